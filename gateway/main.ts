@@ -1,0 +1,25 @@
+// CLI: `tsx gateway/main.ts --port 8787 --static dist-develop [--test-controls]`
+import { parseArgs } from 'node:util';
+import { startGateway } from './server.ts';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8787' },
+    host: { type: 'string', default: '127.0.0.1' },
+    static: { type: 'string' },
+    'test-controls': { type: 'boolean', default: false },
+  },
+});
+
+const gw = await startGateway({
+  port: Number(values.port),
+  host: values.host,
+  staticDir: values.static,
+  testControls: values['test-controls'],
+});
+console.log(`local gateway at ${gw.url}`);
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void gw.close().finally(() => process.exit(0));
+  });
+}
