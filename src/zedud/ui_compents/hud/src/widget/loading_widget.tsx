@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+
+const spinnerKeyframes = '@keyframes fq-hud-spin { to { transform: rotate(360deg); } }';
+
+const boxStyle: CSSProperties = {
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: '20px 30px',
+  borderRadius: 15,
+  color: '#fff',
+  maxWidth: 'calc(100vw - 60px)',
+  boxSizing: 'border-box',
+};
+
+/** The loading box: a white spinning ring and the message under it. */
+export function LoadingWidget({ msg, background = '#000' }: { msg: string; background?: string }) {
+  return (
+    <div data-testid="fq-hud-loading-box" style={{ ...boxStyle, background }}>
+      <style>{spinnerKeyframes}</style>
+      <svg width={36} height={36} viewBox="0 0 36 36" style={{ animation: 'fq-hud-spin 0.9s linear infinite' }}>
+        <title>{msg}</title>
+        <circle cx={18} cy={18} r={15} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth={3} />
+        <circle
+          cx={18}
+          cy={18}
+          r={15}
+          fill="none"
+          stroke="#fff"
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeDasharray="70 100"
+        />
+      </svg>
+      <div style={{ marginTop: 20, fontSize: 14, lineHeight: 1.4, wordBreak: 'break-all' }}>{msg}</div>
+    </div>
+  );
+}
