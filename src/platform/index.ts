@@ -1,0 +1,86 @@
+import { Capacitor } from '@capacitor/core';
+import { type CrashReports, MemoryCrashReports, SentryCrashReports } from './crash_reports';
+import { CapacitorDeviceInfo, type DeviceInfoService, MemoryDeviceInfo } from './device_info';
+import { type KeyValueStore, MemoryKeyValueStore, PreferencesKeyValueStore } from './kv_store';
+import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secure_store';
+
+export type { BeforeSend, CrashEvent, CrashInitOptions, CrashReports, CrashUser } from './crash_reports';
+export type { DeviceInfo, DeviceInfoService, DevicePlatform, PackageInfo } from './device_info';
+export type { KeyValueStore } from './kv_store';
+export type { SecureStore } from './secure_store';
+export { MemoryCrashReports, MemoryDeviceInfo, MemoryKeyValueStore, MemorySecureStore };
+
+type Mode = 'real' | 'memory';
+
+/**
+ * Every touch of the phone or the browser goes through here. Each service has a real and an
+ * in-memory implementation; a service is made on first use in the current mode. Without a window
+ * (Node, tests) the default is in-memory.
+ *
+ * To add a service: a getter that calls `Platform.service(name, real, memory)`.
+ */
+export class Platform {
+  private static mode: Mode = typeof window === 'undefined' ? 'memory' : 'real';
+  private static readonly instances = new Map<string, unknown>();
+
+  static get isInMemory(): boolean {
+    return Platform.mode === 'memory';
+  }
+
+  /** Switches every service to a fresh in-memory implementation (each call starts empty). */
+  static useInMemory(): void {
+    Platform.mode = 'memory';
+    Platform.instances.clear();
+  }
+
+  static useReal(): void {
+    Platform.mode = 'real';
+    Platform.instances.clear();
+  }
+
+  /** Puts one implementation in place of a service (a test's failing store, say) until the next mode switch. */
+  static provide<T>(name: string, impl: T): void {
+    Platform.instances.set(name, impl);
+  }
+
+  static service<T>(name: string, real: () => T, memory: () => T): T {
+    let s = Platform.instances.get(name) as T | undefined;
+    if (s === undefined) {
+      s = Platform.mode === 'memory' ? memory() : real();
+      Platform.instances.set(name, s);
+    }
+    return s;
+  }
+
+  static get kv(): KeyValueStore {
+    return Platform.service<KeyValueStore>(
+      'kv',
+      () => new PreferencesKeyValueStore(),
+      () => new MemoryKeyValueStore(),
+    );
+  }
+
+  static get secure(): SecureStore {
+    return Platform.service<SecureStore>(
+      'secure',
+      () => (Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebCryptoSecureStore()),
+      () => new MemorySecureStore(),
+    );
+  }
+
+  static get device(): DeviceInfoService {
+    return Platform.service<DeviceInfoService>(
+      'device',
+      () => new CapacitorDeviceInfo(),
+      () => new MemoryDeviceInfo(),
+    );
+  }
+
+  static get crash(): CrashReports {
+    return Platform.service<CrashReports>(
+      'crash',
+      () => new SentryCrashReports(),
+      () => new MemoryCrashReports(),
+    );
+  }
+}
