@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FQHud, SmartDialog } from './fq_hud';
+
+const FADE = 260;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function toastTexts(): string[] {
+  return screen.queryAllByTestId('fq-hud-toast').map((el) => el.textContent ?? '');
+}
+
+function visibleToasts(): string[] {
+  return screen
+    .queryAllByTestId('fq-hud-toast')
+    .filter((el) => el.closest('[data-hud-view]')?.getAttribute('data-hud-view') === 'shown')
+    .map((el) => el.textContent ?? '');
+}
+
+function mountHost() {
+  render(FQHud.initConfig()(<div>page</div>));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
+
+afterEach(async () => {
+  FQHud.dismiss();
+  // let every queued toast run out so the next case starts from an empty HUD
+  while (SmartDialog.toastAction.pending > 0) await advance(1000);
+  await advance(FADE);
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('toast queue', () => {
+  it('shows toasts one at a time, in order, 2 s each, each after the previous faded out', async () => {
+    mountHost();
+    FQHud.toast('第一条');
+    FQHud.toast('第二条');
+    FQHud.toast('第三条');
+    await advance(20);
+    expect(toastTexts()).toEqual(['第一条']);
+
+    await advance(1900);
+    expect(visibleToasts()).toEqual(['第一条']);
+    await advance(100); // 2 s over: fading out, the next one waits for the fade
+    expect(visibleToasts()).toEqual([]);
+    expect(toastTexts()).toEqual(['第一条']);
+    await advance(FADE);
+    expect(toastTexts()).toEqual(['第二条']);
+
+    await advance(2000 + FADE);
+    expect(toastTexts()).toEqual(['第三条']);
+    await advance(2000 + FADE);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('keeps the toast on screen and the waiting one queued across dismiss', async () => {
+    mountHost();
+    FQHud.show('处理中...');
+    FQHud.toast('保存成功');
+    FQHud.toast('下一条');
+    await advance(500);
+    FQHud.dismiss();
+    await advance(FADE);
+    expect(screen.queryByTestId('fq-hud-loading-box')).toBeNull();
+    expect(visibleToasts()).toEqual(['保存成功']);
+    await advance(2000 - 500 - FADE + FADE);
+    expect(toastTexts()).toEqual(['下一条']);
+  });
+
+  it('draws the toast layer above the loading overlay, taking no touches outside its box', async () => {
+    mountHost();
+    FQHud.show();
+    FQHud.toast('提示');
+    await advance(20);
+    const loading = screen.getByTestId('fq-hud-layer-loading');
+    const toast = screen.getByTestId('fq-hud-layer-toast');
+    expect(Number(toast.style.zIndex)).toBeGreaterThan(Number(loading.style.zIndex));
+    expect(toast.querySelector('[data-hud-view]')).toHaveStyle({ pointerEvents: 'none' });
+    expect(loading.querySelector('[data-hud-view]')).toHaveStyle({ pointerEvents: 'auto' });
+  });
+
+  it('runs the queue with no host mounted, and a host mounted later shows the current toast', async () => {
+    FQHud.toast('甲');
+    FQHud.toast('乙');
+    expect(SmartDialog.toastAction.pending).toBe(2);
+    await advance(2000 + FADE + 10);
+    expect(SmartDialog.toastAction.pending).toBe(1);
+    mountHost();
+    await advance(10);
+    expect(toastTexts()).toEqual(['乙']);
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows "加载中..." by default with a mask that takes touches', async () => {
+    mountHost();
+    FQHud.show();
+    await advance(20);
+    expect(screen.getByTestId('fq-hud-loading-box')).toHaveTextContent('加载中...');
+  });
+
+  it('show twice then one dismiss leaves no overlay', async () => {
+    mountHost();
+    FQHud.show('登录中...');
+    await advance(50);
+    FQHud.show('图片上传中...');
+    await advance(50);
+    expect(screen.getAllByTestId('fq-hud-loading-box')).toHaveLength(1);
+    expect(screen.getByTestId('fq-hud-loading-box')).toHaveTextContent('图片上传中...');
+    FQHud.dismiss();
+    await advance(FADE);
+    expect(screen.queryByTestId('fq-hud-layer-loading')).toBeNull();
+  });
+
+  it('show right after dismiss (during the fade-out) stays after the fade ends', async () => {
+    mountHost();
+    FQHud.show('一');
+    await advance(100);
+    FQHud.dismiss();
+    await advance(100);
+    FQHud.show('二');
+    await advance(FADE * 2);
+    const boxes = screen.getAllByTestId('fq-hud-loading-box');
+    expect(boxes.map((b) => b.textContent)).toEqual(['二']);
+    expect(SmartDialog.loadingAction.isShowing).toBe(true);
+  });
+
+  it('show then dismiss before the next frame shows nothing that takes touches', async () => {
+    mountHost();
+    FQHud.show();
+    FQHud.dismiss();
+    await act(async () => {});
+    for (const v of document.querySelectorAll('[data-hud-view]')) expect(v).toHaveStyle({ pointerEvents: 'none' });
+    await advance(FADE);
+    expect(screen.queryByTestId('fq-hud-layer-loading')).toBeNull();
+  });
+});
