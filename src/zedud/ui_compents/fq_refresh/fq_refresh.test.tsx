@@ -1,0 +1,226 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FQRefresh, FqListEmptyView } from './fq_refresh';
+import { FQRefreshIndexModel } from './fq_refresh_index_model';
+
+type Answer = string[] | null;
+
+/** A list whose pages come from a table keyed by `start`, or from a deferred promise. */
+class RowsModel extends FQRefreshIndexModel<string> {
+  calls: [number, number][] = [];
+  constructor(
+    private readonly pages: (start: number) => Answer | Promise<Answer>,
+    private readonly more = true,
+  ) {
+    super();
+  }
+  override get canLoadMore() {
+    return this.more;
+  }
+  async request(start: number, limit: number) {
+    this.calls.push([start, limit]);
+    return this.pages(start);
+  }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `行${from + i}`);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+afterEach(cleanup);
+
+describe('FQRefreshIndexModel', () => {
+  it.each([
+    ['empty page', [], 0],
+    ['failed request', null, 0],
+    ['short page', rows(4), 4],
+  ])('refresh with a %s', async (_name, page, count) => {
+    const m = new RowsModel(() => page);
+    m.list = ['旧'];
+    expect(await m.refreshAction()).toBe(count);
+    expect(m.list).toEqual(page ?? []);
+    expect(m.offset).toBe(count);
+    expect(m.calls).toEqual([[0, 10]]);
+  });
+
+  it('asks the next page from the number of items loaded and appends it', async () => {
+    const m = new RowsModel((start) => (start === 0 ? rows(10) : rows(3, start)));
+    await m.refreshAction();
+    expect(await m.loadMoreAction()).toBe(13);
+    expect(m.list.slice(9)).toEqual(['行9', '行10', '行11', '行12']);
+    await m.loadMoreAction();
+    expect(m.calls).toEqual([
+      [0, 10],
+      [10, 10],
+      [13, 10],
+    ]);
+  });
+
+  it('drops a load-more reply that arrives after a refresh replaced the list', async () => {
+    const late = deferred<Answer>();
+    const m = new RowsModel((start) => (start === 0 ? rows(10) : late.promise));
+    await m.refreshAction();
+    const loading = m.loadMoreAction();
+    m.calls = [];
+    await m.refreshAction();
+    late.resolve(rows(10, 10));
+    expect(await loading).toBe(10);
+    expect(m.list).toEqual(rows(10));
+    expect(m.offset).toBe(10);
+  });
+
+  it('makes no second request while a load-more is pending', async () => {
+    const page = deferred<Answer>();
+    const m = new RowsModel((start) => (start === 0 ? rows(10) : page.promise));
+    await m.refreshAction();
+    const a = m.loadMoreAction();
+    const b = m.loadMoreAction();
+    page.resolve(rows(2, 10));
+    expect(await a).toBe(12);
+    expect(await b).toBe(12);
+    expect(m.calls).toEqual([
+      [0, 10],
+      [10, 10],
+    ]);
+    expect(m.list).toHaveLength(12);
+  });
+
+  it('callRefresh does nothing while no list shows the model', () => {
+    const m = new RowsModel(() => rows(1));
+    m.callRefresh();
+    expect(m.calls).toEqual([]);
+  });
+});
+
+function show(m: RowsModel, firstRefresh = true) {
+  render(
+    <div style={{ height: 600 }}>
+      <FQRefresh
+        model={m}
+        firstRefresh={firstRefresh}
+        emptyView={<FqListEmptyView />}
+        itemBuilder={(i, item) => <div data-testid="row">{`${i}:${item}`}</div>}
+      />
+    </div>,
+  );
+}
+
+const shownRows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+/** The user reaches the end of the list and pulls up. */
+const pullUp = () => act(async () => void fireEvent.wheel(screen.getByTestId('fq-refresh'), { deltaY: 120 }));
+
+describe('FQRefresh', () => {
+  it('shows the empty view when the first page is empty, and pulling up asks nothing', async () => {
+    const m = new RowsModel(() => []);
+    show(m);
+    await waitFor(() => expect(m.calls).toEqual([[0, 10]]));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    await pullUp();
+    expect(m.calls).toHaveLength(1);
+  });
+
+  it('with 1 to 9 items shows them and never loads more nor shows the footer', async () => {
+    const m = new RowsModel(() => rows(7));
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(7));
+    await pullUp();
+    expect(m.calls).toHaveLength(1);
+    expect(screen.queryByText('无更多数据')).toBeNull();
+  });
+
+  it('with exactly 10 loads more; an empty page shows "无更多数据" and the next pull-up asks the same page', async () => {
+    const m = new RowsModel((start) => (start === 0 ? rows(10) : []));
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    await pullUp();
+    expect(await screen.findByText('无更多数据')).toBeInTheDocument();
+    expect(shownRows()).toHaveLength(10);
+    await pullUp();
+    await waitFor(() => expect(m.calls).toHaveLength(3));
+    expect(m.calls.slice(1)).toEqual([
+      [10, 10],
+      [10, 10],
+    ]);
+  });
+
+  it('appends a short page and asks the next one from the new offset, the footer back to idle', async () => {
+    const m = new RowsModel((start) => (start === 0 ? rows(10) : rows(5, start)));
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    await pullUp();
+    await waitFor(() => expect(shownRows()).toHaveLength(15));
+    expect(shownRows()[14]).toBe('14:行14');
+    expect(screen.queryByTestId('fq-refresh-footer')).toBeNull();
+    await pullUp();
+    await waitFor(() => expect(m.calls.at(-1)).toEqual([15, 10]));
+  });
+
+  it('a refresh after "无更多数据" reloads the first page and keeps the footer state until the next load', async () => {
+    let first = rows(10);
+    const m = new RowsModel((start) => (start === 0 ? first : []));
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    await pullUp();
+    await screen.findByText('无更多数据');
+    first = rows(10, 100);
+    await act(async () => m.callRefresh());
+    await waitFor(() => expect(shownRows()[0]).toBe('0:行100'));
+    expect(m.calls.at(-1)).toEqual([0, 10]);
+    expect(screen.getByText('无更多数据')).toBeInTheDocument();
+  });
+
+  it('never loads more when the model says it cannot, whatever its length', async () => {
+    const m = new RowsModel(() => rows(10), false);
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    await pullUp();
+    expect(m.calls).toHaveLength(1);
+  });
+
+  it('with firstRefresh off shows the empty view until the first callRefresh', async () => {
+    const m = new RowsModel(() => rows(3));
+    show(m, false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(m.calls).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    await act(async () => m.callRefresh());
+    await waitFor(() => expect(shownRows()).toHaveLength(3));
+  });
+
+  it('callRefresh scrolls back to the top only with needMove', async () => {
+    const m = new RowsModel(() => rows(3));
+    show(m, false);
+    const scroller = screen.getByTestId('fq-refresh');
+    const scrollTo = vi.fn();
+    scroller.scrollTo = scrollTo as never;
+    await act(async () => m.callRefresh({ needMove: false }));
+    await waitFor(() => expect(shownRows()).toHaveLength(3));
+    expect(scrollTo).not.toHaveBeenCalled();
+    await act(async () => m.callRefresh());
+    await waitFor(() => expect(m.calls).toHaveLength(2));
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0 });
+  });
+
+  it('refuses a load-more while the header refreshes', async () => {
+    const slow = deferred<Answer>();
+    let refreshes = 0;
+    const m = new RowsModel((start) => {
+      if (start !== 0) return rows(10, start);
+      refreshes++;
+      return refreshes === 1 ? rows(10) : slow.promise;
+    });
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    await act(async () => m.callRefresh());
+    await pullUp();
+    expect(m.calls.filter(([s]) => s !== 0)).toEqual([]);
+    await act(async () => slow.resolve(rows(10)));
+  });
+});
