@@ -1,0 +1,251 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The app's page stack. Pages, dialogs and bottom sheets are all routes on one stack; a route's
+ * page (and through it the page's view model) holds its own handle and closes exactly that route,
+ * wherever it stands. The navigator itself is plain TS: view models and the network layer drive it
+ * without React, and `NavigatorHost` draws it.
+ */
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fade';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** Whether a tap on the barrier closes a dialog or sheet (default true for them); back is governed by `onBack`. */
+  barrierDismissible?: boolean;
+  name?: string;
+  arguments?: unknown;
+  /** Asked first on the phone's or the browser's back; true = handled here, the route stays. */
+  onBack?: () => boolean;
+}
+
+export type RouteBuilder = (route: AppRoute) => ReactNode;
+
+export type RoutePredicate = (route: AppRoute) => boolean;
+
+let nextRouteId = 1;
+
+export class AppRoute<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  readonly barrierDismissible: boolean;
+  readonly builder: RouteBuilder;
+  /** Settles with what the route was closed with (undefined when closed without a result). */
+  readonly result: Promise<T | undefined>;
+  /** May be replaced while the route lives (a page that maps back to its own action). */
+  onBack: (() => boolean) | undefined;
+
+  private _navigator: FQNavigator | null = null;
+  private _removed = false;
+  private settle!: (value: T | undefined) => void;
+  private readonly removalListeners = new Set<() => void>();
+  private readonly owned = new Map<string, unknown>();
+
+  constructor(builder: RouteBuilder, options: RouteOptions = {}) {
+    this.id = nextRouteId++;
+    this.builder = builder;
+    this.kind = options.kind ?? 'page';
+    this.name = options.name;
+    this.arguments = options.arguments;
+    this.barrierDismissible = options.barrierDismissible ?? (this.kind === 'dialog' || this.kind === 'sheet');
+    this.onBack = options.onBack;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get navigator(): FQNavigator | null {
+    return this._navigator;
+  }
+
+  /** On a navigator's stack now. */
+  get isActive(): boolean {
+    return this._navigator !== null && !this._removed;
+  }
+
+  /** The top of its stack. */
+  get isCurrent(): boolean {
+    const nav = this._navigator;
+    return this.isActive && nav !== null && nav.routes[nav.routes.length - 1] === this;
+  }
+
+  /** Whether the route draws over the route below it, leaving it visible. */
+  get isOverlay(): boolean {
+    return this.kind === 'dialog' || this.kind === 'sheet';
+  }
+
+  /** Closes exactly this route, wherever it stands; nothing happens when it is already gone. */
+  close(result?: T): void {
+    this._navigator?.removeRoute(this as unknown as AppRoute, result);
+  }
+
+  /** Runs when the route leaves its stack (its view models are disposed then). */
+  onRemoved(listener: () => void): () => void {
+    if (this._removed) {
+      listener();
+      return () => undefined;
+    }
+    this.removalListeners.add(listener);
+    return () => this.removalListeners.delete(listener);
+  }
+
+  /**
+   * A value that lives exactly as long as the route (one per slot), made on first request. Used by
+   * `useViewModel` so a double render or effect replay in StrictMode never makes or disposes a second one.
+   */
+  own<V>(slot: string, make: () => V): V {
+    if (!this.owned.has(slot)) this.owned.set(slot, make());
+    return this.owned.get(slot) as V;
+  }
+
+  /** @internal */
+  attach(nav: FQNavigator): void {
+    this._navigator = nav;
+  }
+
+  /** @internal */
+  detach(result: T | undefined): void {
+    if (this._removed) return;
+    this._removed = true;
+    this.settle(result);
+    for (const l of [...this.removalListeners]) l();
+    this.removalListeners.clear();
+  }
+}
+
+export class FQNavigator {
+  private stack: AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(home?: RouteBuilder, homeOptions?: RouteOptions) {
+    if (home) this.insert(new AppRoute(home, homeOptions));
+    this.changed = false;
+  }
+
+  /** A snapshot of the stack, bottom first; a new array after every change. */
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get current(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly AppRoute[] => this.stack;
+
+  private changed = false;
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private insert(route: AppRoute): void {
+    route.attach(this);
+    this.stack = [...this.stack, route];
+    this.changed = true;
+  }
+
+  /** Takes routes off the stack, settling each (removed listeners run after the stack is updated). */
+  private take(routes: AppRoute[], resultFor: (r: AppRoute) => unknown): void {
+    if (routes.length === 0) return;
+    const gone = new Set(routes);
+    this.stack = this.stack.filter((r) => !gone.has(r));
+    this.changed = true;
+    for (const r of routes) r.detach(resultFor(r));
+  }
+
+  private commit(): void {
+    if (!this.changed) return;
+    this.changed = false;
+    this.emit();
+  }
+
+  /** Pushes a route and returns its handle (for a caller that closes it itself later). */
+  pushRoute<T = unknown>(builder: RouteBuilder, options?: RouteOptions): AppRoute<T> {
+    const route = new AppRoute<T>(builder, options);
+    this.insert(route as AppRoute);
+    this.commit();
+    return route;
+  }
+
+  /** Pushes a route; settles with the result it is closed with. */
+  push<T = unknown>(builder: RouteBuilder, options?: RouteOptions): Promise<T | undefined> {
+    return this.pushRoute<T>(builder, options).result;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top route with `result`; the last route never goes (there would be nothing to show). */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.take([this.current!], () => result);
+    this.commit();
+    return true;
+  }
+
+  /** Pops until `predicate` holds for the top route (or only one route is left). */
+  popUntil(predicate: RoutePredicate): void {
+    const gone: AppRoute[] = [];
+    for (let i = this.stack.length - 1; i > 0 && !predicate(this.stack[i]); i--) gone.push(this.stack[i]);
+    this.take(gone, () => undefined);
+    this.commit();
+  }
+
+  /**
+   * Removes routes from the top until `predicate` holds (`() => false` removes them all), then pushes
+   * the new route, as one change.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    builder: RouteBuilder,
+    options: RouteOptions | undefined,
+    predicate: RoutePredicate,
+  ): Promise<T | undefined> {
+    const gone: AppRoute[] = [];
+    for (let i = this.stack.length - 1; i >= 0 && !predicate(this.stack[i]); i--) gone.push(this.stack[i]);
+    const route = new AppRoute<T>(builder, options);
+    this.take(gone, () => undefined);
+    this.insert(route as AppRoute);
+    this.commit();
+    return route.result;
+  }
+
+  /** Replaces the top route by a new one; the old one settles with `result`. */
+  replace<T = unknown>(builder: RouteBuilder, options?: RouteOptions, result?: unknown): Promise<T | undefined> {
+    const route = new AppRoute<T>(builder, options);
+    const top = this.current;
+    if (top) this.take([top], () => result);
+    this.insert(route as AppRoute);
+    this.commit();
+    return route.result;
+  }
+
+  /** Removes one route wherever it stands; a route not on this stack is left alone. */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    if (!this.stack.includes(route)) return;
+    this.take([route], () => result);
+    this.commit();
+  }
+
+  /**
+   * The phone's or the browser's back: the top route is asked first, then the top route is popped.
+   * Answers false when nothing could be popped (the app is at its first page).
+   */
+  handleBack(): boolean {
+    const top = this.current;
+    if (!top) return false;
+    if (top.onBack?.()) return true;
+    return this.pop();
+  }
+}
+
+/** The app's navigator, reachable without a page (session expiry, view models). */
+export const navigatorKey: { currentState: FQNavigator | null } = { currentState: null };

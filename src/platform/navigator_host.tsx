@@ -1,0 +1,129 @@
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
+import type { AppRoute, FQNavigator } from './navigator';
+
+const RouteContext = createContext<AppRoute | null>(null);
+
+/** The route of the page being rendered. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a navigator route');
+  return route;
+}
+
+/** The route of the page being rendered, or null outside a navigator (a component rendered alone in a test). */
+export function useOptionalRoute(): AppRoute | null {
+  return useContext(RouteContext);
+}
+
+const STYLE_ID = 'fq-navigator-style';
+const CSS = `
+.fq-nav{position:relative;width:100%;height:100%;overflow:hidden;isolation:isolate}
+.fq-route{position:absolute;inset:0;display:flex;flex-direction:column}
+.fq-route-page,.fq-route-fade{background:#fff;overflow:auto}
+.fq-route-covered{visibility:hidden;pointer-events:none}
+.fq-route-page.fq-route-enter{animation:fq-slide-in .22s ease-out}
+.fq-route-fade.fq-route-enter{animation:fq-fade-in .2s ease-out}
+.fq-barrier{position:absolute;inset:0;border:0;padding:0;margin:0;background:rgba(0,0,0,.5);animation:fq-fade-in .15s ease-out}
+.fq-overlay{pointer-events:none}
+.fq-overlay>*{pointer-events:auto}
+.fq-route-dialog>.fq-overlay{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}
+.fq-route-sheet>.fq-overlay{position:absolute;inset:0;display:flex;flex-direction:column;justify-content:flex-end}
+.fq-route-sheet.fq-route-enter>.fq-overlay{animation:fq-slide-up .22s ease-out}
+@keyframes fq-slide-in{from{transform:translateX(100%)}to{transform:none}}
+@keyframes fq-slide-up{from{transform:translateY(100%)}to{transform:none}}
+@keyframes fq-fade-in{from{opacity:0}to{opacity:1}}
+`;
+
+function useNavigatorStyle(): void {
+  useEffect(() => {
+    if (document.getElementById(STYLE_ID)) return;
+    const el = document.createElement('style');
+    el.id = STYLE_ID;
+    el.textContent = CSS;
+    document.head.appendChild(el);
+  }, []);
+}
+
+/** Builds a route's content once; later stack changes do not re-run the builder of a route below. */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
+  const content = useMemo(() => route.builder(route), [route]);
+  return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+});
+
+function RouteLayer({
+  route,
+  covered,
+  index,
+  first,
+}: {
+  route: AppRoute;
+  covered: boolean;
+  index: number;
+  first: boolean;
+}) {
+  const classes = ['fq-route', `fq-route-${route.kind}`];
+  if (covered) classes.push('fq-route-covered');
+  if (!first) classes.push('fq-route-enter');
+  const style: CSSProperties = { zIndex: index + 1 };
+  const content = <RouteContent route={route} />;
+  return (
+    <div
+      className={classes.join(' ')}
+      style={style}
+      data-route-id={route.id}
+      data-route-name={route.name}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      {route.isOverlay ? (
+        <>
+          <button
+            type="button"
+            className="fq-barrier"
+            aria-label="关闭"
+            tabIndex={-1}
+            onClick={() => {
+              if (route.barrierDismissible) route.close();
+            }}
+          />
+          <div className="fq-overlay">{content}</div>
+        </>
+      ) : (
+        content
+      )}
+    </div>
+  );
+}
+
+/**
+ * Draws the stack: every route stays mounted with its state and scroll position; routes under the
+ * topmost page are hidden, dialogs and sheets draw over the page below them.
+ */
+export function NavigatorHost({ navigator }: { navigator: FQNavigator }): ReactNode {
+  useNavigatorStyle();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+
+  let opaqueFrom = 0;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (!routes[i].isOverlay) {
+      opaqueFrom = i;
+      break;
+    }
+  }
+  return (
+    <div className="fq-nav">
+      {routes.map((r, i) => (
+        <RouteLayer key={r.id} route={r} index={i} covered={i < opaqueFrom} first={i === 0} />
+      ))}
+    </div>
+  );
+}
