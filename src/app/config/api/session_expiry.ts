@@ -1,0 +1,43 @@
+import { createElement } from 'react';
+import { debugPrint } from '../../../fq_netservice/client/debug_print';
+import { type FQNavigator, navigatorKey } from '../../../platform/navigator';
+import { LoginEntity } from '../../features/entity/login_entity';
+
+/** The route name the expired-session login page is pushed under. */
+export const LOGIN_ROUTE_NAME = 'RUVLoginPage';
+
+let opening: Promise<void> | null = null;
+
+const loginIsOnlyPage = (nav: FQNavigator): boolean =>
+  nav.routes.length === 1 && nav.routes[0].name === LOGIN_ROUTE_NAME;
+
+/**
+ * An expired session: the login page becomes the only page, the stored phone filled in; the stored
+ * session stays. Several replies reporting it at once open the page once, and a login page that is
+ * already the only page is left alone, so what the clerk is typing there survives.
+ */
+export function openLoginPage(): Promise<void> {
+  const nav = navigatorKey.currentState;
+  if (!nav) {
+    debugPrint('session expired, but no navigator is mounted yet; the login page is not opened');
+    return Promise.resolve();
+  }
+  if (opening) return opening;
+  if (loginIsOnlyPage(nav)) return Promise.resolve();
+  const phone = LoginEntity.instance.phone ?? '';
+  // loaded on demand: the login page's own requests come back through this layer
+  opening = import('../../features/login/ruv_login_page')
+    .then(({ RUVLoginPage }) => {
+      if (loginIsOnlyPage(nav)) return;
+      void nav.pushAndRemoveUntil(
+        () => createElement(RUVLoginPage, { phone }),
+        { name: LOGIN_ROUTE_NAME },
+        () => false,
+      );
+    })
+    .catch((e: unknown) => debugPrint('login page could not be opened:', String(e)))
+    .finally(() => {
+      opening = null;
+    });
+  return opening;
+}

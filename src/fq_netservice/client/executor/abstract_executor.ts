@@ -1,0 +1,48 @@
+import type { TransportError } from '../transport_error';
+import { replyObject } from './envelope_readers';
+
+/** The envelope every request completes with. */
+export interface IBaseEntity {
+  /** the back end reported success (the rule belongs to each back end) */
+  isSuccess(): boolean;
+  /** the envelope's code, or the back end's default when unset */
+  getCode(): number;
+  /** the message, "" when unset */
+  getMsg(): string;
+  /** the data, unchanged (for the main gateway: the whole reply on success) */
+  getData(): unknown;
+}
+
+/** One completed HTTP exchange as the executors see it: status and decoded body. */
+export interface NetReply {
+  statusCode: number;
+  statusMessage: string;
+  /** the decoded JSON value, or the raw text when the body is not JSON */
+  data: unknown;
+}
+
+export interface OnErrorArgs {
+  code?: number;
+  exception?: TransportError | null;
+  msg?: string;
+}
+
+/** Turns a reply or a failure into the envelope of one back end. */
+export interface IResultExecutor {
+  onResponse(reply: NetReply | null | undefined): IBaseEntity;
+  onError(args: OnErrorArgs): IBaseEntity;
+}
+
+/**
+ * The steps every executor shares: no reply → 405 "未知异常"; a status other than 200 → that
+ * status and its text; otherwise the body must be a JSON object and `read` makes the envelope.
+ */
+export function respondWith<E extends IBaseEntity>(
+  executor: IResultExecutor,
+  reply: NetReply | null | undefined,
+  read: (body: Record<string, unknown>) => E,
+): IBaseEntity {
+  if (!reply) return executor.onError({ code: 405, msg: '未知异常' });
+  if (reply.statusCode !== 200) return executor.onError({ code: reply.statusCode, msg: reply.statusMessage });
+  return read(replyObject(reply.data));
+}
