@@ -1,0 +1,17 @@
+/** A colour as the designs give it (ARGB number such as 0xFF666666) or any CSS colour text. */
+export type KitColor = number | string;
+
+export function cssColor(c: KitColor): string {
+  if (typeof c === 'string') return c;
+  const a = ((c >>> 24) & 0xff) / 255;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/** The kit's green of buttons and links. */
+export const KIT_GREEN = '#01D28E';
+export const TEXT_333 = '#333333';
+export const TEXT_AAA = '#AAAAAA';
+export const LINE_E9 = '#E9E9E9';

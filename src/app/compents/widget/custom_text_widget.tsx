@@ -1,0 +1,45 @@
+import { cssColor, type KitColor } from './color';
+import { widgetImage } from './widget_images';
+
+export interface LeftRightTextNewProps {
+  leftText: string;
+  rightText: string;
+  rightTextColor: KitColor;
+  notShowArrow: boolean;
+}
+
+/** The order detail's label-and-value row: the value wraps onto at most ten lines. */
+export function LeftRightTextNew({ leftText, rightText, rightTextColor, notShowArrow }: LeftRightTextNewProps) {
+  return (
+    <div style={{ margin: '6px 13px', display: 'flex', alignItems: 'flex-start' }}>
+      <span style={{ fontSize: 14, color: '#999', marginRight: 10, flexShrink: 0, whiteSpace: 'nowrap' }}>
+        {leftText}
+      </span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          color: cssColor(rightTextColor),
+          textAlign: 'right',
+          wordBreak: 'break-all',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 10,
+          overflow: 'hidden',
+        }}
+      >
+        {rightText}
+      </span>
+      {notShowArrow ? null : (
+        <img
+          src={widgetImage('image/ico_goto_blue.png')}
+          alt=""
+          width={6}
+          height={12}
+          style={{ marginLeft: 4, marginTop: 4, flexShrink: 0 }}
+        />
+      )}
+    </div>
+  );
+}

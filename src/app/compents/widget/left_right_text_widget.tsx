@@ -1,0 +1,68 @@
+import { cssColor, type KitColor, TEXT_333 } from './color';
+import { widgetImage } from './widget_images';
+
+export interface LeftRightTextProps {
+  leftText: string;
+  rightText: string;
+  leftTextSize?: number;
+  rightTextSize?: number;
+  rightTextColor?: KitColor;
+  /** Hides the arrow after the value (hidden unless asked for). */
+  notShowArrow?: boolean;
+  rightIcoPath?: string;
+  rightIcoHeight?: number;
+  rightIcoWidth?: number;
+  iconLeftMargin?: number;
+}
+
+/** A white 52-high label-and-value row of the signing pages. */
+export function LeftRightText({
+  leftText,
+  rightText,
+  leftTextSize = 14,
+  rightTextSize = 14,
+  rightTextColor = 0xff666666,
+  notShowArrow = true,
+  rightIcoPath = 'image/ico_goto_blue.png',
+  rightIcoHeight = 12,
+  rightIcoWidth = 6,
+  iconLeftMargin = 4,
+}: LeftRightTextProps) {
+  return (
+    <div
+      style={{
+        height: 52,
+        padding: '0 13px',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ color: TEXT_333, fontSize: leftTextSize, flexShrink: 0 }}>{leftText}</span>
+      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <span
+          style={{
+            color: cssColor(rightTextColor),
+            fontSize: rightTextSize,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {rightText}
+        </span>
+        {notShowArrow ? null : (
+          <img
+            src={widgetImage(rightIcoPath)}
+            alt=""
+            width={rightIcoWidth}
+            height={rightIcoHeight}
+            style={{ marginLeft: iconLeftMargin, flexShrink: 0 }}
+          />
+        )}
+      </span>
+    </div>
+  );
+}
