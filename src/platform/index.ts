@@ -1,14 +1,35 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorClipboard, type ClipboardService, MemoryClipboard } from './clipboard';
 import { type CrashReports, MemoryCrashReports, SentryCrashReports } from './crash_reports';
 import { CapacitorDeviceInfo, type DeviceInfoService, MemoryDeviceInfo } from './device_info';
 import { type KeyValueStore, MemoryKeyValueStore, PreferencesKeyValueStore } from './kv_store';
+import { CapacitorLocationService, type LocationService, MemoryLocationService } from './location';
+import { CapacitorNativeHost, MemoryNativeHost, type NativeHost } from './native';
+import { CapacitorPhotoPicker, MemoryPhotoPicker, type PhotoPicker } from './photo_picker';
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secure_store';
+import { CapacitorUrlLauncher, MemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
+export type { ClipboardService } from './clipboard';
 export type { BeforeSend, CrashEvent, CrashInitOptions, CrashReports, CrashUser } from './crash_reports';
 export type { DeviceInfo, DeviceInfoService, DevicePlatform, PackageInfo } from './device_info';
 export type { KeyValueStore } from './kv_store';
+export type { LocationOptions, LocationResult, LocationService } from './location';
+export type { NativeHost, NativeMethod } from './native';
+export { PlatformException } from './native';
+export type { PhotoPicker, PhotoSource, PickedPhoto, PickPhotoOptions } from './photo_picker';
 export type { SecureStore } from './secure_store';
-export { MemoryCrashReports, MemoryDeviceInfo, MemoryKeyValueStore, MemorySecureStore };
+export type { UrlLauncher } from './url_launcher';
+export {
+  MemoryClipboard,
+  MemoryCrashReports,
+  MemoryDeviceInfo,
+  MemoryKeyValueStore,
+  MemoryLocationService,
+  MemoryNativeHost,
+  MemoryPhotoPicker,
+  MemorySecureStore,
+  MemoryUrlLauncher,
+};
 
 type Mode = 'real' | 'memory';
 
@@ -81,6 +102,47 @@ export class Platform {
       'crash',
       () => new SentryCrashReports(),
       () => new MemoryCrashReports(),
+    );
+  }
+
+  /** The phone's native host (channel "native"); in a browser, our own host. */
+  static get native(): NativeHost {
+    return Platform.service<NativeHost>(
+      'native',
+      () => new CapacitorNativeHost(),
+      () => new MemoryNativeHost(),
+    );
+  }
+
+  static get location(): LocationService {
+    return Platform.service<LocationService>(
+      'location',
+      () => new CapacitorLocationService(() => Platform.native),
+      () => new MemoryLocationService(),
+    );
+  }
+
+  static get urlLauncher(): UrlLauncher {
+    return Platform.service<UrlLauncher>(
+      'urlLauncher',
+      () => new CapacitorUrlLauncher(),
+      () => new MemoryUrlLauncher(),
+    );
+  }
+
+  static get clipboard(): ClipboardService {
+    return Platform.service<ClipboardService>(
+      'clipboard',
+      () => new CapacitorClipboard(),
+      () => new MemoryClipboard(),
+    );
+  }
+
+  static get photoPicker(): PhotoPicker {
+    return Platform.service<PhotoPicker>(
+      'photoPicker',
+      () => new CapacitorPhotoPicker(),
+      () => new MemoryPhotoPicker(),
     );
   }
 }

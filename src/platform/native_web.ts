@@ -1,0 +1,138 @@
+import { WebPlugin } from '@capacitor/core';
+import { HostScript, type HostScriptOptions, plainAnswer, webTicket } from './native_script';
+import {
+  NATIVE_ERROR_CHANNEL,
+  NATIVE_EVENT_CHANNEL,
+  NATIVE_METHODS,
+  type NativeMethod,
+  PlatformException,
+} from './native_types';
+
+/** The overlays are loaded the first time the clerk needs one. */
+const ui = () => import('./native_web_ui');
+
+function asBytes(value: unknown): Uint8Array | null {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (Array.isArray(value) && value.every((n) => typeof n === 'number')) return Uint8Array.from(value);
+  if (typeof value === 'string') {
+    try {
+      return Uint8Array.from(atob(value.replace(/^data:[^,]*,/, '')), (c) => c.charCodeAt(0));
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+function pictureType(bytes: Uint8Array): { mime: string; ext: string } {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return { mime: 'image/png', ext: 'png' };
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return { mime: 'image/gif', ext: 'gif' };
+  if (bytes[0] === 0x52 && bytes[8] === 0x57) return { mime: 'image/webp', ext: 'webp' };
+  return { mime: 'image/jpeg', ext: 'jpg' };
+}
+
+/** "d_image" in a browser: the picture becomes a download. */
+export function downloadPicture(args: unknown): void {
+  const bytes = asBytes((args as { imageBytes?: unknown } | null)?.imageBytes);
+  if (!bytes) throw new PlatformException('INVALID_ARGS', 'd_image 需要 imageBytes');
+  const { mime, ext } = pictureType(bytes);
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = `收单员_${Date.now()}.${ext}`;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+type Listener = { onEvent: (e: unknown) => void; onError?: (e: unknown) => void };
+
+/**
+ * The host of the browser build: a real, usable host (camera scan or typed code, date picker,
+ * human check, encryption, picture download, a plain map page, the browser's device map), which
+ * tests can script (`script`) and watch (`calls`) without touching the app.
+ */
+export class WebHost {
+  readonly hostScript = new HostScript();
+  private readonly listeners = new Set<Listener>();
+
+  get calls() {
+    return this.hostScript.calls;
+  }
+
+  script(options: HostScriptOptions): void {
+    this.hostScript.script(options);
+  }
+
+  reset(): void {
+    this.hostScript.reset();
+  }
+
+  invoke(method: NativeMethod, args: unknown): Promise<unknown> {
+    return this.hostScript.answer(method, args, () => this.run(method, args));
+  }
+
+  /** Sends an event on the host's event channel. */
+  emit(event: unknown): void {
+    for (const l of [...this.listeners]) l.onEvent(event);
+  }
+
+  emitError(error: unknown): void {
+    for (const l of [...this.listeners]) l.onError?.(error);
+  }
+
+  listen(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async run(method: NativeMethod, args: unknown): Promise<unknown> {
+    switch (method) {
+      case 'openScan':
+        return (await ui()).scanCode();
+      case 'firewall':
+        return (await ui()).humanCheck().then((passed) => (passed ? webTicket() : undefined));
+      case 'choose_time':
+        return (await ui()).chooseTime();
+      case 'orderMap':
+      case 'singleMap':
+        (await ui()).showMap(method, args);
+        return undefined;
+      case 'd_image':
+        downloadPicture(args);
+        return undefined;
+      default:
+        return plainAnswer(method, args);
+    }
+  }
+}
+
+export const webHost = new WebHost();
+
+/** The Capacitor web implementation of the plugin "native": every method goes to `webHost`. */
+export class NativeWebPlugin extends WebPlugin {
+  constructor() {
+    super();
+    webHost.listen({
+      onEvent: (event) => this.notifyListeners(NATIVE_EVENT_CHANNEL, { event }),
+      onError: (error) => this.notifyListeners(NATIVE_ERROR_CHANNEL, { error }),
+    });
+    for (const method of NATIVE_METHODS) {
+      (this as unknown as Record<string, unknown>)[method] = async (options?: { args?: unknown }) => ({
+        value: await webHost.invoke(method, options?.args),
+      });
+    }
+  }
+}
+
+declare global {
+  interface Window {
+    /** The scriptable browser host, for end-to-end tests of development builds. */
+    __host?: WebHost;
+  }
+}
+
+if (typeof window !== 'undefined' && import.meta.env.MODE !== 'production') window.__host = webHost;

@@ -1,0 +1,112 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+export interface PickPhotoOptions {
+  source: PhotoSource;
+  /** Wider pictures are scaled down to this width. */
+  maxWidth?: number;
+  /** JPEG quality, 0 to 100. */
+  quality?: number;
+}
+
+export interface PickedPhoto {
+  /** The picture, ready for an upload. */
+  blob: Blob;
+  name: string;
+  /** An address the page can show it from (an object URL in the browser). */
+  webPath: string;
+}
+
+export interface PhotoPicker {
+  /** The picked photo, or undefined when the clerk cancelled. */
+  pick(options: PickPhotoOptions): Promise<PickedPhoto | undefined>;
+}
+
+/** Scales a picture down to `maxWidth` and re-encodes it as JPEG; smaller pictures keep their size. */
+async function shrink(file: Blob, maxWidth: number | undefined, quality: number): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return file; // not a picture the browser can draw; upload it as it is
+  }
+  const scale = maxWidth && bitmap.width > maxWidth ? maxWidth / bitmap.width : 1;
+  if (scale === 1 && quality >= 100) return file;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(bitmap.width * scale);
+  canvas.height = Math.round(bitmap.height * scale);
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+  return out ?? file;
+}
+
+/**
+ * One fresh file input per call: an input reused between calls would hand a pending call's
+ * result to the next one.
+ */
+function chooseFile(source: PhotoSource): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | undefined) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(file);
+    };
+    // browsers without the cancel event: the window gets the focus back with no file chosen
+    const onFocus = () => setTimeout(() => finish(input.files?.[0]), 1500);
+    input.addEventListener('change', () => finish(input.files?.[0]));
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    window.addEventListener('focus', onFocus, { once: true });
+    input.click();
+  });
+}
+
+export class CapacitorPhotoPicker implements PhotoPicker {
+  async pick({ source, maxWidth, quality = 100 }: PickPhotoOptions): Promise<PickedPhoto | undefined> {
+    if (!Capacitor.isNativePlatform()) {
+      const file = await chooseFile(source);
+      if (!file) return undefined;
+      const blob = await shrink(file, maxWidth, quality);
+      const name = blob === file ? file.name : `${file.name.replace(/\.[^.]*$/, '')}.jpg`;
+      return { blob, name, webPath: URL.createObjectURL(blob) };
+    }
+    let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+    try {
+      photo = await Camera.getPhoto({
+        resultType: CameraResultType.Uri,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        width: maxWidth,
+        quality,
+        correctOrientation: true,
+      });
+    } catch {
+      return undefined; // cancelled, or the permission was refused
+    }
+    if (!photo.webPath) return undefined;
+    const blob = await (await fetch(photo.webPath)).blob();
+    return { blob, name: `photo_${Date.now()}.${photo.format || 'jpg'}`, webPath: photo.webPath };
+  }
+}
+
+export class MemoryPhotoPicker implements PhotoPicker {
+  readonly requests: PickPhotoOptions[] = [];
+  /** The answers of the next calls, in order; an empty queue answers "cancelled". */
+  readonly next: (PickedPhoto | undefined)[] = [];
+
+  async pick(options: PickPhotoOptions): Promise<PickedPhoto | undefined> {
+    this.requests.push(options);
+    return this.next.shift();
+  }
+}
