@@ -13,6 +13,7 @@ export class HVNNativeChannel {
   /** Always the one instance; the first call opens the event channel. */
   constructor() {
     const existing = HVNNativeChannel._instance;
+    // biome-ignore lint/correctness/noConstructorReturn: a factory constructor, `new` hands out the one instance
     if (existing) return existing;
     HVNNativeChannel._instance = this;
     this._internal();
