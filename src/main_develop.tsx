@@ -1,2 +1,6 @@
-// Production entry; replaced by the app start once the shell lands.
-document.getElementById('root')!.textContent = '收单员';
+import { MainEnter } from './app';
+import { HVNWebConfig, ServerEnv } from './app/config/hvn_webconfig';
+
+// The development entry (npm start, end-to-end tests): everything points at the local gateway.
+HVNWebConfig.env = ServerEnv.Develop;
+void MainEnter.loadApp();

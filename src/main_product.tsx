@@ -1,2 +1,6 @@
-// Production entry; replaced by the app start once the shell lands.
-document.getElementById('root')!.textContent = '收单员';
+import { MainEnter } from './app';
+import { HVNWebConfig, ServerEnv } from './app/config/hvn_webconfig';
+
+// The release entry: production environment, chosen before anything else runs.
+HVNWebConfig.env = ServerEnv.Product;
+void MainEnter.loadApp();

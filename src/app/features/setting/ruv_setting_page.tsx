@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /** The settings tab. Placeholder: the account rows, switching and logout replace this body. */
 export function RUVSettingPage(): ReactNode {
   return (
-    <div data-testid="ruv-setting-page" style={{ padding: 16 }}>
+    <div data-page="RUVSettingPage" style={{ padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>设置</h1>
       <p style={{ color: '#999' }}>（设置页占位）</p>
     </div>

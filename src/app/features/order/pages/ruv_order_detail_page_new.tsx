@@ -11,7 +11,7 @@ export interface RuvOrderDetailPageNewProps {
 /** The order detail page. Placeholder: the detail, its actions and its view model replace this body. */
 export function RuvOrderDetailPageNew({ orderNo }: RuvOrderDetailPageNewProps): ReactNode {
   return (
-    <div data-testid="ruv-order-detail-page" style={{ padding: 16 }}>
+    <div data-page="RuvOrderDetailPageNew" style={{ padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>订单详情</h1>
       <p>{orderNo ?? ''}</p>
       <p style={{ color: '#999' }}>（订单详情占位）</p>

@@ -1,0 +1,127 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  StrictMode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { createRoot } from 'react-dom/client';
+import { installAntdRender } from './app/config/antd_render';
+import { runStartupTasks } from './app/config/app_startup';
+import { crashReportBeforeSend } from './app/config/hvn_crash_report';
+import { HVNWebConfig } from './app/config/hvn_webconfig';
+import { LoginEntity } from './app/features/entity/login_entity';
+import { RUVLoginPage } from './app/features/login/ruv_login_page';
+import { RUVTabPage } from './app/features/ruv_tab_page';
+import { debugPrint } from './fq_netservice/client/debug_print';
+import { Platform } from './platform';
+import { installBackHandling } from './platform/back_button';
+import { BUILD_PACKAGE_INFO } from './platform/device_info';
+import { FQNavigator, navigatorKey } from './platform/navigator';
+import { NavigatorHost } from './platform/navigator_host';
+import { FQHud } from './zedud/ui_compents/hud/fq_hud';
+
+export const APP_TITLE = '收单员';
+
+/** The app's navigator, made on first use with the home view as its first route. */
+function appNavigator(): FQNavigator {
+  navigatorKey.currentState ??= new FQNavigator(() => <MyApp />, { name: '/' });
+  return navigatorKey.currentState;
+}
+
+/** Controls that take a tap themselves; a tap anywhere else closes the keyboard. */
+const TAP_TAKERS = 'input, textarea, select, button, a[href], label, [contenteditable=""], [contenteditable="true"]';
+
+function blurOnFreeTap(e: PointerEvent<HTMLDivElement>): void {
+  const target = e.target as Element | null;
+  if (target?.closest?.(TAP_TAKERS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable]')) active.blur();
+}
+
+const rootStyle = {
+  height: '100%',
+  '--adm-color-primary': '#2196F3',
+} as CSSProperties;
+
+/**
+ * Asks for the location permission at start and takes one fix when granted; the app runs on either way.
+ * The location service plugs in here when it lands in the platform layer.
+ */
+async function locationPermissionRequest(): Promise<void> {}
+
+/** The root view: locale, theme, the HUD around the page stack, back handling, tap-to-close-keyboard. */
+export function MainEnter(): ReactNode {
+  const nav = appNavigator();
+  const hud = useMemo(() => FQHud.initConfig(), []);
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void locationPermissionRequest();
+    return installBackHandling(nav);
+  }, [nav]);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root" style={rootStyle} onPointerDown={blurOnFreeTap}>
+        {hud(<NavigatorHost navigator={nav} />)}
+      </div>
+    </ConfigProvider>
+  );
+}
+
+/** The global navigator key, usable without a page (session expiry). */
+MainEnter.navigatorKey = navigatorKey;
+
+/**
+ * Start-up: the gateway clients (registered start-up tasks), the crash-report client, then the user
+ * interface. Completes once crash reporting is initialised and the root is rendered.
+ */
+MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Promise<void> {
+  await runStartupTasks((e) => Platform.crash.capture(e));
+  await Platform.crash.init({
+    dsn: HVNWebConfig.crashReportDsn,
+    release: `${BUILD_PACKAGE_INFO.version}+${BUILD_PACKAGE_INFO.buildNumber}`,
+    environment: HVNWebConfig.env,
+    beforeSend: crashReportBeforeSend,
+  });
+  installAntdRender();
+  const el = container ?? document.getElementById('root');
+  if (!el) throw new Error('no #root element to start the app in');
+  createRoot(el, {
+    onUncaughtError: (error) => Platform.crash.capture(error),
+    onRecoverableError: (error) => Platform.crash.capture(error),
+  }).render(
+    <StrictMode>
+      <MainEnter />
+    </StrictMode>,
+  );
+};
+
+const whitePage: CSSProperties = { height: '100%', background: '#FFFFFF' };
+
+/** The home view: a white page until the stored session is read, then the tab page or the login page. */
+export function MyApp(): ReactNode {
+  const [state, setState] = useState({ loaded: false, loggedIn: false });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    LoginEntity.getLoginInfo().then(
+      (flag) => {
+        setState({ loaded: true, loggedIn: flag });
+        debugPrint(flag ? '成功获取到信息：' : '没有获取到信息：');
+      },
+      (error: unknown) => {
+        // an unreadable store must not leave the clerk on a white page: log in again
+        Platform.crash.capture(error);
+        setState({ loaded: true, loggedIn: false });
+      },
+    );
+  }, []);
+  if (!state.loaded) return <div data-page="MyAppLoading" style={whitePage} />;
+  return state.loggedIn ? <RUVTabPage /> : <RUVLoginPage />;
+}
