@@ -17,7 +17,9 @@ const gw = await startGateway({
   staticDir: values.static,
   testControls: values['test-controls'],
 });
-console.log(`local gateway at ${gw.url}`);
+const { phone, password, smsCode } = gw.state.world.clerk;
+console.log(`本地网关 / local gateway: ${gw.url}`);
+console.log(`演示账号 / demo login: 手机号 ${phone}  密码 ${password}  短信验证码 ${smsCode}`);
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
     void gw.close().finally(() => process.exit(0));

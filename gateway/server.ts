@@ -1,9 +1,21 @@
-// The local gateway: stands in for the platform's gateways and file service in development and tests.
+// The local gateway: stands in for the platform's gateways and file service in development and in
+// the end-to-end tests, and serves the built app on the same origin.
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { DEFAULT_TIMEOUT_MS, type Fault, FaultBook, faultBody, isFault, UPLOAD_METHOD } from './faults.ts';
+import { isJsonObject, type JsonObject, readJson, writeJson } from './json.ts';
+import { registerOps } from './ops/index.ts';
+import { TRACKING_METHOD } from './ops/tracking.ts';
+import { GatewayError, type GatewayPath, OpRegistry, parameterError } from './registry.ts';
+import { keyPair } from './rsa.ts';
+import { loadSecrets, secretFor } from './secrets.ts';
+import { type FormParam, mainGatewaySign, trackingSign } from './signature.ts';
+import { GatewayState } from './state.ts';
 
 export interface GatewayOptions {
   /** 0 = any free port */
@@ -11,36 +23,291 @@ export interface GatewayOptions {
   host?: string;
   /** directory of the built app, served on the same origin with an SPA fallback */
   staticDir?: string;
-  /** enable POST /__test/reset and POST /__test/fault */
+  /** enable POST /__test/reset, POST /__test/fault and GET /__test/requests */
   testControls?: boolean;
+  /** no error lines on the console */
   quiet?: boolean;
 }
 
 export interface RunningGateway {
+  /** "http://127.0.0.1:PORT" */
   url: string;
   close(): Promise<void>;
-  app: FastifyInstance;
+  /** back to the seed: orders, sessions, keys, files, faults, request log */
+  reset(): void;
+  /** the next call of `method` ("file.upload" for the file service) meets this fault */
+  injectFault(method: string, fault: Fault): void;
+  state: GatewayState;
+  registry: OpRegistry;
 }
 
+export const ROUTER_PATHS: readonly GatewayPath[] = ['/hvnTool/router', '/hvnAll/router', '/hvnAccount/router'];
+export const UPLOAD_PATH = '/common/api/file/upload';
+/** Stored pictures are served below this path; "site.url.query" answers it as the picture host. */
+export const FILES_PATH = '/files/';
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** Refusals of the form gateways before an operation runs. */
+const REFUSALS = {
+  badBody: () => new GatewayError('31', '无效报文格式'),
+  noSign: () => new GatewayError('24', '缺少签名'),
+  badSign: () => new GatewayError('25', '签名错误'),
+  noMethod: () => new GatewayError('26', '缺少方法名'),
+  noAppcode: () => new GatewayError('22', '缺少appcode'),
+  unknownMethod: (m: string) => new GatewayError('27', `不存在的方法名:${m}`),
+  session: () => new GatewayError('21', '无效的会话，请重新登录'),
+  internal: () => new GatewayError('1', '服务不可用'),
+};
+
+function sendJson(reply: FastifyReply, body: JsonObject, status = 200): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(writeJson(body));
+}
+
+/** Form body in the order received; "+" is a blank, as form encoding has it. */
+function parseForm(body: unknown): FormParam[] | undefined {
+  if (typeof body !== 'string') return undefined;
+  return [...new URLSearchParams(body)];
+}
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? req.hostname}`;
+}
+
+function headerList(req: FastifyRequest): Array<[string, string]> {
+  const raw = req.raw.rawHeaders;
+  const out: Array<[string, string]> = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return out;
+}
+
+const PLACEHOLDER_SVG = (label: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">` +
+  `<rect width="480" height="320" fill="#e8edf5"/><rect x="16" y="16" width="448" height="288" fill="none" ` +
+  `stroke="#8491b1" stroke-width="4" stroke-dasharray="12 8"/><text x="240" y="172" font-size="28" ` +
+  `text-anchor="middle" fill="#0a2463" font-family="sans-serif">${label}</text></svg>`;
+
+function seedPictureLabel(name: string): string {
+  if (name.startsWith('pound_load')) return '司机装货磅单';
+  if (name.startsWith('pound_unload')) return '司机卸货磅单';
+  if (name.startsWith('voucher_load')) return '收单装货凭证';
+  if (name.startsWith('voucher_unload')) return '收单卸货凭证';
+  if (name.startsWith('abnormal')) return '异常处理图片';
+  return '示例图片';
+}
+
+const MIME_BY_EXT: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+};
+
 export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGateway> {
-  const app = Fastify({ logger: false });
+  const secrets = loadSecrets();
+  keyPair();
+  const state = new GatewayState();
+  const faults = new FaultBook();
+  const registry = new OpRegistry();
+  registerOps(registry);
+  const hanging = new Set<() => void>();
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: MAX_UPLOAD_BYTES + 65536 });
   await app.register(cors, { origin: true });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  );
+  // Bodies the routers do not read (JSON and the like) arrive as text and are refused there.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  const logError = (err: unknown) => {
+    if (!opts.quiet) console.error('[gateway]', err);
+  };
+
+  /** Hangs like a stalled back end; close() lets every hang go at once. */
+  const hang = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        hanging.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      hanging.add(release);
+    });
+
+  /** Applies a fault; answers true when the reply has been sent (a timeout only delays). */
+  const applyFault = async (fault: Fault, reply: FastifyReply, style: 'form' | 'upload') => {
+    switch (fault.kind) {
+      case 'timeout':
+        await hang(fault.ms ?? DEFAULT_TIMEOUT_MS);
+        return false;
+      case 'http500':
+        sendJson(reply, { code: '500', message: '服务器内部错误' }, 500);
+        return true;
+      case 'notjson':
+        reply.code(200).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return true;
+      default:
+        sendJson(reply, faultBody(fault, style));
+        return true;
+    }
+  };
+
+  const handleForm = async (req: FastifyRequest, reply: FastifyReply, routerPath: GatewayPath) => {
+    const entries = parseForm(req.body);
+    const method = entries?.find(([n]) => n === 'method')?.[1];
+    state.logRequest({ path: routerPath, method: method ?? '', params: entries ?? [], headers: headerList(req) });
+    try {
+      if (!entries) throw REFUSALS.badBody();
+      const fault = method ? faults.take(method) : undefined;
+      if (fault && (await applyFault(fault, reply, 'form'))) return reply;
+
+      const params: Record<string, string> = {};
+      for (const [name, value] of entries) {
+        if (name in params) throw parameterError(name, `参数${name}重复`);
+        params[name] = value;
+      }
+      if (params.sign === undefined || params.sign === '') throw REFUSALS.noSign();
+      if (!method) throw REFUSALS.noMethod();
+      if (params.appcode === undefined || params.appcode === '') throw REFUSALS.noAppcode();
+      const secret = secretFor(secrets, params.appcode);
+      const expected =
+        method === TRACKING_METHOD && routerPath === '/hvnAll/router'
+          ? trackingSign(entries, secret)
+          : mainGatewaySign(entries, secret, routerPath);
+      if (params.sign !== expected) throw REFUSALS.badSign();
+
+      const op = registry.get(method);
+      if (!op?.paths.includes(routerPath)) throw REFUSALS.unknownMethod(method);
+      const session = params.session ?? '';
+      const clerk = state.clerkOf(session);
+      if (!op.loginFree && !clerk) throw REFUSALS.session();
+      const body = await op.handler(params, {
+        state,
+        session,
+        clerk,
+        entries,
+        origin: originOf(req),
+        path: routerPath,
+      });
+      return sendJson(reply, body);
+    } catch (err) {
+      if (err instanceof GatewayError) return sendJson(reply, err.toReply());
+      logError(err);
+      return sendJson(reply, REFUSALS.internal().toReply());
+    }
+  };
+
+  for (const p of ROUTER_PATHS) app.post(p, (req, reply) => handleForm(req, reply, p));
+
+  app.post(UPLOAD_PATH, async (req, reply) => {
+    state.logRequest({ path: UPLOAD_PATH, method: UPLOAD_METHOD, params: [], headers: headerList(req) });
+    const fault = faults.take(UPLOAD_METHOD);
+    if (fault && (await applyFault(fault, reply, 'upload'))) return reply;
+    const token = req.headers.token;
+    if (typeof token !== 'string' || !state.clerkOf(token)) {
+      return sendJson(reply, { code: -90000009, message: '登录已失效，请重新登录', data: null });
+    }
+    if (!req.isMultipart()) return sendJson(reply, { code: 1, message: '请以multipart方式上传文件', data: null });
+    try {
+      let stored: string | undefined;
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue;
+        const bytes = await part.toBuffer();
+        if (part.fieldname !== 'file' || stored) continue;
+        const ext = /\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1]?.toLowerCase() ?? 'jpg';
+        const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+        stored = `upload/${day}/${randomBytes(8).toString('hex')}.${ext}`;
+        const declared = part.mimetype && part.mimetype !== 'application/octet-stream' ? part.mimetype : undefined;
+        state.files.set(stored, {
+          bytes,
+          contentType: declared ?? MIME_BY_EXT[ext] ?? 'application/octet-stream',
+          fileName: part.filename ?? '',
+        });
+      }
+      if (!stored) return sendJson(reply, { code: 1, message: '缺少上传文件file', data: null });
+      return sendJson(reply, { code: 0, message: '上传成功', data: { fileUri: stored } });
+    } catch (err) {
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+        return sendJson(reply, { code: 1, message: '文件过大，请上传10M以内的图片', data: null });
+      }
+      logError(err);
+      return sendJson(reply, { code: 1, message: '上传失败', data: null });
+    }
+  });
+
+  app.get(`${FILES_PATH}*`, async (req, reply) => {
+    const rel = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
+    const file = state.files.get(rel);
+    if (file) return reply.type(file.contentType).send(file.bytes);
+    const seed = /^seed\/([a-z_0-9]+)\.svg$/.exec(rel);
+    if (seed) return reply.type('image/svg+xml').send(PLACEHOLDER_SVG(seedPictureLabel(seed[1])));
+    return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+
   app.get('/__health', async () => ({ ok: true }));
+
+  if (opts.testControls) {
+    app.post('/__test/reset', async () => {
+      reset();
+      return { ok: true };
+    });
+    app.post('/__test/fault', async (req, reply) => {
+      let body: unknown;
+      try {
+        body = typeof req.body === 'string' ? readJson(req.body) : req.body;
+      } catch {
+        body = undefined;
+      }
+      if (!isJsonObject(body) || typeof body.method !== 'string' || !isFault(body)) {
+        return reply.code(400).send({ ok: false, error: 'expected {"method": "...", "kind": "timeout|http500|…"}' });
+      }
+      const { method, ...fault } = body as unknown as Fault & { method: string };
+      faults.add(method, fault);
+      return { ok: true };
+    });
+    app.get('/__test/requests', async (_req, reply) => reply.type('application/json').send(state.requests));
+    app.get('/__test/events', async (_req, reply) => reply.type('application/json').send(state.trackedEvents));
+  }
 
   if (opts.staticDir) {
     const root = path.resolve(opts.staticDir);
     if (existsSync(root)) {
       await app.register(fastifyStatic, { root, wildcard: false });
-      app.setNotFoundHandler((req, reply) => {
-        if (req.method === 'GET' && !req.url.startsWith('/__')) return reply.sendFile('index.html');
-        return reply.code(404).send({ code: '404', message: '未找到' });
-      });
+    } else if (!opts.quiet) {
+      console.warn(`[gateway] ${root} does not exist: build the app first (npx vite build --mode develop)`);
     }
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const isPage = req.method === 'GET' && !req.url.startsWith('/__') && !req.url.startsWith(FILES_PATH);
+    if (isPage && opts.staticDir && existsSync(path.resolve(opts.staticDir, 'index.html'))) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+
+  function reset(): void {
+    state.reset();
+    faults.clear();
   }
 
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
-  return { url: `http://${host}:${port}`, close: () => app.close(), app };
+  return {
+    url: `http://${host}:${port}`,
+    state,
+    registry,
+    reset,
+    injectFault: (method, fault) => faults.add(method, fault),
+    close: async () => {
+      for (const release of [...hanging]) release();
+      await app.close();
+    },
+  };
 }

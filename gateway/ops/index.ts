@@ -1,0 +1,13 @@
+// Every operation of the local gateway. Each area adds its module here.
+import type { OpRegistry } from '../registry.ts';
+import * as exception from './exception.ts';
+import * as orderAddress from './order_address.ts';
+import * as shell from './shell.ts';
+import * as tracking from './tracking.ts';
+
+export function registerOps(r: OpRegistry): void {
+  shell.register(r);
+  tracking.register(r);
+  orderAddress.register(r);
+  exception.register(r);
+}

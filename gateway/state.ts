@@ -1,0 +1,62 @@
+// The gateway's in-memory world: seeded orders and companies, live sessions, issued RSA keys and
+// uploaded pictures. It changes as the clerk acts; reset() brings back the seed.
+import { RsaKeyring } from './rsa.ts';
+import type { SeedClerk, SeedWorld } from './seed/index.ts';
+import { DEMO_SESSION, loadSeed } from './seed/index.ts';
+import type { FormParam } from './signature.ts';
+
+export interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+  fileName: string;
+}
+
+export interface LoggedRequest {
+  /** URL path, e.g. "/hvnTool/router" */
+  path: string;
+  /** "method" of a form post, or the path of an upload */
+  method: string;
+  /** form parameters in the order they arrived */
+  params: FormParam[];
+  /** header names and values in the order they arrived (lower-case names) */
+  headers: Array<[string, string]>;
+}
+
+export class GatewayState {
+  world!: SeedWorld;
+  /** session token → phone of the clerk it belongs to */
+  sessions = new Map<string, string>();
+  /** RSA key ids handed out by "mobile.secure.key.create", and the decryption of passwords */
+  readonly keyring = new RsaKeyring();
+  /** stored pictures by their path below the picture host */
+  files = new Map<string, StoredFile>();
+  /** usage-tracking events received, newest last */
+  trackedEvents: Array<Record<string, string>> = [];
+  /** the most recent requests, newest last (for tests that check what went over the wire) */
+  requests: LoggedRequest[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.world = loadSeed();
+    this.sessions = new Map([[DEMO_SESSION, this.world.clerk.phone]]);
+    this.keyring.clear();
+    this.files = new Map();
+    this.trackedEvents = [];
+    this.requests = [];
+  }
+
+  /** The clerk a session token belongs to, or undefined when the token is unknown. */
+  clerkOf(session: string | undefined): SeedClerk | undefined {
+    if (!session) return undefined;
+    const phone = this.sessions.get(session);
+    return phone === this.world.clerk.phone ? this.world.clerk : undefined;
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > 200) this.requests.splice(0, this.requests.length - 200);
+  }
+}
