@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import type { AppRoute } from '../../../platform/navigator';
+import { LINE_E9 } from './color';
+import { closeThen, DialogBox, PillButton, showKitDialog, useDialogRoute } from './dialog_parts';
+import { useKeyboardHeight } from './keyboard_inset';
+
+export interface EditTextDialogProps {
+  /** The current remark; the field starts with it. */
+  text?: string | null;
+  sureMethod?: (text: string) => void;
+  route?: AppRoute | null;
+}
+
+const HEIGHT = 230;
+
+/**
+ * The one-line remark editor, sitting just above the soft keyboard. "确定" calls back with the
+ * text while the editor is still open, then clears the field and closes. What the clerk typed
+ * survives re-renders (a keyboard height change), it is taken from `text` only when opened.
+ */
+export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps) {
+  const own = useDialogRoute(route);
+  const [value, setValue] = useState(text ?? '');
+  const keyboard = useKeyboardHeight();
+  const bottom = keyboard > 0 ? keyboard + 1 : `calc((100% - ${HEIGHT}px) / 2 + 1px)`;
+  return (
+    <DialogBox
+      testId="edit-text-dialog"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        bottom,
+        width: 320,
+        height: HEIGHT,
+        borderRadius: 2,
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 16, color: '#333', padding: '23px 0 35px' }}>添加备注</div>
+      <input
+        // the keyboard opens with the editor
+        // biome-ignore lint/a11y/noAutofocus: the editor exists to type into
+        autoFocus
+        aria-label="备注"
+        value={value}
+        onChange={(e) => setValue(e.target.value)}
+        style={{
+          display: 'block',
+          margin: '0 28px',
+          width: 'calc(100% - 56px)',
+          border: 'none',
+          borderBottom: `1px solid ${LINE_E9}`,
+          outline: 'none',
+          fontSize: 15,
+          padding: '6px 0',
+          boxSizing: 'border-box',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 20,
+          right: 20,
+          bottom: 15,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <PillButton text="取消" filled={false} width={130} onClick={() => closeThen(own)} />
+        <PillButton
+          text="确定"
+          filled
+          width={130}
+          onClick={() => {
+            sureMethod?.(value);
+            setValue('');
+            closeThen(own);
+          }}
+        />
+      </div>
+    </DialogBox>
+  );
+}
+
+EditTextDialog.show = (props: Omit<EditTextDialogProps, 'route'>) =>
+  showKitDialog((route) => <EditTextDialog {...props} route={route} />);

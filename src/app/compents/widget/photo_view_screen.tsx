@@ -1,0 +1,94 @@
+import { ImageViewer } from 'antd-mobile';
+import axios from 'axios';
+import { useRef } from 'react';
+import { Platform } from '../../../platform';
+import type { AppRoute } from '../../../platform/navigator';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { useDialogRoute } from './dialog_parts';
+import { FadeRoute } from './fade_route';
+import { widgetImage } from './widget_images';
+
+export interface PhotoViewSimpleScreenProps {
+  /** The picture's address; the save button downloads it. */
+  url: string;
+  /** The picture shown; the same address unless the caller has a better source. */
+  imageProvider?: string;
+  heroTag?: string;
+  route?: AppRoute | null;
+}
+
+/**
+ * Downloads the picture with a plain client (none of the gateway clients' interceptors) and hands
+ * the bytes to the host to save; a failed download ends silently.
+ */
+export async function savePicture(url: string): Promise<boolean> {
+  let bytes: Uint8Array;
+  try {
+    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    bytes = new Uint8Array(res.data);
+  } catch {
+    return false;
+  }
+  void Platform.native.invokeMethod('d_image', { imageBytes: bytes, quality: 100 }).catch(() => undefined);
+  FQHud.toast('保存成功');
+  return true;
+}
+
+const buttonStyle = {
+  position: 'absolute',
+  bottom: 15,
+  width: 30,
+  height: 30,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+} as const;
+
+/** A full-screen zoomable picture (pinch and double tap) with save and close buttons. */
+export function PhotoViewSimpleScreen({ url, imageProvider, heroTag = 'simple', route }: PhotoViewSimpleScreenProps) {
+  const own = useDialogRoute(route);
+  const container = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={container}
+      data-testid="photo-view"
+      data-hero={heroTag}
+      style={{ position: 'relative', height: '100%', minHeight: '100vh', background: '#000', overflow: 'hidden' }}
+    >
+      <ImageViewer
+        image={imageProvider ?? url}
+        visible
+        maxZoom="auto"
+        getContainer={() => container.current ?? document.body}
+        // a tap on the picture must not close it: only the close button and back do
+        renderFooter={() => (
+          <div style={{ position: 'fixed', inset: 'auto 0 0 0', height: 60, pointerEvents: 'none' }}>
+            <button
+              type="button"
+              aria-label="保存图片"
+              onClick={() => void savePicture(url)}
+              style={{ ...buttonStyle, right: 45, pointerEvents: 'auto' }}
+            >
+              <img src={widgetImage('image/ico_bctp.png')} alt="" width={30} height={30} />
+            </button>
+            <button
+              type="button"
+              aria-label="关闭"
+              onClick={() => own?.close()}
+              style={{ ...buttonStyle, right: 10, pointerEvents: 'auto' }}
+            >
+              <img src={widgetImage('image/ico_ckdt_xz.png')} alt="" width={30} height={30} />
+            </button>
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** Opens the viewer for a picture, fading in. */
+PhotoViewSimpleScreen.open = (url: string) =>
+  new FadeRoute((route) => <PhotoViewSimpleScreen url={url} heroTag="simple" route={route} />).push(
+    'PhotoViewSimpleScreen',
+  );
