@@ -28,6 +28,12 @@ const describe = (v: unknown): string => {
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 
+/** Any value, unchanged; null leaves the field unset. */
+export function readAny(body: Record<string, unknown>, key: string): unknown {
+  const v = body[key];
+  return present(v) ? v : undefined;
+}
+
 /** "message": a text or null. */
 export function readText(body: Record<string, unknown>, key: string): string | undefined {
   const v = body[key];

@@ -5,7 +5,7 @@ import {
   type OnErrorArgs,
   respondWith,
 } from './abstract_executor';
-import { BaseEnvelope, readText, readWhole } from './envelope_readers';
+import { BaseEnvelope, readAny, readText, readWhole } from './envelope_readers';
 import { ErrorHandler } from './error_handler';
 
 /** The new JSON gateway: a numeric "code" that must be present and 0. */
@@ -25,7 +25,7 @@ export class HvnNewExecutor implements IResultExecutor {
   onResponse(reply: NetReply | null | undefined): IBaseEntity {
     return respondWith(this, reply, (body) => {
       const e = new HvnNewEntity();
-      e.data = body.data;
+      e.data = readAny(body, 'data');
       e.message = readText(body, 'message');
       e.code = readWhole(body, 'code');
       return e;

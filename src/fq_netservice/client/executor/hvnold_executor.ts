@@ -5,7 +5,7 @@ import {
   type OnErrorArgs,
   respondWith,
 } from './abstract_executor';
-import { BaseEnvelope, readCodeText, readText } from './envelope_readers';
+import { BaseEnvelope, readAny, readCodeText, readText } from './envelope_readers';
 import { ErrorHandler } from './error_handler';
 
 /** The main gateway's envelope: "code" travels as a text; no code means success. */
@@ -25,7 +25,7 @@ export class HvnOldExecutor implements IResultExecutor {
   onResponse(reply: NetReply | null | undefined): IBaseEntity {
     return respondWith(this, reply, (body) => {
       const e = new HvnOldEntity();
-      e.data = body.data;
+      e.data = readAny(body, 'data');
       e.message = readText(body, 'message');
       e.code = readCodeText(body, 'code');
       // the operation's fields sit beside "code" at the top level

@@ -5,7 +5,7 @@ import {
   type OnErrorArgs,
   respondWith,
 } from './abstract_executor';
-import { BaseEnvelope, readCodeAnyForm, readText } from './envelope_readers';
+import { BaseEnvelope, readAny, readCodeAnyForm, readText } from './envelope_readers';
 import { ErrorHandler } from './error_handler';
 
 /** The older JSON gateway: "resultStatus" as number or text; none means success. */
@@ -25,7 +25,7 @@ export class HvnOlderExecutor implements IResultExecutor {
   onResponse(reply: NetReply | null | undefined): IBaseEntity {
     return respondWith(this, reply, (body) => {
       const e = new HvnOlderEntity();
-      e.data = body.data;
+      e.data = readAny(body, 'data');
       e.message = readText(body, 'message');
       e.resultStatus = readCodeAnyForm(body, 'resultStatus');
       if (e.resultStatus === undefined || e.resultStatus === 0) e.data = body;

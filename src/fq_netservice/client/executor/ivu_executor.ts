@@ -5,7 +5,7 @@ import {
   type OnErrorArgs,
   respondWith,
 } from './abstract_executor';
-import { BaseEnvelope, readText, readWhole } from './envelope_readers';
+import { BaseEnvelope, readAny, readText, readWhole } from './envelope_readers';
 import { ErrorHandler } from './error_handler';
 
 /** The "ivu" back end (and the fallback of unknown tags): a numeric "status". */
@@ -29,7 +29,7 @@ export class IvuExecutor implements IResultExecutor {
   onResponse(reply: NetReply | null | undefined): IBaseEntity {
     return respondWith(this, reply, (body) => {
       const e = new IvuEntity();
-      e.data = body.data;
+      e.data = readAny(body, 'data');
       e.message = readText(body, 'message');
       e.status = readWhole(body, 'status');
       return e;

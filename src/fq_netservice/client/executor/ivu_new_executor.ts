@@ -5,7 +5,7 @@ import {
   type OnErrorArgs,
   respondWith,
 } from './abstract_executor';
-import { BaseEnvelope, readText, readWhole } from './envelope_readers';
+import { BaseEnvelope, readAny, readText, readWhole } from './envelope_readers';
 import { ErrorHandler } from './error_handler';
 
 /** The "ivu_new" back end: a text "status" beside a numeric "code". */
@@ -35,7 +35,7 @@ export class IvuNewExecutor implements IResultExecutor {
   onResponse(reply: NetReply | null | undefined): IBaseEntity {
     return respondWith(this, reply, (body) => {
       const e = new IvuNewEntity();
-      e.data = body.data;
+      e.data = readAny(body, 'data');
       e.message = readText(body, 'message');
       e.status = readText(body, 'status');
       e.code = readWhole(body, 'code');

@@ -5,7 +5,7 @@ import {
   type OnErrorArgs,
   respondWith,
 } from './abstract_executor';
-import { BaseEnvelope, readText, readWhole } from './envelope_readers';
+import { BaseEnvelope, readAny, readText, readWhole } from './envelope_readers';
 import { ErrorHandler } from './error_handler';
 
 /** The "yoc" back end: a numeric "code" beside a text "status". */
@@ -35,7 +35,7 @@ export class YocExecutor implements IResultExecutor {
   onResponse(reply: NetReply | null | undefined): IBaseEntity {
     return respondWith(this, reply, (body) => {
       const e = new YocEntity();
-      e.data = body.data;
+      e.data = readAny(body, 'data');
       e.message = readText(body, 'message');
       e.code = readWhole(body, 'code');
       e.status = readText(body, 'status');
