@@ -1,7 +1,9 @@
 // Every operation of the local gateway. Each area adds its module here.
 import type { OpRegistry } from '../registry.ts';
 import * as exception from './exception.ts';
+import * as login from './login.ts';
 import * as orderAddress from './order_address.ts';
+import * as qrScan from './qr_scan.ts';
 import * as shell from './shell.ts';
 import * as tracking from './tracking.ts';
 
@@ -9,5 +11,7 @@ export function registerOps(r: OpRegistry): void {
   shell.register(r);
   tracking.register(r);
   orderAddress.register(r);
+  qrScan.register(r);
   exception.register(r);
+  login.register(r);
 }

@@ -1,0 +1,202 @@
+// The login road: privacy-agreement version, password and SMS-code login, password reset and the
+// confirmation of a QR-code login on another device. Passwords arrive only as RSA cipher texts
+// under a key the gateway issued ("mobile.secure.key.create"); SMS codes are sent only after the
+// host's human check, whose tickets the browser host issues as "web-<random>".
+import { randomBytes } from 'node:crypto';
+import type { JsonObject } from '../json.ts';
+import { businessError, type OpContext, type OpRegistry, ok, type Params, requireParam } from '../registry.ts';
+import type { SeedClerk, SeedWorld } from '../seed/index.ts';
+
+/** Login QR codes shown by the platform's web pages; the part after the prefix names the waiting page. */
+export const LOGIN_QR_PREFIX = 'hvnlogin://';
+
+/** A login QR code that the platform no longer accepts (the waiting page timed out). */
+export const EXPIRED_LOGIN_QR = `${LOGIN_QR_PREFIX}expired`;
+
+export function isLoginQr(text: string | undefined): boolean {
+  return !!text && text.startsWith(LOGIN_QR_PREFIX) && text.length > LOGIN_QR_PREFIX.length;
+}
+
+/** What the login road remembers beside the seed; a reset of the gateway starts a fresh one. */
+export interface LoginBook {
+  /** the latest privacy-agreement version, as the back end sends it */
+  privacyVersion: string;
+  /** phones a login code was sent to */
+  loginCodeSent: Set<string>;
+  /** phones a reset code was sent to */
+  resetCodeSent: Set<string>;
+  /** login QR codes: checked by a clerk's scan, then confirmed once */
+  qrCodes: Map<string, 'checked' | 'confirmed'>;
+}
+
+// keyed by the seed world, which every gateway reset replaces
+const books = new WeakMap<SeedWorld, LoginBook>();
+
+export function loginBook(world: SeedWorld): LoginBook {
+  let book = books.get(world);
+  if (!book) {
+    book = { privacyVersion: '1.0', loginCodeSent: new Set(), resetCodeSent: new Set(), qrCodes: new Map() };
+    books.set(world, book);
+  }
+  return book;
+}
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const TICKET = /^web-[0-9a-f]{8,}$/;
+
+function mobileOf(params: Params): string {
+  const mobile = requireParam(params, 'mobile');
+  if (!MOBILE.test(mobile)) throw businessError('请输入正确的手机号', 'isv.invalid-mobile');
+  return mobile;
+}
+
+/** The registered account of a phone; the local platform knows the demo clerk only. */
+function accountOf(ctx: OpContext, mobile: string): SeedClerk | undefined {
+  const clerk = ctx.state.world.clerk;
+  return clerk.phone === mobile ? clerk : undefined;
+}
+
+function registeredAccount(ctx: OpContext, mobile: string): SeedClerk {
+  const account = accountOf(ctx, mobile);
+  if (!account) throw businessError('该手机号未注册', 'isv.mobile-not-registered');
+  return account;
+}
+
+function checkHumanTicket(params: Params): void {
+  if (!TICKET.test(params.ticket ?? '') || !params.randStr) {
+    throw businessError('人机验证未通过，请重试', 'isv.firewall-failed');
+  }
+}
+
+function decryptPassword(ctx: OpContext, params: Params): string {
+  const clear = ctx.state.keyring.decryptPassword(requireParam(params, 'secureKey'), requireParam(params, 'loginpass'));
+  if (clear === undefined) throw businessError('密钥已失效，请重新提交', 'isv.secure-key-invalid');
+  return clear;
+}
+
+/** A new session for the account, in the shape of every login reply. */
+function loginReply(ctx: OpContext, account: SeedClerk): JsonObject {
+  const session = randomBytes(16).toString('hex');
+  ctx.state.sessions.set(session, account.phone);
+  return ok({
+    session,
+    recipient: { phone: account.phone, name: account.name, userCode: account.userCode },
+  });
+}
+
+export function register(r: OpRegistry): void {
+  r.method(
+    'tool.privacy.agreement.latest.query',
+    (_p, ctx) => ok({ value: loginBook(ctx.state.world).privacyVersion }),
+    { loginFree: true },
+  );
+
+  r.method(
+    'mobile.login.password',
+    (params, ctx) => {
+      const mobile = mobileOf(params);
+      const password = decryptPassword(ctx, params);
+      const account = accountOf(ctx, mobile);
+      // one answer for an unknown phone and a wrong password: the reply tells nobody which phones exist
+      if (!account || account.password !== password) throw businessError('手机号或密码错误', 'isv.login-failed');
+      return loginReply(ctx, account);
+    },
+    { loginFree: true },
+  );
+
+  r.method(
+    'mobile.login.sms',
+    (params, ctx) => {
+      const mobile = mobileOf(params);
+      checkHumanTicket(params);
+      registeredAccount(ctx, mobile);
+      loginBook(ctx.state.world).loginCodeSent.add(mobile);
+      return ok({ state: true });
+    },
+    { loginFree: true },
+  );
+
+  r.method(
+    'mobile.login.check',
+    (params, ctx) => {
+      const mobile = mobileOf(params);
+      const smsNum = requireParam(params, 'smsNum');
+      const account = registeredAccount(ctx, mobile);
+      if (!loginBook(ctx.state.world).loginCodeSent.has(mobile)) {
+        throw businessError('请先获取验证码', 'isv.sms-not-sent');
+      }
+      if (smsNum !== account.smsCode) throw businessError('验证码错误', 'isv.sms-wrong');
+      loginBook(ctx.state.world).loginCodeSent.delete(mobile);
+      return loginReply(ctx, account);
+    },
+    { loginFree: true },
+  );
+
+  r.method(
+    'mobile.password.sms',
+    (params, ctx) => {
+      const mobile = mobileOf(params);
+      checkHumanTicket(params);
+      if (!accountOf(ctx, mobile)) {
+        // the reset service answers an unknown phone inside a successful reply
+        return ok({
+          state: false,
+          randParam: '9',
+          subErrors: [{ code: 'isv.mobile-not-registered', message: '该手机号未注册' }],
+        });
+      }
+      loginBook(ctx.state.world).resetCodeSent.add(mobile);
+      return ok({ state: true });
+    },
+    { loginFree: true },
+  );
+
+  r.method(
+    'mobile.sms.check',
+    (params, ctx) => {
+      const mobile = mobileOf(params);
+      const account = accountOf(ctx, mobile);
+      const sent = loginBook(ctx.state.world).resetCodeSent.has(mobile);
+      return ok({ state: !!account && sent && params.smsNum === account.smsCode });
+    },
+    { loginFree: true },
+  );
+
+  r.method(
+    'mobile.login.setpassword',
+    (params, ctx) => {
+      const mobile = mobileOf(params);
+      const account = registeredAccount(ctx, mobile);
+      const book = loginBook(ctx.state.world);
+      if (!book.resetCodeSent.has(mobile) || params.smsNum !== account.smsCode) return ok({ state: false });
+      const password = decryptPassword(ctx, params);
+      if (!/^(?=.*\d)(?=.*[A-Za-z]).{8,16}$/u.test(password)) {
+        throw businessError('密码须为8-16位数字和字母的组合', 'isv.password-weak');
+      }
+      account.password = password;
+      book.resetCodeSent.delete(mobile);
+      return ok({ state: true });
+    },
+    { loginFree: true },
+  );
+
+  r.method('qr.code.scan.login', (params, ctx) => {
+    const qrContent = requireParam(params, 'qrContent');
+    const type = requireParam(params, 'type');
+    const codes = loginBook(ctx.state.world).qrCodes;
+    const valid = isLoginQr(qrContent) && qrContent !== EXPIRED_LOGIN_QR;
+    if (type === '1') {
+      // the scan: the waiting page learns that a clerk is about to confirm
+      if (!valid || codes.get(qrContent) === 'confirmed') return ok({ state: false });
+      codes.set(qrContent, 'checked');
+      return ok({ state: true });
+    }
+    if (type === '2') {
+      // the confirmation: once per scanned code
+      if (codes.get(qrContent) !== 'checked') return ok({ state: false });
+      codes.set(qrContent, 'confirmed');
+      return ok({ state: true });
+    }
+    throw businessError('不支持的扫码类型', 'isv.qr-type');
+  });
+}
