@@ -1,21 +1,11 @@
-// The login road: privacy-agreement version, password and SMS-code login, password reset and the
-// confirmation of a QR-code login on another device. Passwords arrive only as RSA cipher texts
+// The login road: privacy-agreement version, password and SMS-code login and password reset (the
+// QR-code login confirmation lives with the QR classification in qr_scan.ts). Passwords arrive only as RSA cipher texts
 // under a key the gateway issued ("mobile.secure.key.create"); SMS codes are sent only after the
 // host's human check, whose tickets the browser host issues as "web-<random>".
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '../json.ts';
 import { businessError, type OpContext, type OpRegistry, ok, type Params, requireParam } from '../registry.ts';
 import type { SeedClerk, SeedWorld } from '../seed/index.ts';
-
-/** Login QR codes shown by the platform's web pages; the part after the prefix names the waiting page. */
-export const LOGIN_QR_PREFIX = 'hvnlogin://';
-
-/** A login QR code that the platform no longer accepts (the waiting page timed out). */
-export const EXPIRED_LOGIN_QR = `${LOGIN_QR_PREFIX}expired`;
-
-export function isLoginQr(text: string | undefined): boolean {
-  return !!text && text.startsWith(LOGIN_QR_PREFIX) && text.length > LOGIN_QR_PREFIX.length;
-}
 
 /** What the login road remembers beside the seed; a reset of the gateway starts a fresh one. */
 export interface LoginBook {
@@ -25,8 +15,6 @@ export interface LoginBook {
   loginCodeSent: Set<string>;
   /** phones a reset code was sent to */
   resetCodeSent: Set<string>;
-  /** login QR codes: checked by a clerk's scan, then confirmed once */
-  qrCodes: Map<string, 'checked' | 'confirmed'>;
 }
 
 // keyed by the seed world, which every gateway reset replaces
@@ -35,7 +23,7 @@ const books = new WeakMap<SeedWorld, LoginBook>();
 export function loginBook(world: SeedWorld): LoginBook {
   let book = books.get(world);
   if (!book) {
-    book = { privacyVersion: '1.0', loginCodeSent: new Set(), resetCodeSent: new Set(), qrCodes: new Map() };
+    book = { privacyVersion: '1.0', loginCodeSent: new Set(), resetCodeSent: new Set() };
     books.set(world, book);
   }
   return book;
@@ -179,24 +167,4 @@ export function register(r: OpRegistry): void {
     },
     { loginFree: true },
   );
-
-  r.method('qr.code.scan.login', (params, ctx) => {
-    const qrContent = requireParam(params, 'qrContent');
-    const type = requireParam(params, 'type');
-    const codes = loginBook(ctx.state.world).qrCodes;
-    const valid = isLoginQr(qrContent) && qrContent !== EXPIRED_LOGIN_QR;
-    if (type === '1') {
-      // the scan: the waiting page learns that a clerk is about to confirm
-      if (!valid || codes.get(qrContent) === 'confirmed') return ok({ state: false });
-      codes.set(qrContent, 'checked');
-      return ok({ state: true });
-    }
-    if (type === '2') {
-      // the confirmation: once per scanned code
-      if (codes.get(qrContent) !== 'checked') return ok({ state: false });
-      codes.set(qrContent, 'confirmed');
-      return ok({ state: true });
-    }
-    throw businessError('不支持的扫码类型', 'isv.qr-type');
-  });
 }
