@@ -1,0 +1,382 @@
+import { JsonConvert } from '../../config/json/base/json_convert';
+import type { JsonMap, Whole } from '../../config/json/base/record_shape';
+import '../../config/json/base/json_convert_content';
+
+// Read with errorOrderDetailsEntityFromJson (config/json/error_order_details_entity_helper); the
+// nested records are read through the registry.
+
+/** The full detail of one order. */
+export class ErrorOrderDetailsEntity extends JsonConvert<ErrorOrderDetailsEntity> {
+  assureOrderDTO?: ErrorOrderDetailsAssureOrderDTO;
+  stockRspDTO?: ErrorOrderDetailsStockRspDTO;
+  cmpnyInfo?: ErrorOrderDetailsCmpnyInfo;
+  groupRspDTO?: ErrorOrderDetailsGroupRspDTO;
+  userRspDTO?: ErrorOrderDetailsUserRspDTO;
+  vehicleRspDTO?: ErrorOrderDetailsVehicleRspDTO;
+  orderCaptainInfoDto?: ErrorOrderDetailsOrderCaptainInfoDto;
+  companyCommonConfigDto?: OrderDetailCompanyCommonConfig;
+  abnormalExample?: AbnormalExample;
+  abnormal?: boolean;
+  abnormalmemo?: string;
+  errkindmemo?: string;
+  urlmemo?: string;
+  abnormalurls?: unknown[];
+  orderpaystatus?: Whole;
+  originalunit?: number;
+  actualunit?: number;
+  /** the clerk's vouchers: [0] loading, [1] unloading, where the pound URLs are not set */
+  receiverurls?: string[];
+  abnormalstate?: Whole;
+  abnormalstatememo?: string;
+  orderAbnormalId?: Whole;
+  effectiveTonError?: number;
+  orderPoundDetail?: ErrorOrderDetailsOrderPoundDetail;
+  posOrderDetail?: ErrorOrderDetailsPosOrderDetail;
+  displayExample?: boolean;
+  orderCanSignSelf?: boolean;
+  freightName?: string;
+  freightPrice?: Whole;
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  actualSend?: string;
+  rejectmemo?: string;
+  errDealType?: Whole;
+  /** reason name → its example object ("abnormalDescription", "abnormalExample", …) */
+  orderAbnormalExampleDtoMap?: JsonMap;
+  actualReceive?: string;
+  needSignUploadShow?: boolean;
+  needSignShow?: boolean;
+  allowChangePayWay?: boolean;
+  /** the reason names of orderAbnormalExampleDtoMap in one line; built by the reader, no key of its own */
+  abnormalReasonsText?: string;
+}
+
+/** The order of a detail (detail variant). Amounts in 1/10000 yuan, times in epoch milliseconds. */
+export class ErrorOrderDetailsAssureOrderDTO extends JsonConvert<ErrorOrderDetailsAssureOrderDTO> {
+  orderNumber?: string;
+  agentName?: string;
+  agentMobile?: string;
+  stockcode?: string;
+  intermediary?: string;
+  intermediaryPhone?: string;
+  driver?: string;
+  driverPhone?: string;
+  payByDriver?: Whole;
+  tradeIdByDriverState?: Whole;
+  payByIntermediary?: Whole;
+  tradeIdByIntermediary?: string;
+  createDate?: Whole;
+  dynamicState?: Whole;
+  staticState?: Whole;
+  driverPayTime?: Whole;
+  intermediaryPayTime?: Whole;
+  dealCloseTime?: Whole;
+  informationfees?: Whole;
+  emptyMargin?: Whole;
+  driverPoundage?: Whole;
+  intermediaryPoundage?: Whole;
+  driverFavorable?: Whole;
+  intermediaryFavorable?: Whole;
+  orderKind?: Whole;
+  signInOrderCode?: string;
+  freightRates?: Whole;
+  depositRates?: Whole;
+  signinState?: Whole;
+  signined?: ErrorOrderDetailsAssureOrderDTOSignined;
+  consultDeadtime?: Whole;
+  checkDeadtime?: Whole;
+  finishDeadtime?: Whole;
+  creditPay?: Whole;
+  isAssigned?: Whole;
+  isHaulageOperator?: Whole;
+  electronicContractNo?: string;
+  signLoadTime?: Whole;
+  signUpLoadTime?: Whole;
+  clientCheckTime?: Whole;
+  companyCheckTime?: Whole;
+  companyCheckReceiptTime?: Whole;
+  signInOrderType?: Whole;
+  loadUrl?: string;
+  uploadUrl?: string;
+  leaderDriverCode?: string;
+  finalpaystate?: Whole;
+  orderCheckState?: Whole;
+  detailtipsmemo?: string;
+  abnormalOrderState?: Whole;
+  orderActualPayTime?: Whole;
+  hisOrder?: Whole;
+  settleNum?: string;
+  orderCredityState?: Whole;
+  clientName?: string;
+  clientPhone?: string;
+  payMethod?: string;
+  consultState?: Whole;
+  posClientShow?: boolean;
+  freightUnitPrice?: string;
+  yellowOrder?: Whole;
+  customerNos?: string;
+  containerNo?: string;
+  fixedPriceFlag?: boolean;
+  freightPrice?: string;
+}
+
+/** The signed marker of an order. */
+export class ErrorOrderDetailsAssureOrderDTOSignined extends JsonConvert<ErrorOrderDetailsAssureOrderDTOSignined> {
+  signinedFlag1?: boolean;
+  signinedFlag2?: boolean;
+}
+
+/** The cargo source of a detail (detail variant). */
+export class ErrorOrderDetailsStockRspDTO extends JsonConvert<ErrorOrderDetailsStockRspDTO> {
+  stockcode?: string;
+  stockname?: string;
+  stockdesc?: string;
+  stocktype?: Whole;
+  stockkindID?: Whole;
+  stockkind?: string;
+  stockSpecificKind?: string;
+  sourcecode?: string;
+  sourcename?: string;
+  targetcode?: string;
+  targetname?: string;
+  holdercode?: string;
+  holdername?: string;
+  holdermobile?: string;
+  constructID?: Whole;
+  construct?: string;
+  platecolorID?: Whole;
+  brandnameID?: Whole;
+  lengthID?: Whole;
+  length?: string;
+  specialID?: Whole;
+  ispublic?: boolean;
+  stockheft?: number;
+  dispatchdate?: Whole;
+  createdate?: Whole;
+  stockcost?: number;
+  sourcelon?: number;
+  sourcelat?: number;
+  sourcememo?: string;
+  sourceaddresses?: ErrorOrderDetailsStockRspDTOSourceaddress[];
+  targetlon?: number;
+  targetlat?: number;
+  targetmemo?: string;
+  targetaddresses?: ErrorOrderDetailsStockRspDTOTargetaddress[];
+  state?: Whole;
+  price?: string;
+  unit?: string;
+  unitprice?: string;
+  level?: Whole;
+  transitTime?: Whole;
+  activeTime?: Whole;
+  activeDealTime?: Whole;
+  residueTime?: Whole;
+  emptyMargin?: Whole;
+  informationFees?: Whole;
+  grabed?: Whole;
+  grabCount?: Whole;
+  driverPoundage?: Whole;
+  intermediaryPoundage?: Whole;
+  driverFavorable?: Whole;
+  intermediaryFavorable?: Whole;
+  isTop?: boolean;
+  stockrank?: Whole;
+  depositkind?: Whole;
+  depositrates?: Whole;
+  depositprecent?: Whole;
+  stockorder?: string;
+  freightRates?: Whole;
+  isgrabed?: boolean;
+  isassured?: boolean;
+  isfavorabled?: boolean;
+  iscredit?: boolean;
+  isdr?: boolean;
+  carNumber?: Whole;
+  clearingCycle?: Whole;
+  intermediaryPayNumber?: Whole;
+  freightDataDTO?: ErrorOrderDetailsStockRspDTOFreightDataDTO[];
+  haulageoperatorstate?: Whole;
+  haulageoperatorname?: string;
+  haulageoperatorcode?: string;
+  haulageoperatormoney?: Whole;
+  /** starts true: false hides the freight unit price line */
+  showunitprice?: boolean = true;
+}
+
+/** One loading address of the cargo source. */
+export class ErrorOrderDetailsStockRspDTOSourceaddress extends JsonConvert<ErrorOrderDetailsStockRspDTOSourceaddress> {
+  zoneCode?: string;
+  zoneName?: string;
+  zoneType?: Whole;
+  zoneKind?: Whole;
+  address?: string;
+  lat?: number;
+  lon?: number;
+  regionCode?: string;
+  regionName?: string;
+  companyCode?: string;
+  companyName?: string;
+  addressMapUrl?: string;
+  contastName?: string;
+  contastTel?: string;
+  addressName?: string;
+}
+
+/** One unloading address of the cargo source. */
+export class ErrorOrderDetailsStockRspDTOTargetaddress extends JsonConvert<ErrorOrderDetailsStockRspDTOTargetaddress> {
+  zoneCode?: string;
+  zoneName?: string;
+  zoneType?: Whole;
+  zoneKind?: Whole;
+  address?: string;
+  lat?: number;
+  lon?: number;
+  regionCode?: string;
+  regionName?: string;
+  companyCode?: string;
+  companyName?: string;
+  addressMapUrl?: string;
+  contastName?: string;
+  contastTel?: string;
+  addressName?: string;
+}
+
+/** One freight-payment term of the cargo source. */
+export class ErrorOrderDetailsStockRspDTOFreightDataDTO extends JsonConvert<ErrorOrderDetailsStockRspDTOFreightDataDTO> {
+  payWay?: Whole;
+  payFee?: Whole;
+  payRatio?: Whole;
+  freightKind?: Whole;
+  payNode?: Whole;
+}
+
+/** The receiving company. */
+export class ErrorOrderDetailsCmpnyInfo extends JsonConvert<ErrorOrderDetailsCmpnyInfo> {
+  companyCode?: string;
+  companyName?: string;
+  companyAddr?: string;
+  companyPhone?: string;
+  regionCode?: string;
+  regionName?: string;
+  linkMan?: string;
+  createDate?: Whole;
+  logo?: string;
+  lon?: number;
+  lat?: number;
+  companyNature?: Whole;
+}
+
+/** The company group. */
+export class ErrorOrderDetailsGroupRspDTO extends JsonConvert<ErrorOrderDetailsGroupRspDTO> {
+  groupCode?: string;
+  groupName?: string;
+  groupLogoURL?: string;
+  regionCode?: string;
+  regionName?: string;
+  companyCode?: string;
+  holderCode?: string;
+  holderName?: string;
+  certified?: boolean;
+  certifiedstate?: Whole;
+  certifyFile?: string;
+  certifyMemo?: string;
+  certifyDate?: Whole;
+  createDate?: Whole;
+  needconfirm?: boolean;
+}
+
+/** The driver of a detail. */
+export class ErrorOrderDetailsUserRspDTO extends JsonConvert<ErrorOrderDetailsUserRspDTO> {
+  uid?: string;
+  userCode?: string;
+  sessionID?: string;
+  userName?: string;
+  userNick?: string;
+  userType?: Whole;
+  userLogo?: string;
+  isHasTouxiang?: boolean;
+  userMobile?: string;
+  activeDays?: Whole;
+  needConfirm?: boolean;
+  idCard?: string;
+  idCardState?: Whole;
+  idCardIsPass?: boolean;
+  driverIsPass?: boolean;
+  leaderDriver?: boolean;
+  memberPayPassword?: boolean;
+  memberPayOrder?: boolean;
+  taxWhiteMember?: Whole;
+}
+
+/** The vehicle of a detail. */
+export class ErrorOrderDetailsVehicleRspDTO extends JsonConvert<ErrorOrderDetailsVehicleRspDTO> {
+  plateCode?: string;
+}
+
+/** The driver's fleet captain who collects the freight. */
+export class ErrorOrderDetailsOrderCaptainInfoDto extends JsonConvert<ErrorOrderDetailsOrderCaptainInfoDto> {
+  userCode?: string;
+  userMobile?: string;
+  captainName?: string;
+  captainAccount?: string;
+  openBankName?: string;
+  accountName?: string;
+  allotmentRatio?: string;
+  /** 1 a share of the freight, 2 per ton, 3 a fixed amount; unset counts as 1 */
+  captainChargeType?: Whole;
+  chargedUnitPrice?: string;
+  chargedFixedFee?: string;
+}
+
+/** The pound note. */
+export class ErrorOrderDetailsOrderPoundDetail extends JsonConvert<ErrorOrderDetailsOrderPoundDetail> {
+  ordernumber?: string;
+  suppliername?: string;
+  dispatchername?: string;
+  loadunit?: string;
+  loadgrossunit?: string;
+  loadpackageunit?: string;
+  unitmemo?: string;
+  unloadunit?: string;
+  unloadpackageunit?: string;
+  unloadgrossunit?: string;
+  unloadSeat?: string;
+  unloadGrossTime?: Whole;
+  unloadPackageTime?: Whole;
+}
+
+/** The settlement lines, all texts. */
+export class ErrorOrderDetailsPosOrderDetail extends JsonConvert<ErrorOrderDetailsPosOrderDetail> {
+  prePayMoney?: string;
+  cashMoney?: string;
+  oilMoney?: string;
+  etcMoney?: string;
+  checkForFeePay?: string;
+  zeroFeePay?: string;
+  proof?: string;
+  actualUnit?: string;
+  ruleName?: string;
+  originalUnit?: string;
+  lostUpUnit?: string;
+  unitPrice?: string;
+  cashNeedPay?: string;
+  oilNeedPay?: string;
+  etcNeedPay?: string;
+  alreadyPay?: string;
+  uploadFee?: string;
+  checkForFeeRefund?: string;
+  zeroFeePayRefund?: string;
+  lossMoney?: string;
+  clientMemo?: string;
+  otherDucMoney?: string;
+}
+
+/** The company's display switches. */
+export class OrderDetailCompanyCommonConfig extends JsonConvert<OrderDetailCompanyCommonConfig> {
+  customerNoOpen?: boolean;
+  settlementnumOpen?: boolean;
+  containerNoOpen?: boolean;
+}
+
+/** Exception example placeholder: never read (its content is not looked at) and cannot be written. */
+export class AbnormalExample extends JsonConvert<AbnormalExample> {}
