@@ -18,7 +18,7 @@ type Settings = Record<string, string | undefined>;
 
 /** `import.meta.env` exists under Vite and Vitest; plain Node scripts see an empty set. */
 function settings(): Settings {
-  return ((import.meta as { env?: Settings }).env ?? {}) as Settings;
+  return (import.meta.env ?? {}) as Settings;
 }
 
 function setting(key: string): string {

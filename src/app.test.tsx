@@ -1,0 +1,40 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { MyApp } from './app';
+import { LoginEntity } from './app/features/entity/login_entity';
+import { type MemoryCrashReports, MemoryKeyValueStore, Platform } from './platform';
+
+// the home view's decision only; the pages themselves have their own tests
+vi.mock('./app/features/login/ruv_login_page', () => ({
+  RUVLoginPage: ({ phone }: { phone?: string }) => <h1>登录{phone ?? ''}</h1>,
+}));
+vi.mock('./app/features/ruv_tab_page', () => ({ RUVTabPage: () => <h1>收单</h1> }));
+
+beforeEach(async () => {
+  Platform.useInMemory();
+  LoginEntity.resetInstance();
+  await Platform.crash.init({ dsn: '' });
+});
+afterEach(cleanup);
+
+it.each([
+  ['no stored session', null, '登录'],
+  ['an empty stored session', '', '登录'],
+  ['a stored session', 'abc', '收单'],
+])('with %s: the white page, then %s', async (_label, session, heading) => {
+  if (session !== null) await Platform.kv.set('LoginSession', session);
+  const { container } = render(<MyApp />);
+  expect(container.querySelector('[data-page="MyAppLoading"]')).not.toBeNull();
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(await screen.findByRole('heading')).toHaveTextContent(new RegExp(`^${heading}$`));
+});
+
+it('an unreadable store leads to the login page and is reported', async () => {
+  const broken = new MemoryKeyValueStore();
+  broken.get = () => Promise.reject(new Error('Preferences unavailable'));
+  Platform.provide('kv', broken);
+  render(<MyApp />);
+  expect(await screen.findByRole('heading')).toHaveTextContent('登录');
+  expect((Platform.crash as MemoryCrashReports).sent.map((e) => e.message)).toEqual(['Preferences unavailable']);
+});

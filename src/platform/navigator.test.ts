@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppRoute, FQNavigator, navigatorKey } from './navigator';
+
+const page = () => null;
+const names = (nav: FQNavigator) => nav.routes.map((r) => r.name);
+
+function stack(...more: string[]): { nav: FQNavigator; routes: AppRoute[] } {
+  const nav = new FQNavigator(page, { name: 'home' });
+  const routes = more.map((name) => nav.pushRoute(page, { name, kind: name.startsWith('dialog') ? 'dialog' : 'page' }));
+  return { nav, routes };
+}
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+describe('results', () => {
+  it('push settles with what the route is closed with, or undefined', async () => {
+    const nav = new FQNavigator(page);
+    const picked = nav.push<string>(page, { name: 'picker' });
+    nav.pop('C3301001');
+    await expect(picked).resolves.toBe('C3301001');
+    const dismissed = nav.push(page, { kind: 'dialog' });
+    nav.pop();
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('a route closes exactly itself wherever it stands', async () => {
+    const { nav, routes } = stack('detail', 'dialog');
+    const [detail, dialog] = routes;
+    detail.close('gone');
+    expect(names(nav)).toEqual(['home', 'dialog']);
+    await expect(detail.result).resolves.toBe('gone');
+    expect(detail.isActive).toBe(false);
+    expect(dialog.isCurrent).toBe(true);
+    detail.close('again');
+    expect(names(nav)).toEqual(['home', 'dialog']);
+  });
+
+  it('the first route is never popped', () => {
+    const nav = new FQNavigator(page, { name: 'home' });
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['home']);
+  });
+});
+
+describe('stack edits', () => {
+  it('popUntil stops at the first route that matches and settles the others without a result', async () => {
+    const { nav, routes } = stack('list', 'sign', 'fee', 'dialog');
+    nav.popUntil((r) => r.name === 'list');
+    expect(names(nav)).toEqual(['home', 'list']);
+    expect(await Promise.all(routes.slice(1).map((r) => r.result))).toEqual([undefined, undefined, undefined]);
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('replace-all from the global key leaves only the new page, as one change', async () => {
+    const { nav, routes } = stack('detail', 'dialog');
+    navigatorKey.currentState = nav;
+    const removed: string[] = [];
+    for (const r of [...nav.routes]) r.onRemoved(() => removed.push(r.name ?? ''));
+    let changes = 0;
+    nav.subscribe(() => changes++);
+    void navigatorKey.currentState.pushAndRemoveUntil(page, { name: 'login' }, () => false);
+    expect(names(nav)).toEqual(['login']);
+    expect(changes).toBe(1);
+    expect(removed.sort()).toEqual(['detail', 'dialog', 'home']);
+    await expect(routes[0].result).resolves.toBeUndefined();
+  });
+
+  it('pushAndRemoveUntil keeps the routes from the one that matches', () => {
+    const { nav } = stack('list', 'sign', 'fee');
+    void nav.pushAndRemoveUntil(page, { name: 'finish' }, (r) => r.name === 'list');
+    expect(names(nav)).toEqual(['home', 'list', 'finish']);
+  });
+
+  it('replace swaps the top route and settles it with the given result', async () => {
+    const { nav, routes } = stack('sms');
+    void nav.replace(page, { name: 'set-password' }, 'verified');
+    expect(names(nav)).toEqual(['home', 'set-password']);
+    await expect(routes[0].result).resolves.toBe('verified');
+  });
+});
+
+describe('back', () => {
+  it('asks the top route first, then pops; at the first page it answers false', () => {
+    const { nav, routes } = stack('finish', 'dialog');
+    let refusals = 0;
+    routes[1].onBack = () => {
+      refusals++;
+      return true;
+    };
+    expect(nav.handleBack()).toBe(true);
+    expect(refusals).toBe(1);
+    expect(names(nav)).toEqual(['home', 'finish', 'dialog']);
+    routes[1].onBack = undefined;
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['home']);
+    expect(nav.handleBack()).toBe(false);
+  });
+});

@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import { FQBaseViewModel } from '../zedud/base_class/fq_base_view_model';
+import { useViewModel } from '../zedud/base_class/use_view_model';
+import { type AppRoute, FQNavigator } from './navigator';
+import { NavigatorHost, useRoute } from './navigator_host';
+
+afterEach(cleanup);
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+const layerOf = (el: HTMLElement) => el.closest('.fq-route') as HTMLElement;
+
+it('the page below keeps its state and stays mounted; a dialog leaves it visible', () => {
+  const nav = new FQNavigator(() => <Counter label="列表" />);
+  render(<NavigatorHost navigator={nav} />);
+  const home = screen.getByRole('button', { name: '列表 0' });
+  fireEvent.click(home);
+  fireEvent.click(home);
+  expect(home).toHaveTextContent('列表 2');
+
+  act(() => void nav.push(() => <div role="dialog">确认</div>, { kind: 'dialog' }));
+  expect(layerOf(home).getAttribute('aria-hidden')).toBeNull();
+
+  act(() => void nav.push(() => <Counter label="详情" />));
+  expect(layerOf(home)).toHaveAttribute('aria-hidden', 'true');
+  expect(home).toHaveTextContent('列表 2');
+
+  act(() => void nav.popUntil((r) => !r.navigator?.canPop()));
+  // the same element, not a new one: its state was never lost
+  expect(screen.getByText('列表 2')).toBe(home);
+  expect(layerOf(home).getAttribute('aria-hidden')).toBeNull();
+});
+
+it('a barrier tap closes a dismissible dialog only', async () => {
+  const nav = new FQNavigator(() => <p>首页</p>);
+  const { container } = render(<NavigatorHost navigator={nav} />);
+  let fixed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    fixed = nav.push(() => <div>隐私协议</div>, { kind: 'dialog', barrierDismissible: false });
+  });
+  fireEvent.click(container.querySelector('.fq-barrier')!);
+  expect(screen.getByText('隐私协议')).toBeInTheDocument();
+  act(() => void nav.push(() => <div>提示</div>, { kind: 'sheet' }));
+  const barriers = container.querySelectorAll('.fq-barrier');
+  act(() => fireEvent.click(barriers[barriers.length - 1]));
+  expect(screen.queryByText('提示')).toBeNull();
+  act(() => nav.pop('agreed'));
+  await expect(fixed).resolves.toBe('agreed');
+});
+
+class PageModel extends FQBaseViewModel {
+  static made: PageModel[] = [];
+  count = 0;
+  constructor(readonly route: AppRoute | null) {
+    super();
+    PageModel.made.push(this);
+  }
+  bump() {
+    this.count++;
+    this.notifyListeners();
+  }
+  close() {
+    this.route?.close(this.count);
+  }
+}
+
+function ModelPage() {
+  const vm = useViewModel((route) => new PageModel(route));
+  const route = useRoute();
+  return (
+    <div>
+      <span>
+        第{route.id}页 {vm.count}
+      </span>
+      <button type="button" onClick={() => vm.bump()}>
+        加一
+      </button>
+      <button type="button" onClick={() => vm.close()}>
+        完成
+      </button>
+    </div>
+  );
+}
+
+it('a view model lives exactly as long as its route, also under StrictMode, and closes its own route', async () => {
+  PageModel.made = [];
+  const nav = new FQNavigator(() => <p>首页</p>);
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={nav} />
+    </StrictMode>,
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.push(() => <ModelPage />);
+  });
+  const route = nav.current!;
+  fireEvent.click(screen.getByRole('button', { name: '加一' }));
+  fireEvent.click(screen.getByRole('button', { name: '加一' }));
+  expect(screen.getByText(`第${route.id}页 2`)).toBeInTheDocument();
+  expect(PageModel.made).toHaveLength(1);
+  const [vm] = PageModel.made;
+  expect(vm.route).toBe(route);
+
+  // a dialog coming and going over the page neither makes nor disposes a view model
+  act(() => void nav.push(() => <div>对话框</div>, { kind: 'dialog' }));
+  act(() => nav.pop());
+  expect(PageModel.made).toHaveLength(1);
+  expect(vm.disposed).toBe(false);
+
+  act(() => fireEvent.click(screen.getByRole('button', { name: '完成' })));
+  await expect(result).resolves.toBe(2);
+  expect(vm.disposed).toBe(true);
+  expect(screen.queryByRole('button', { name: '加一' })).toBeNull();
+});
