@@ -22,7 +22,10 @@ export const isLoginQr = (text: string) => text.startsWith(LOGIN_QR_PREFIX) && t
 const loginCodes = new WeakMap<SeedWorld, Map<string, 'checked' | 'confirmed'>>();
 function loginCodesOf(world: SeedWorld): Map<string, 'checked' | 'confirmed'> {
   let codes = loginCodes.get(world);
-  if (!codes) loginCodes.set(world, (codes = new Map()));
+  if (!codes) {
+    codes = new Map();
+    loginCodes.set(world, codes);
+  }
   return codes;
 }
 
