@@ -1,0 +1,194 @@
+import { webcrypto } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FaultKind } from './faults.ts';
+import { DEMO_SESSION } from './seed/index.ts';
+import { type RunningGateway, startGateway } from './server.ts';
+import { callOp } from './test_helpers.ts';
+
+let gw: RunningGateway;
+let staticDir: string;
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(path.join(tmpdir(), 'gw-static-'));
+  writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>收单员</title>');
+  gw = await startGateway({ port: 0, quiet: true, staticDir, testControls: true });
+});
+afterAll(() => gw.close());
+afterEach(() => gw.reset());
+
+const exceptionCount = (session = DEMO_SESSION) =>
+  callOp(
+    gw.url,
+    [
+      ['method', 'business.abnormal.assureorders.list.search'],
+      ['queryType', '1'],
+      ['start', '0'],
+      ['limit', '5'],
+      ['v', '2.0'],
+    ],
+    { session },
+  );
+
+describe('sessions', () => {
+  it('answers code 21 to a business operation with an unknown or empty session', async () => {
+    for (const session of ['not-a-session', '']) {
+      expect((await exceptionCount(session)).json).toEqual({ code: '21', message: '无效的会话，请重新登录' });
+    }
+  });
+
+  it('answers login-free operations with any session', async () => {
+    const r = await callOp(gw.url, [['method', 'mobile.secure.key.create']], { session: 'stale' });
+    expect(r.json.code).toBe('0');
+  });
+});
+
+describe('exception count', () => {
+  it('answers the total to handle with one page of order rows whose reals keep their point', async () => {
+    const r = await exceptionCount();
+    const toHandle = gw.state.world.orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state));
+    expect(r.json.code).toBe('0');
+    expect(r.json.count).toBe(toHandle.length);
+    expect(r.json.assureOrders).toHaveLength(5);
+    expect(Object.keys(r.json.assureOrders[0])).toEqual(
+      expect.arrayContaining(['assureOrderDTO', 'stockRspDTO', 'userRspDTO', 'vehicleRspDTO', 'orderAddressRspDto']),
+    );
+    // every weight and coordinate is written as a real, even when its value is whole
+    expect(r.text).toMatch(/"stockheft":\d+\.\d+/);
+    expect(r.text).not.toMatch(/"(stockheft|sourcelat|sourcelon|targetlat|targetlon)":-?\d+[,}]/);
+  });
+});
+
+describe('unload address change and reset', () => {
+  const order = () => gw.state.world.orders.find((o) => o.list === 'waiting')!;
+  const change = (orderNumber: string, from: string, to: string) =>
+    callOp(gw.url, [
+      ['method', 'business.update.unloadAddress.forOrder'],
+      ['orignalAddressCode', from],
+      ['targetAddressCode', to],
+      ['orderNumber', orderNumber],
+      ['type', '2'],
+      ['clientType', '2'],
+    ]);
+
+  it('moves the order, refuses a stale original address, and reset brings the seed back', async () => {
+    const o = order();
+    const seeded = o.unloadZone;
+    const other = gw.state.world.places.unload.find((p) => p.companyCode === o.companyCode && p.zoneCode !== seeded)!;
+    expect((await change(o.orderNumber, seeded, other.zoneCode)).json).toMatchObject({ code: '0', state: true });
+    expect(order().unloadZone).toBe(other.zoneCode);
+
+    const again = await change(o.orderNumber, seeded, other.zoneCode);
+    expect(again.json).toMatchObject({ code: '0', state: false, message: '原卸货地址已变更，请刷新后重试' });
+
+    await fetch(`${gw.url}/__test/reset`, { method: 'POST' });
+    expect(order().unloadZone).toBe(seeded);
+  });
+
+  it('answers an unknown order with code 9 and its sub-error', async () => {
+    const r = await change('YD00000000000000', 'a', 'b');
+    expect(r.json).toMatchObject({ code: '9', subErrors: [{ message: '运单不存在' }] });
+  });
+});
+
+describe('fault injection', () => {
+  const keyCreate = () => callOp(gw.url, [['method', 'mobile.secure.key.create']]);
+
+  it.each<[FaultKind, (r: Awaited<ReturnType<typeof keyCreate>>) => void]>([
+    ['http500', (r) => expect(r.status).toBe(500)],
+    ['notjson', (r) => expect([r.status, r.json, r.text]).toEqual([200, undefined, expect.stringContaining('<html>')])],
+    ['code21', (r) => expect(r.json.code).toBe('21')],
+    ['code9', (r) => expect(r.json).toMatchObject({ code: '9', subErrors: [{ message: '余额不足' }] })],
+    ['code33', (r) => expect(r.json).toMatchObject({ code: '33', subErrors: [{ message: '余额不足' }] })],
+  ])('%s applies to the next call of that method only', async (kind, check) => {
+    gw.injectFault('mobile.secure.key.create', { kind, message: '余额不足' });
+    expect((await exceptionCount()).json.code).toBe('0');
+    check(await keyCreate());
+    expect((await keyCreate()).json.code).toBe('0');
+  });
+
+  it('hangs past the client on a timeout fault, then answers the next call at once', async () => {
+    gw.injectFault('mobile.secure.key.create', { kind: 'timeout', ms: 5000 });
+    const aborted = fetch(`${gw.url}/hvnTool/router`, {
+      method: 'POST',
+      body: 'method=mobile.secure.key.create',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      signal: AbortSignal.timeout(200),
+    });
+    await expect(aborted).rejects.toThrow();
+    expect((await keyCreate()).json.code).toBe('0');
+  });
+
+  it('takes faults over HTTP and refuses a malformed one', async () => {
+    const post = (body: unknown) =>
+      fetch(`${gw.url}/__test/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ method: 'mobile.secure.key.create', kind: 'code21' })).status).toBe(200);
+    expect((await post({ method: 'mobile.secure.key.create', kind: 'explode' })).status).toBe(400);
+    expect((await keyCreate()).json.code).toBe('21');
+  });
+});
+
+describe('file service', () => {
+  const upload = (token: string | undefined, form: FormData) =>
+    fetch(`${gw.url}/common/api/file/upload`, { method: 'POST', headers: token ? { token } : {}, body: form });
+  const picture = () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]), 'pound.jpg');
+    return form;
+  };
+
+  it('stores the part "file" and serves the same bytes back below the picture host', async () => {
+    const r = await (await upload(DEMO_SESSION, picture())).json();
+    expect(r).toMatchObject({ code: 0, data: { fileUri: expect.stringMatching(/^upload\/\d{8}\/[0-9a-f]+\.jpg$/) } });
+    const site = await callOp(gw.url, [['method', 'site.url.query']], { path: '/hvnAll/router' });
+    const back = await fetch(`${site.json.siteurl}${r.data.fileUri}`);
+    expect(back.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  });
+
+  it('answers an expired login, a missing part and an injected fault in the file service format', async () => {
+    expect(await (await upload('stale', picture())).json()).toMatchObject({ code: -90000009 });
+    expect(await (await upload(undefined, picture())).json()).toMatchObject({ code: -90000009 });
+    const wrongPart = new FormData();
+    wrongPart.append('image', new Blob([new Uint8Array([1])]), 'a.jpg');
+    expect(await (await upload(DEMO_SESSION, wrongPart)).json()).toMatchObject({ code: 1, data: null });
+    gw.injectFault('file.upload', { kind: 'http500' });
+    expect((await upload(DEMO_SESSION, picture())).status).toBe(500);
+  });
+});
+
+describe('RSA key', () => {
+  it('hands out a public key the browser can import and decrypts what it encrypts', async () => {
+    const r = await callOp(gw.url, [['method', 'mobile.secure.key.create']], { session: '' });
+    const { secureKey, publicKey } = r.json as { secureKey: string; publicKey: string };
+    const key = await webcrypto.subtle.importKey(
+      'spki',
+      Buffer.from(publicKey, 'base64'),
+      { name: 'RSA-OAEP', hash: 'SHA-256' },
+      false,
+      ['encrypt'],
+    );
+    const cipher = await webcrypto.subtle.encrypt({ name: 'RSA-OAEP' }, key, new TextEncoder().encode('Shoudan@2024'));
+    const b64 = Buffer.from(cipher).toString('base64');
+    expect(gw.state.keyring.decryptPassword(secureKey, b64)).toBe('Shoudan@2024');
+    expect(gw.state.keyring.decryptPassword('unknown', b64)).toBeUndefined();
+    expect(gw.state.keyring.decryptPassword(secureKey, 'bm90IGEgY2lwaGVy')).toBeUndefined();
+    gw.reset();
+    expect(gw.state.keyring.decryptPassword(secureKey, b64)).toBeUndefined();
+  });
+});
+
+describe('the built app', () => {
+  it('is served on the same origin with index.html for any page path, and health answers', async () => {
+    expect((await fetch(`${gw.url}/__health`)).status).toBe(200);
+    const page = await fetch(`${gw.url}/orders/detail`);
+    expect(await page.text()).toContain('<title>收单员</title>');
+    expect((await fetch(`${gw.url}/files/nothing.jpg`)).status).toBe(404);
+  });
+});
