@@ -1,0 +1,5 @@
+package com.zozovad.shoudanyuan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
