@@ -77,14 +77,13 @@ export function listOrders(world: SeedWorld, method: string, params: Params): Se
 function searchTexts(world: SeedWorld, o: SeedOrder, queryType: string): (string | null | undefined)[] {
   const driver = world.drivers.find((d) => d.userCode === o.driverCode);
   const place = (code: string) => [...world.places.load, ...world.places.unload].find((p) => p.zoneCode === code);
-  const stockRemark = o.stockdesc;
   switch (queryType) {
     case '1':
       return [driver?.plateCode];
     case '2':
       return [place(o.loadZone)?.zoneName];
     case '3':
-      return [stockRemark];
+      return [o.stockdesc];
     case '4':
       return [driver?.userName];
     case '5':
