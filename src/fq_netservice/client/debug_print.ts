@@ -29,14 +29,19 @@ const HIDDEN = '<hidden>';
 
 /**
  * A copy of a value with the values of secret keys replaced, at any depth of maps, arrays,
- * `URLSearchParams` and JSON texts (a "par" that carries JSON is still looked into).
+ * [name, value] pairs, `URLSearchParams` and JSON texts (a "par" that carries JSON is still
+ * looked into).
  */
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return redactJsonText(value, seen);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '<cycle>';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
+  if (Array.isArray(value)) {
+    // a [name, value] pair, as header and form lists carry them
+    if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) return [value[0], HIDDEN];
+    return value.map((v) => redact(v, seen));
+  }
   if (value instanceof URLSearchParams) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of value) out[k] = isSecretKey(k) ? HIDDEN : redact(v, seen);

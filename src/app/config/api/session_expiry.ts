@@ -1,10 +1,18 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { debugPrint } from '../../../fq_netservice/client/debug_print';
 import { type FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { LoginEntity } from '../../features/entity/login_entity';
 
 /** The route name the expired-session login page is pushed under. */
 export const LOGIN_ROUTE_NAME = 'RUVLoginPage';
+
+/**
+ * Where the login page comes from: loaded on demand, because the login page's own requests come
+ * back through this layer. A test may put a stand-in here.
+ */
+export const loginPageSource: { load: () => Promise<ComponentType<{ phone?: string }>> } = {
+  load: () => import('../../features/login/ruv_login_page').then((m) => m.RUVLoginPage),
+};
 
 let opening: Promise<void> | null = null;
 
@@ -25,9 +33,9 @@ export function openLoginPage(): Promise<void> {
   if (opening) return opening;
   if (loginIsOnlyPage(nav)) return Promise.resolve();
   const phone = LoginEntity.instance.phone ?? '';
-  // loaded on demand: the login page's own requests come back through this layer
-  opening = import('../../features/login/ruv_login_page')
-    .then(({ RUVLoginPage }) => {
+  opening = loginPageSource
+    .load()
+    .then((RUVLoginPage) => {
       if (loginIsOnlyPage(nav)) return;
       void nav.pushAndRemoveUntil(
         () => createElement(RUVLoginPage, { phone }),
