@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/config/antd_render';
-import { runStartupTasks } from './app/config/app_startup';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
+import { initNetwork } from './app/config/hvn_web_interceptor';
 import { HVNWebConfig } from './app/config/hvn_webconfig';
 import { LoginEntity } from './app/features/entity/login_entity';
 import { RUVLoginPage } from './app/features/login/ruv_login_page';
@@ -24,6 +24,7 @@ import { installBackHandling } from './platform/back_button';
 import { BUILD_PACKAGE_INFO } from './platform/device_info';
 import { FQNavigator, navigatorKey } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
+import { FQLocation } from './zedud/base_compents/fq_location/fq_location';
 import { FQHud } from './zedud/ui_compents/hud/fq_hud';
 
 export const APP_TITLE = '收单员';
@@ -49,11 +50,16 @@ const rootStyle = {
   '--adm-color-primary': '#2196F3',
 } as CSSProperties;
 
-/**
- * Asks for the location permission at start and takes one fix when granted; the app runs on either way.
- * The location service plugs in here when it lands in the platform layer.
- */
-async function locationPermissionRequest(): Promise<void> {}
+/** Asks for the location permission at start and takes one fix when granted; the app runs on either way. */
+async function locationPermissionRequest(): Promise<void> {
+  try {
+    await Platform.location.requestPermission();
+    if (await Platform.location.isGranted()) await FQLocation.instance.locationOnce();
+    else debugPrint('未开启定位权限');
+  } catch (e) {
+    debugPrint('未开启定位权限', e);
+  }
+}
 
 /** The root view: locale, theme, the HUD around the page stack, back handling, tap-to-close-keyboard. */
 export function MainEnter(): ReactNode {
@@ -77,11 +83,11 @@ export function MainEnter(): ReactNode {
 MainEnter.navigatorKey = navigatorKey;
 
 /**
- * Start-up: the gateway clients (registered start-up tasks), the crash-report client, then the user
- * interface. Completes once crash reporting is initialised and the root is rendered.
+ * Start-up: the interceptors and gateway clients, the crash-report client, then the user interface.
+ * Completes once crash reporting is initialised and the root is rendered.
  */
 MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Promise<void> {
-  await runStartupTasks((e) => Platform.crash.capture(e));
+  initNetwork();
   await Platform.crash.init({
     dsn: HVNWebConfig.crashReportDsn,
     release: `${BUILD_PACKAGE_INFO.version}+${BUILD_PACKAGE_INFO.buildNumber}`,
