@@ -241,7 +241,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
   });
 
   app.get(`${FILES_PATH}*`, async (req, reply) => {
-    const rel = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
+    let rel: string;
+    try {
+      rel = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
+    } catch {
+      return reply.code(400).type('text/plain; charset=utf-8').send('bad path');
+    }
     const file = state.files.get(rel);
     if (file) return reply.type(file.contentType).send(file.bytes);
     const seed = /^seed\/([a-z_0-9]+)\.svg$/.exec(rel);
