@@ -1,0 +1,59 @@
+import type { IBaseEntity } from '../../../../fq_netservice/client/executor/abstract_executor';
+import { NetService } from '../../../../fq_netservice/client/net_service';
+import { FQHud } from '../../../../zedud/ui_compents/hud/fq_hud';
+import { HVNWebConfig } from '../../../config/hvn_webconfig';
+import { assureOrdersEntityFromJson } from '../../../config/json/assure_orders_entity_helper';
+import { AssureOrdersEntity } from '../../entity/assure_orders_entity';
+
+/** What a paged order query tells the one request loop about itself. */
+export interface PagedQuery {
+  readonly disposed: boolean;
+  /** Changes whenever the clerk changes what the list shows (filter, sort, search). */
+  queryVersion(): number;
+  /** The parameters of the page starting at `start`, for the current choice. */
+  pageParams(start: number): Record<string, string | number>;
+  /** Whether the loading overlay covers this request. */
+  coveredByOverlay(): boolean;
+}
+
+/**
+ * Posts one page and answers its envelope, or null when nobody should see it: the view model was
+ * disposed, or the clerk changed the query while a later page was on its way. A first page asked
+ * under a query the clerk has left is asked again with the current one, so a refresh always ends
+ * on what the clerk chose last; the overlay is dismissed for every reply.
+ */
+export async function postCurrentPage(query: PagedQuery, start: number): Promise<IBaseEntity | null> {
+  for (;;) {
+    const version = query.queryVersion();
+    const overlay = query.coveredByOverlay();
+    if (overlay) FQHud.show();
+    let envelope: IBaseEntity;
+    try {
+      envelope = await NetService.hvnOldPost(HVNWebConfig.baseUrl, query.pageParams(start));
+    } finally {
+      if (overlay) FQHud.dismiss();
+    }
+    if (query.disposed) return null;
+    if (version === query.queryVersion()) return envelope;
+    if (start !== 0) return null;
+  }
+}
+
+/**
+ * Reads a successful reply into one page of orders; null (after telling the clerk) when the reply
+ * does not have the shape of an order page, so no list is left waiting on a reader error.
+ */
+export function readOrderPage(data: unknown): AssureOrdersEntity | null {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    FQHud.toast(BAD_REPLY);
+    return null;
+  }
+  try {
+    return assureOrdersEntityFromJson(new AssureOrdersEntity(), data as Record<string, unknown>);
+  } catch {
+    FQHud.toast(BAD_REPLY);
+    return null;
+  }
+}
+
+const BAD_REPLY = '数据异常，请稍后重试';

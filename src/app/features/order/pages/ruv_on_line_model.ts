@@ -1,0 +1,28 @@
+import { OrderSignSuccessEvent } from '../../../compents/untils/event_bus';
+import { type ListParams, type ListVoice, OrderListModel, Sorttype } from './order_list_model';
+
+/** 在途: the orders still on their way; sorted by acceptance date only, either way round. */
+export class RuvOnLineModel extends OrderListModel {
+  sorttype: Sorttype = Sorttype.Sorttype_0;
+  protected readonly method = 'business.query.assureorder.list.signinpart';
+  protected readonly voice: ListVoice = { toastFailure: false, toastNoRows: true, overlay: false };
+
+  constructor() {
+    super();
+    this.listenTo(OrderSignSuccessEvent, false);
+  }
+
+  protected sortParams(): ListParams {
+    return { sorttype: this.sorttype };
+  }
+
+  /** The sort toggle's picture: ascending or descending. */
+  get sortImage(): 'image/ico_px_pre1.png' | 'image/ico_px_pre2.png' {
+    return this.sorttype === Sorttype.Sorttype_1 ? 'image/ico_px_pre1.png' : 'image/ico_px_pre2.png';
+  }
+
+  sortClick(): void {
+    this.sorttype = this.sorttype === Sorttype.Sorttype_0 ? Sorttype.Sorttype_1 : Sorttype.Sorttype_0;
+    this.filterChanged();
+  }
+}

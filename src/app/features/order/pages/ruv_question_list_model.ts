@@ -1,0 +1,22 @@
+import { OrderQuestionFlagSuccessEvent } from '../../../compents/untils/event_bus';
+import { FourSortListModel, type ListVoice } from './order_list_model';
+
+/** 问题单: the orders flagged as question orders. */
+export class RuvQuestionListModel extends FourSortListModel {
+  protected readonly method = 'business.query.error.assureorder.list';
+  protected readonly voice: ListVoice = { toastFailure: true, toastNoRows: false, overlay: true };
+
+  constructor() {
+    super();
+    this.listenTo(OrderQuestionFlagSuccessEvent, undefined);
+  }
+
+  /** This list's back end pages in whole tens: 15 rows held asks from 20. */
+  protected override startSent(start: number): number {
+    return start % 10 === 0 ? start : (Math.floor(start / 10) + 1) * 10;
+  }
+
+  getWaitTimeTitle(): string {
+    return this.sortTitle;
+  }
+}

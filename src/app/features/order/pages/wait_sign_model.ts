@@ -1,0 +1,18 @@
+import { OrderSignSuccessEvent } from '../../../compents/untils/event_bus';
+import { FourSortListModel, type ListVoice } from './order_list_model';
+
+/** 待签收: the orders waiting for the clerk's sign-off. */
+export class WaitSignModel extends FourSortListModel {
+  protected readonly method = 'business.query.assureorder.list.waiting';
+  protected readonly voice: ListVoice = { toastFailure: true, toastNoRows: false, overlay: false };
+
+  constructor() {
+    super();
+    // an order signed elsewhere leaves this list: reload where the clerk stands
+    this.listenTo(OrderSignSuccessEvent, false);
+  }
+
+  getWaitTimeTitle(): string {
+    return this.sortTitle;
+  }
+}

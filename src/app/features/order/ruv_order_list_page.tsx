@@ -1,0 +1,142 @@
+import { type ReactNode, type TouchEvent, useRef } from 'react';
+import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { MyColors } from '../../compents/untils/hvn_resources';
+import { FixWidthUnderlineTabIndicator } from '../../compents/widget/fix_width_underline_tab_indicator';
+import { orderImage } from './order_images';
+import { HasSignedPage } from './pages/has_signed_page';
+import { OnlinePage } from './pages/on_line_page';
+import { PayFailedPage } from './pages/page_fail_page';
+import { QuestionPage } from './pages/question_list_view';
+import { WaitSignPage } from './pages/wait_sign_page';
+import { RuvOrderListPageModel } from './ruv_order_list_page_model';
+
+const indicator = new FixWidthUnderlineTabIndicator({ width: 40, borderSide: { color: '#333333', width: 2 } });
+
+/** The page of a tab title; any title not named gives the in-transit list. */
+function pageFor(title: string): ReactNode {
+  switch (title) {
+    case '待签收':
+      return <WaitSignPage />;
+    case '已签收':
+      return <HasSignedPage />;
+    case '支付失败':
+      return <PayFailedPage />;
+    case '问题单':
+      return <QuestionPage />;
+    default:
+      return <OnlinePage />;
+  }
+}
+
+/** How far a finger must travel sideways, and how much more sideways than up or down, to change tabs. */
+const SWIPE_DISTANCE = 60;
+const SWIPE_SLOPE = 1.5;
+
+function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: 48, height: 44, border: 'none', background: 'transparent', padding: 0 }}
+    >
+      <img src={orderImage(icon)} alt="" width={22} height={22} />
+    </button>
+  );
+}
+
+/** The orders tab: title bar with scan and search, the five list tabs, and the list in view. */
+export function RUVOrderListPage() {
+  const model = useViewModel(() => new RuvOrderListPageModel());
+  const touch = useRef<{ x: number; y: number; sideways: boolean } | null>(null);
+
+  // a sideways swipe here belongs to this tab view, not to the main tabs around it
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY, sideways: false } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.touches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * SWIPE_SLOPE) start.sideways = true;
+    if (start.sideways) e.stopPropagation();
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    const t = e.changedTouches[0];
+    if (!start?.sideways || !t) return;
+    e.stopPropagation();
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) >= SWIPE_DISTANCE) model.swipedTo(model.tabIndex + (dx < 0 ? 1 : -1));
+  };
+
+  return (
+    <div data-page="RUVOrderListPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ background: '#fff', flexShrink: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+          <IconButton icon="image/ico_ztyd_sys.png" label="扫码" onTap={() => void model.qrAction()} />
+          <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: MyColors.text_333 }}>
+            收单员
+          </div>
+          <IconButton icon="image/ico_ztyd_search.png" label="搜索" onTap={() => model.searchAction()} />
+        </div>
+        <div role="tablist" style={{ display: 'flex', overflowX: 'auto', height: 40, scrollbarWidth: 'none' }}>
+          {model.tabTitles.map((title, i) => {
+            const selected = i === model.tabIndex;
+            return (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => model.tabClick(i)}
+                style={{
+                  position: 'relative',
+                  flex: '1 0 auto',
+                  padding: '0 12px',
+                  border: 'none',
+                  background: 'transparent',
+                  fontSize: 15,
+                  fontWeight: selected ? 700 : 400,
+                  color: selected ? MyColors.text_333 : MyColors.textAAA,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {title}
+                {selected ? (
+                  <span
+                    style={{
+                      position: 'absolute',
+                      left: '50%',
+                      bottom: 0,
+                      width: indicator.width,
+                      height: indicator.borderSide.width,
+                      marginLeft: -indicator.width / 2,
+                      background: indicator.borderSide.color,
+                    }}
+                  />
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <div
+        data-testid="order-tab-view"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        style={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }}
+      >
+        {/* a new page object per tab: the list in view owns its view model until it leaves the view */}
+        <div key={model.tabIndex} style={{ height: '100%' }}>
+          {pageFor(model.tabTitles[model.tabIndex])}
+        </div>
+      </div>
+    </div>
+  );
+}

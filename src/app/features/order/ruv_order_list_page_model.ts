@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { Platform } from '../../../platform';
+import { navigatorKey } from '../../../platform/navigator';
+import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
+import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan';
+import { PageConst, TrackUtils } from '../../config/api/track_utils';
+import { RUVOrderSearchPage } from '../search/ruv_search_page';
+
+export const ORDER_TAB_TITLES = ['在途', '待签收', '已签收', '支付失败', '问题单'] as const;
+
+/** The orders tab: the five list tabs, the scan and the search. It opens on 待签收. */
+export class RuvOrderListPageModel extends FQBaseViewModel {
+  /** The tab the clerk last tapped. */
+  selectIndex = 1;
+  /** The tab in view (taps and swipes move it). */
+  tabIndex = 1;
+  readonly tabTitles: readonly string[] = ORDER_TAB_TITLES;
+
+  /** A tap on the tab strip; 待签收 records its page view on every tap, also when already shown. */
+  tabClick(index: number): void {
+    if (index === 1) TrackUtils.pageTrack('RUVOrderListPage', PageConst.WAITING_SIGN_LIST_PAGE);
+    this.selectIndex = index;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** A swipe moved the tab view; it records nothing. */
+  swipedTo(index: number): void {
+    if (index === this.tabIndex || index < 0 || index >= this.tabTitles.length) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  searchAction(): void {
+    void navigatorKey.currentState?.push(() => createElement(RUVOrderSearchPage), { name: 'RUVOrderSearchPage' });
+  }
+
+  /** Scans a code and hands it to the QR classifier; a cancelled scan does nothing. */
+  async qrAction(): Promise<void> {
+    const text = await Platform.native.invokeMethod<string>('openScan');
+    if (text === null || text === undefined || this.disposed) return;
+    void RuvQrScanUtil.get().startProcessQrResult(text);
+  }
+}
