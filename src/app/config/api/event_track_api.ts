@@ -209,13 +209,27 @@ export class TrackUtils {
    * goes on by itself. Nothing here ever throws to the caller: a host that fails or answers
    * something odd drops the event, and every outcome is only printed.
    */
-  static async track(event: TextMap): Promise<void> {
+  static track(event: TextMap): Promise<void> {
+    let hostAnswered!: () => void;
+    const asked = new Promise<void>((resolve) => {
+      hostAnswered = resolve;
+    });
+    const whole: Promise<void> = TrackUtils.send(event, hostAnswered)
+      .catch((e: unknown) => debugPrint('tracking event not sent:', e instanceof Error ? e.message : String(e)))
+      .finally(() => {
+        hostAnswered();
+        pending.delete(whole);
+      });
+    pending.add(whole);
+    return asked;
+  }
+
+  private static async send(event: TextMap, hostAnswered: () => void): Promise<void> {
     let host: unknown;
     try {
       host = await TrackUtils.hostTrackParam();
-    } catch (e) {
-      debugPrint('trackParam failed; event dropped:', String(e));
-      return;
+    } finally {
+      hostAnswered();
     }
     if (!isJsonObject(host)) {
       debugPrint('trackParam answered no map; event dropped');
@@ -225,16 +239,12 @@ export class TrackUtils {
     event.method = 'eventtracking.datacollect.create';
     event.logChannel = TRACK_LOG_CHANNEL;
     event.pin = LoginEntity.instance.phone ?? '';
-    const params = { ...(host as TextMap), ...event };
-    const post = HVNWebService.postWithUrl(
+    await HVNWebService.postWithUrl(
       HVNWebConfig.baseUrlOther,
       (failure) => debugPrint('tracking failed:', failure),
-      params,
+      { ...(host as TextMap), ...event },
       (reply) => debugPrint('tracking reply:', reply),
-    )
-      .catch((e: unknown) => debugPrint('tracking event not sent:', e instanceof Error ? e.message : String(e)))
-      .finally(() => pending.delete(post));
-    pending.add(post);
+    );
   }
 
   /** Settles when every event posted so far has been answered or dropped. */
