@@ -9,8 +9,8 @@ import type { SeedClerk, SeedWorld } from '../seed/index.ts';
 
 /** What the login road remembers beside the seed; a reset of the gateway starts a fresh one. */
 export interface LoginBook {
-  /** the latest privacy-agreement version, as the back end sends it */
-  privacyVersion: string;
+  /** the latest privacy-agreement version as the back end writes it (null: the reply carries none) */
+  privacyVersion: string | number | null;
   /** phones a login code was sent to */
   loginCodeSent: Set<string>;
   /** phones a reset code was sent to */
@@ -75,7 +75,10 @@ function loginReply(ctx: OpContext, account: SeedClerk): JsonObject {
 export function register(r: OpRegistry): void {
   r.method(
     'tool.privacy.agreement.latest.query',
-    (_p, ctx) => ok({ value: loginBook(ctx.state.world).privacyVersion }),
+    (_p, ctx) => {
+      const version = loginBook(ctx.state.world).privacyVersion;
+      return ok(version === null ? {} : { value: version });
+    },
     { loginFree: true },
   );
 

@@ -1,0 +1,68 @@
+import { createElement } from 'react';
+import { textForm } from '../../../fq_netservice/client/json_value';
+import { NetService } from '../../../fq_netservice/client/net_service';
+import { Platform } from '../../../platform';
+import type { KeyValueStore } from '../../../platform/kv_store';
+import { navigatorKey } from '../../../platform/navigator';
+import { HVNWebConfig } from '../../config/hvn_webconfig';
+import { ProtocolDialog } from './protocol_dialog';
+
+/** Where the privacy policy is read; empty setting = the page the app itself ships. */
+export function privacyPolicyUrl(): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+  const configured = (env.VITE_PRIVACY_POLICY_URL ?? '').trim();
+  if (configured) return configured;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return `${origin && origin !== 'null' ? origin : 'http://localhost'}/privacy_policy.html`;
+}
+
+export const PROTOCOL_ROUTE_NAME = 'protocol_dialog';
+
+/**
+ * Makes sure the clerk agreed, on this phone, to the latest privacy agreement: asks the back end
+ * for its version and opens a prompt that only "同意" closes when the stored version is missing or
+ * different. Each check uses a fresh instance.
+ */
+export class ProtocolModel {
+  readonly key = 'kProtocolModelKey';
+  readonly policyUrl = privacyPolicyUrl();
+  /** The version that "同意" stores; set once the check has decided. */
+  version: string | null = null;
+  private store: KeyValueStore | null = null;
+
+  /** Completes once the prompt is open or found unnecessary; true when it was opened. */
+  async showProtocolDialog(): Promise<boolean> {
+    const store = Platform.kv;
+    this.store = store;
+    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'tool.privacy.agreement.latest.query' });
+    const data = res.isSuccess() ? (res.getData() as Record<string, unknown> | null | undefined) : null;
+    const stored = await store.get(this.key);
+    if (!data) {
+      // without the back end only a phone that never agreed is asked, and then for "1.0"
+      if (stored) return false;
+      this.version = '1.0';
+    } else {
+      this.version = textForm(data.value);
+      if (stored === this.version) return false;
+    }
+    this._show();
+    return true;
+  }
+
+  private _show(): void {
+    const nav = navigatorKey.currentState;
+    if (!nav) return;
+    void nav.push(
+      (route) =>
+        createElement(ProtocolDialog, {
+          policyUrl: this.policyUrl,
+          onAgree: () => {
+            if (this.version !== null) void this.store?.set(this.key, this.version);
+            route.close();
+          },
+        }),
+      // neither the barrier nor the back action closes it: only "同意" does
+      { kind: 'dialog', barrierDismissible: false, name: PROTOCOL_ROUTE_NAME, onBack: () => true },
+    );
+  }
+}

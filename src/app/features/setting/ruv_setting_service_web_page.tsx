@@ -1,0 +1,60 @@
+import { createElement, type ReactNode } from 'react';
+import { navigatorKey } from '../../../platform/navigator';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { BackTitleBar } from './back_title_bar';
+
+export interface RUVSettingServiceWebPageProps {
+  url: string;
+  title: string;
+}
+
+/** Only web addresses are shown in the app; anything else (javascript:, file:, intent:, …) is refused. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export const NOT_WEB_ADDRESS_MESSAGE = '链接地址无效，无法打开';
+
+/**
+ * Opens a back-end or configured address under a title. Every caller goes through here so that a
+ * non-web address never reaches the web view.
+ */
+export function openServiceWebPage(title: string, url: string | null | undefined): boolean {
+  if (!isWebAddress(url)) {
+    FQHud.toast(NOT_WEB_ADDRESS_MESSAGE);
+    return false;
+  }
+  void navigatorKey.currentState?.push(() => createElement(RUVSettingServiceWebPage, { url: url.trim(), title }), {
+    name: 'RUVSettingServiceWebPage',
+  });
+  return true;
+}
+
+/** A title bar over one web address. Cookies and storage of the frame persist between visits. */
+export function RUVSettingServiceWebPage({ url, title }: RUVSettingServiceWebPageProps): ReactNode {
+  const allowed = isWebAddress(url);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <BackTitleBar title={title} />
+      {allowed ? (
+        <iframe
+          title={title}
+          src={url.trim()}
+          // scripts and storage on; no pop-up windows, no downloads, no device access
+          sandbox="allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols"
+          allow=""
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ flex: 1, width: '100%', border: 'none' }}
+        />
+      ) : (
+        <div style={{ flex: 1, padding: 24, textAlign: 'center', color: '#999999' }}>{NOT_WEB_ADDRESS_MESSAGE}</div>
+      )}
+    </div>
+  );
+}
