@@ -1,6 +1,7 @@
 import { JsonConvert } from '../../config/json/base/json_convert';
 import type { Whole } from '../../config/json/base/record_shape';
 import '../../config/json/base/json_convert_content';
+import { CargoSourceFields, DriverFields, OrderRecordFields } from './order_record_fields';
 
 // Read with assureOrdersEntityFromJson (config/json/assure_orders_entity_helper); the rows and the
 // records inside them are read through the registry.
@@ -32,174 +33,43 @@ export class AssureOrdersAssureOrder extends JsonConvert<AssureOrdersAssureOrder
 }
 
 /** The order of a list row (list variant). Amounts in 1/10000 yuan, times in epoch milliseconds. */
-export class AssureOrdersAssureOrdersAssureOrderDTO extends JsonConvert<AssureOrdersAssureOrdersAssureOrderDTO> {
-  orderNumber?: string;
-  stockcode?: string;
-  intermediary?: string;
-  intermediaryPhone?: string;
-  driver?: string;
-  driverPhone?: string;
-  payByDriver?: Whole;
+export class AssureOrdersAssureOrdersAssureOrderDTO extends OrderRecordFields<AssureOrdersAssureOrdersAssureOrderDTO> {
   tradeIdByDriver?: unknown;
-  tradeIdByDriverState?: Whole;
-  payByIntermediary?: Whole;
-  tradeIdByIntermediary?: string;
-  createDate?: Whole;
-  dynamicState?: Whole;
-  staticState?: Whole;
-  driverPayTime?: Whole;
-  intermediaryPayTime?: Whole;
-  dealCloseTime?: Whole;
-  informationfees?: Whole;
-  emptyMargin?: Whole;
-  driverPoundage?: Whole;
-  intermediaryPoundage?: Whole;
-  driverFavorable?: Whole;
-  intermediaryFavorable?: Whole;
-  orderKind?: Whole;
-  freightRates?: Whole;
-  depositRates?: Whole;
-  signinState?: Whole;
-  signined?: unknown;
-  consultDeadtime?: Whole;
-  checkDeadtime?: Whole;
-  finishDeadtime?: Whole;
-  expressNumber?: unknown;
-  creditPay?: Whole;
-  isAssigned?: Whole;
-  isHaulageOperator?: Whole;
-  electronicContractNo?: string;
-  signLoadTime?: Whole;
-  signUpLoadTime?: Whole;
-  clientCheckTime?: Whole;
-  companyCheckTime?: Whole;
-  companyCheckReceiptTime?: Whole;
   signInOrderCode?: unknown;
-  signInOrderType?: Whole;
+  signined?: unknown;
+  expressNumber?: unknown;
   loadUrl?: unknown;
   uploadUrl?: unknown;
   leaderDriverCode?: unknown;
-  finalpaystate?: Whole;
-  orderCheckState?: Whole;
   detailtipsmemo?: unknown;
-  abnormalOrderState?: Whole;
   abnormalOrderDesc?: unknown;
-  orderActualPayTime?: Whole;
-  hisOrder?: Whole;
-  settleNum?: string;
-  orderCredityState?: Whole;
   clientName?: unknown;
-  consultState?: Whole;
-  posClientShow?: boolean;
-  customerNos?: unknown;
   freightUnitPrice?: unknown;
-  yellowOrder?: Whole;
+  customerNos?: unknown;
 }
 
 /** The cargo source of a list row (list variant). */
-export class AssureOrdersAssureOrdersStockRspDTO extends JsonConvert<AssureOrdersAssureOrdersStockRspDTO> {
-  stockcode?: string;
-  stockname?: string;
-  stockdesc?: string;
-  stocktype?: Whole;
-  stockkindID?: Whole;
-  stockkind?: string;
+export class AssureOrdersAssureOrdersStockRspDTO extends CargoSourceFields<AssureOrdersAssureOrdersStockRspDTO> {
   stockSpecificKind?: unknown;
-  sourcecode?: string;
-  sourcename?: string;
-  targetcode?: string;
-  targetname?: string;
-  holdercode?: string;
-  holdername?: string;
-  holdermobile?: string;
-  constructID?: Whole;
   construct?: unknown;
-  platecolorID?: Whole;
   platecolor?: unknown;
-  brandnameID?: Whole;
   brandname?: unknown;
-  lengthID?: Whole;
   length?: unknown;
-  specialID?: Whole;
   special?: unknown;
-  ispublic?: boolean;
-  stockheft?: number;
-  dispatchdate?: Whole;
-  createdate?: Whole;
-  stockcost?: number;
-  sourcelon?: number;
-  sourcelat?: number;
-  sourcememo?: string;
   sourceaddresses?: unknown;
-  targetlon?: number;
-  targetlat?: number;
-  targetmemo?: string;
   targetaddresses?: unknown;
-  state?: Whole;
-  price?: string;
-  unit?: string;
-  unitprice?: string;
   parentStockCode?: unknown;
   parentStockCompanyName?: unknown;
-  level?: Whole;
-  transitTime?: Whole;
-  activeTime?: Whole;
-  activeDealTime?: Whole;
-  residueTime?: Whole;
-  emptyMargin?: Whole;
-  informationFees?: Whole;
-  grabed?: Whole;
-  grabCount?: Whole;
-  driverPoundage?: Whole;
-  intermediaryPoundage?: Whole;
-  driverFavorable?: Whole;
-  intermediaryFavorable?: Whole;
-  stockrank?: Whole;
-  depositkind?: Whole;
-  depositrates?: Whole;
-  depositprecent?: Whole;
   stockorder?: unknown;
-  freightRates?: Whole;
-  isgrabed?: boolean;
-  isassured?: boolean;
-  isfavorabled?: boolean;
-  iscredit?: boolean;
-  isdr?: boolean;
-  carNumber?: Whole;
-  clearingCycle?: Whole;
-  intermediaryPayNumber?: Whole;
   freightDataDTO?: unknown;
-  haulageoperatorstate?: Whole;
-  haulageoperatorname?: string;
-  haulageoperatorcode?: string;
-  haulageoperatormoney?: Whole;
   top?: boolean;
   stocksecondname?: string;
   stockthirdname?: string;
 }
 
 /** The driver of a list row. */
-export class AssureOrdersAssureOrdersUserRspDTO extends JsonConvert<AssureOrdersAssureOrdersUserRspDTO> {
-  uid?: string;
-  userCode?: string;
-  sessionID?: string;
-  userName?: string;
-  userNick?: string;
-  userType?: Whole;
-  userLogo?: string;
-  isHasTouxiang?: boolean;
+export class AssureOrdersAssureOrdersUserRspDTO extends DriverFields<AssureOrdersAssureOrdersUserRspDTO> {
   usersign?: unknown;
-  userMobile?: string;
-  activeDays?: Whole;
-  needConfirm?: boolean;
-  idCard?: string;
-  idCardState?: Whole;
-  idCardIsPass?: boolean;
-  driverIsPass?: boolean;
-  leaderDriver?: boolean;
-  memberPayPassword?: boolean;
-  memberPayOrder?: boolean;
-  taxWhiteMember?: Whole;
 }
 
 /** The vehicle of a list row. */

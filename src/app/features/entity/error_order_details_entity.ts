@@ -1,6 +1,7 @@
 import { JsonConvert } from '../../config/json/base/json_convert';
 import type { JsonMap, Whole } from '../../config/json/base/record_shape';
 import '../../config/json/base/json_convert_content';
+import { CargoSourceFields, DriverFields, OrderRecordFields } from './order_record_fields';
 
 // Read with errorOrderDetailsEntityFromJson (config/json/error_order_details_entity_helper); the
 // nested records are read through the registry.
@@ -52,68 +53,19 @@ export class ErrorOrderDetailsEntity extends JsonConvert<ErrorOrderDetailsEntity
 }
 
 /** The order of a detail (detail variant). Amounts in 1/10000 yuan, times in epoch milliseconds. */
-export class ErrorOrderDetailsAssureOrderDTO extends JsonConvert<ErrorOrderDetailsAssureOrderDTO> {
-  orderNumber?: string;
+export class ErrorOrderDetailsAssureOrderDTO extends OrderRecordFields<ErrorOrderDetailsAssureOrderDTO> {
   agentName?: string;
   agentMobile?: string;
-  stockcode?: string;
-  intermediary?: string;
-  intermediaryPhone?: string;
-  driver?: string;
-  driverPhone?: string;
-  payByDriver?: Whole;
-  tradeIdByDriverState?: Whole;
-  payByIntermediary?: Whole;
-  tradeIdByIntermediary?: string;
-  createDate?: Whole;
-  dynamicState?: Whole;
-  staticState?: Whole;
-  driverPayTime?: Whole;
-  intermediaryPayTime?: Whole;
-  dealCloseTime?: Whole;
-  informationfees?: Whole;
-  emptyMargin?: Whole;
-  driverPoundage?: Whole;
-  intermediaryPoundage?: Whole;
-  driverFavorable?: Whole;
-  intermediaryFavorable?: Whole;
-  orderKind?: Whole;
   signInOrderCode?: string;
-  freightRates?: Whole;
-  depositRates?: Whole;
-  signinState?: Whole;
   signined?: ErrorOrderDetailsAssureOrderDTOSignined;
-  consultDeadtime?: Whole;
-  checkDeadtime?: Whole;
-  finishDeadtime?: Whole;
-  creditPay?: Whole;
-  isAssigned?: Whole;
-  isHaulageOperator?: Whole;
-  electronicContractNo?: string;
-  signLoadTime?: Whole;
-  signUpLoadTime?: Whole;
-  clientCheckTime?: Whole;
-  companyCheckTime?: Whole;
-  companyCheckReceiptTime?: Whole;
-  signInOrderType?: Whole;
   loadUrl?: string;
   uploadUrl?: string;
   leaderDriverCode?: string;
-  finalpaystate?: Whole;
-  orderCheckState?: Whole;
   detailtipsmemo?: string;
-  abnormalOrderState?: Whole;
-  orderActualPayTime?: Whole;
-  hisOrder?: Whole;
-  settleNum?: string;
-  orderCredityState?: Whole;
   clientName?: string;
   clientPhone?: string;
   payMethod?: string;
-  consultState?: Whole;
-  posClientShow?: boolean;
   freightUnitPrice?: string;
-  yellowOrder?: Whole;
   customerNos?: string;
   containerNo?: string;
   fixedPriceFlag?: boolean;
@@ -127,84 +79,21 @@ export class ErrorOrderDetailsAssureOrderDTOSignined extends JsonConvert<ErrorOr
 }
 
 /** The cargo source of a detail (detail variant). */
-export class ErrorOrderDetailsStockRspDTO extends JsonConvert<ErrorOrderDetailsStockRspDTO> {
-  stockcode?: string;
-  stockname?: string;
-  stockdesc?: string;
-  stocktype?: Whole;
-  stockkindID?: Whole;
-  stockkind?: string;
+export class ErrorOrderDetailsStockRspDTO extends CargoSourceFields<ErrorOrderDetailsStockRspDTO> {
   stockSpecificKind?: string;
-  sourcecode?: string;
-  sourcename?: string;
-  targetcode?: string;
-  targetname?: string;
-  holdercode?: string;
-  holdername?: string;
-  holdermobile?: string;
-  constructID?: Whole;
   construct?: string;
-  platecolorID?: Whole;
-  brandnameID?: Whole;
-  lengthID?: Whole;
   length?: string;
-  specialID?: Whole;
-  ispublic?: boolean;
-  stockheft?: number;
-  dispatchdate?: Whole;
-  createdate?: Whole;
-  stockcost?: number;
-  sourcelon?: number;
-  sourcelat?: number;
-  sourcememo?: string;
   sourceaddresses?: ErrorOrderDetailsStockRspDTOSourceaddress[];
-  targetlon?: number;
-  targetlat?: number;
-  targetmemo?: string;
   targetaddresses?: ErrorOrderDetailsStockRspDTOTargetaddress[];
-  state?: Whole;
-  price?: string;
-  unit?: string;
-  unitprice?: string;
-  level?: Whole;
-  transitTime?: Whole;
-  activeTime?: Whole;
-  activeDealTime?: Whole;
-  residueTime?: Whole;
-  emptyMargin?: Whole;
-  informationFees?: Whole;
-  grabed?: Whole;
-  grabCount?: Whole;
-  driverPoundage?: Whole;
-  intermediaryPoundage?: Whole;
-  driverFavorable?: Whole;
-  intermediaryFavorable?: Whole;
   isTop?: boolean;
-  stockrank?: Whole;
-  depositkind?: Whole;
-  depositrates?: Whole;
-  depositprecent?: Whole;
   stockorder?: string;
-  freightRates?: Whole;
-  isgrabed?: boolean;
-  isassured?: boolean;
-  isfavorabled?: boolean;
-  iscredit?: boolean;
-  isdr?: boolean;
-  carNumber?: Whole;
-  clearingCycle?: Whole;
-  intermediaryPayNumber?: Whole;
   freightDataDTO?: ErrorOrderDetailsStockRspDTOFreightDataDTO[];
-  haulageoperatorstate?: Whole;
-  haulageoperatorname?: string;
-  haulageoperatorcode?: string;
-  haulageoperatormoney?: Whole;
   /** starts true: false hides the freight unit price line */
   showunitprice?: boolean = true;
 }
 
-/** One loading address of the cargo source. */
-export class ErrorOrderDetailsStockRspDTOSourceaddress extends JsonConvert<ErrorOrderDetailsStockRspDTOSourceaddress> {
+/** A place of the cargo source; loading and unloading addresses have the same fields. */
+abstract class StockAddressFields<T> extends JsonConvert<T> {
   zoneCode?: string;
   zoneName?: string;
   zoneType?: Whole;
@@ -222,24 +111,11 @@ export class ErrorOrderDetailsStockRspDTOSourceaddress extends JsonConvert<Error
   addressName?: string;
 }
 
+/** One loading address of the cargo source. */
+export class ErrorOrderDetailsStockRspDTOSourceaddress extends StockAddressFields<ErrorOrderDetailsStockRspDTOSourceaddress> {}
+
 /** One unloading address of the cargo source. */
-export class ErrorOrderDetailsStockRspDTOTargetaddress extends JsonConvert<ErrorOrderDetailsStockRspDTOTargetaddress> {
-  zoneCode?: string;
-  zoneName?: string;
-  zoneType?: Whole;
-  zoneKind?: Whole;
-  address?: string;
-  lat?: number;
-  lon?: number;
-  regionCode?: string;
-  regionName?: string;
-  companyCode?: string;
-  companyName?: string;
-  addressMapUrl?: string;
-  contastName?: string;
-  contastTel?: string;
-  addressName?: string;
-}
+export class ErrorOrderDetailsStockRspDTOTargetaddress extends StockAddressFields<ErrorOrderDetailsStockRspDTOTargetaddress> {}
 
 /** One freight-payment term of the cargo source. */
 export class ErrorOrderDetailsStockRspDTOFreightDataDTO extends JsonConvert<ErrorOrderDetailsStockRspDTOFreightDataDTO> {
@@ -286,27 +162,7 @@ export class ErrorOrderDetailsGroupRspDTO extends JsonConvert<ErrorOrderDetailsG
 }
 
 /** The driver of a detail. */
-export class ErrorOrderDetailsUserRspDTO extends JsonConvert<ErrorOrderDetailsUserRspDTO> {
-  uid?: string;
-  userCode?: string;
-  sessionID?: string;
-  userName?: string;
-  userNick?: string;
-  userType?: Whole;
-  userLogo?: string;
-  isHasTouxiang?: boolean;
-  userMobile?: string;
-  activeDays?: Whole;
-  needConfirm?: boolean;
-  idCard?: string;
-  idCardState?: Whole;
-  idCardIsPass?: boolean;
-  driverIsPass?: boolean;
-  leaderDriver?: boolean;
-  memberPayPassword?: boolean;
-  memberPayOrder?: boolean;
-  taxWhiteMember?: Whole;
-}
+export class ErrorOrderDetailsUserRspDTO extends DriverFields<ErrorOrderDetailsUserRspDTO> {}
 
 /** The vehicle of a detail. */
 export class ErrorOrderDetailsVehicleRspDTO extends JsonConvert<ErrorOrderDetailsVehicleRspDTO> {
