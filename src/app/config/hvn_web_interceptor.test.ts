@@ -2,9 +2,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../../gateway/server.ts';
 import { type CannedServer, closedPort, startCannedServer } from '../../../test/fixtures/canned_server.ts';
-import { appHeaders, DEMO_SESSION, logInAsDemoClerk, startNetGateway } from '../../../test/fixtures/net_gateway.ts';
+import { appHeaders, DEMO_SESSION, useNetGateway, useStandInLoginPage } from '../../../test/fixtures/net_gateway.ts';
 import { debugSink } from '../../fq_netservice/client/debug_print';
 import { HvnOldEntity } from '../../fq_netservice/client/executor/hvnold_executor';
 import { real } from '../../fq_netservice/client/json_value';
@@ -16,34 +15,26 @@ import { FQNavigator, navigatorKey } from '../../platform/navigator';
 import { AppType, FQNetService } from '../../zedud/base_compents/fq_netservice/fq_netservice';
 import { LoginEntity } from '../features/entity/login_entity';
 import { versionHeader } from './api/request_sign';
-import { LOGIN_ROUTE_NAME, loginPageSource, openLoginPage } from './api/session_expiry';
+import { LOGIN_ROUTE_NAME, openLoginPage } from './api/session_expiry';
 import { HvnServer2Interceptor, HvnWebNewInterceptor, HvnWebOldInterceptor, initNetwork } from './hvn_web_interceptor';
 import { HVNWebConfig, ServerEnv } from './hvn_webconfig';
 
-const StandInLoginPage = (_props: { phone?: string }) => null;
-
-let gw: RunningGateway;
+const net = useNetGateway();
 let canned: CannedServer;
 let dir: string;
 
 beforeAll(async () => {
-  gw = await startNetGateway();
   canned = await startCannedServer();
   dir = await mkdtemp(path.join(tmpdir(), 'net-'));
 });
 afterAll(async () => {
-  await Promise.all([gw.close(), canned.close(), rm(dir, { recursive: true, force: true })]);
-  HVNWebConfig.hostOverride = null;
+  await Promise.all([canned.close(), rm(dir, { recursive: true, force: true })]);
 });
 beforeEach(() => {
-  gw.reset();
-  logInAsDemoClerk(gw);
-  HVNWebConfig.env = ServerEnv.Develop;
-  Platform.useInMemory();
   navigatorKey.currentState = null;
 });
 
-const lastRequest = () => gw.state.requests.at(-1)!;
+const lastRequest = () => net.gw.state.requests.at(-1)!;
 const post = (params: Record<string, unknown>, url = HVNWebConfig.baseUrl) => NetService.hvnOldPost(url, params);
 
 describe('start-up registration', () => {
@@ -186,7 +177,7 @@ describe('main gateway request', () => {
     ],
   ])('signature accepted: %s', async (_what, env, routerPath, params, code) => {
     HVNWebConfig.env = env;
-    const e = await post({ ...params }, `${gw.url}${routerPath}`);
+    const e = await post({ ...params }, `${net.gw.url}${routerPath}`);
     expect(e.getCode()).toBe(Number(code));
   });
 
@@ -272,7 +263,7 @@ describe('main gateway envelopes', () => {
     [{ kind: 'http500' }, 500, '服务异常'],
     [{ kind: 'notjson' }, 500, '服务异常'],
   ])('%o → %i %s', async (fault, code, msg) => {
-    gw.injectFault(method, fault as never);
+    net.gw.injectFault(method, fault as never);
     const e = await post({ method });
     expect([e.isSuccess(), e.getCode(), e.getMsg(), e.getData()]).toEqual([false, code, msg, undefined]);
   });
@@ -286,7 +277,7 @@ describe('main gateway envelopes', () => {
     const saved = NetTimeouts.requestMs;
     NetTimeouts.requestMs = 200;
     try {
-      gw.injectFault(method, { kind: 'timeout', ms: 3000 });
+      net.gw.injectFault(method, { kind: 'timeout', ms: 3000 });
       const e = await post({ method });
       expect(e).toBeInstanceOf(HvnOldEntity);
       expect([e.isSuccess(), e.getCode(), e.getMsg()]).toEqual([false, 503, '服务器连接超时']);
@@ -304,15 +295,7 @@ describe('main gateway envelopes', () => {
 describe('expired session', () => {
   let nav: FQNavigator;
   let changes: number;
-  const realLoginPage = loginPageSource.load;
-
-  beforeAll(() => {
-    // the page itself is the login area's; here only where it goes and with what matters
-    loginPageSource.load = async () => StandInLoginPage;
-  });
-  afterAll(() => {
-    loginPageSource.load = realLoginPage;
-  });
+  useStandInLoginPage();
 
   beforeEach(() => {
     nav = new FQNavigator(() => null, { name: 'home' });
@@ -333,7 +316,7 @@ describe('expired session', () => {
 
   it('several code-21 replies at once make the login page the only page once, phone filled in', async () => {
     const method = 'business.abnormal.assureorders.list.search';
-    for (let i = 0; i < 3; i++) gw.injectFault(method, { kind: 'code21' });
+    for (let i = 0; i < 3; i++) net.gw.injectFault(method, { kind: 'code21' });
     const replies = await Promise.all([post({ method }), post({ method }), post({ method })]);
     expect(replies.map((e) => e.getMsg())).toEqual(Array(3).fill('当前登录已失效，请重新登录'));
     await openLoginPage();
@@ -343,7 +326,7 @@ describe('expired session', () => {
 
     // the login page is already the only page: a later expiry leaves it (and the clerk's typing) alone
     const page = nav.routes[0];
-    gw.injectFault(method, { kind: 'code21' });
+    net.gw.injectFault(method, { kind: 'code21' });
     await post({ method });
     await openLoginPage();
     expect(nav.routes[0]).toBe(page);
@@ -359,7 +342,7 @@ describe('expired session', () => {
   });
 
   it('the file service’s -90000009 opens the login page; the envelope keeps its own message', async () => {
-    gw.injectFault('file.upload', { kind: 'code21' });
+    net.gw.injectFault('file.upload', { kind: 'code21' });
     const e = await NetService.hvnUpload(HVNWebConfig.fileServiceUrl, new Blob(['x']));
     expect([e.isSuccess(), e.getCode(), e.getMsg()]).toEqual([false, -90000009, '登录已失效，请重新登录']);
     await openLoginPage();
@@ -368,7 +351,7 @@ describe('expired session', () => {
 
   it('without a mounted navigator the reply still arrives', async () => {
     navigatorKey.currentState = null;
-    gw.injectFault('mobile.secure.key.create', { kind: 'code21' });
+    net.gw.injectFault('mobile.secure.key.create', { kind: 'code21' });
     const e = await post({ method: 'mobile.secure.key.create' });
     expect(e.getCode()).toBe(21);
   });
@@ -381,7 +364,7 @@ describe('upload to the file service', () => {
     const e = await NetService.hvnUpload(HVNWebConfig.fileServiceUrl, file);
     expect(e.isSuccess()).toBe(true);
     const uri = (e.getData() as { fileUri: string }).fileUri;
-    const stored = gw.state.files.get(uri);
+    const stored = net.gw.state.files.get(uri);
     expect(stored?.fileName).toBe('pound_unload.jpg');
     expect([...(stored?.bytes ?? [])]).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const headers = appHeaders(lastRequest().headers);

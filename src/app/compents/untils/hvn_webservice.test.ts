@@ -1,33 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { appHeaders, DEMO_SESSION, logInAsDemoClerk, startNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appHeaders, DEMO_SESSION, useNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway.ts';
 import { NetTimeouts } from '../../../fq_netservice/client/net_options';
 import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { sha1Upper } from '../../config/api/request_sign';
-import { LOGIN_ROUTE_NAME, loginPageSource, openLoginPage } from '../../config/api/session_expiry';
+import { LOGIN_ROUTE_NAME, openLoginPage } from '../../config/api/session_expiry';
 import { HVNWebConfig, ServerEnv } from '../../config/hvn_webconfig';
 import { LoginEntity } from '../../features/entity/login_entity';
 import { HVNWebService } from './hvn_webservice';
 
-const StandInLoginPage = (_props: { phone?: string }) => null;
+const net = useNetGateway();
+useStandInLoginPage();
 
-let gw: RunningGateway;
-const realLoginPage = loginPageSource.load;
-
-beforeAll(async () => {
-  gw = await startNetGateway();
-  loginPageSource.load = async () => StandInLoginPage;
-});
-afterAll(async () => {
-  loginPageSource.load = realLoginPage;
-  await gw.close();
-  HVNWebConfig.hostOverride = null;
-});
-beforeEach(() => {
-  gw.reset();
-  logInAsDemoClerk(gw);
-  HVNWebConfig.env = ServerEnv.Develop;
-});
 afterEach(() => {
   navigatorKey.currentState = null;
 });
@@ -61,10 +44,10 @@ describe('tracking request path', () => {
   it('adds "v" only when it is missing, keeps a caller’s, and the gateway accepts both signatures', async () => {
     expect((await postTracking(event())).success).toBeDefined();
     expect((await postTracking(event({ v: '2.0' }))).success).toBeDefined();
-    const [first, second] = gw.state.trackedEvents;
+    const [first, second] = net.gw.state.trackedEvents;
     expect([first.v, second.v]).toEqual(['1.0', '2.0']);
     expect(Object.keys(second).slice(-4)).toEqual(['appcode', 'session', 'format', 'sign']);
-    expect(appHeaders(gw.state.requests.at(-1)!.headers)).toEqual([
+    expect(appHeaders(net.gw.state.requests.at(-1)!.headers)).toEqual([
       ['accept', 'application/json'],
       ['content-type', 'application/x-www-form-urlencoded; charset=UTF-8'],
       ['version', '1'],
@@ -81,7 +64,7 @@ describe('tracking request path', () => {
   it('in the test environment signs with the test secret and its application code', async () => {
     HVNWebConfig.env = ServerEnv.Test;
     expect((await postTracking(event())).success).toBeDefined();
-    expect(gw.state.trackedEvents[0].appcode).toBe('200102');
+    expect(net.gw.state.trackedEvents[0].appcode).toBe('200102');
   });
 
   it.each([
@@ -91,7 +74,7 @@ describe('tracking request path', () => {
     const saved = NetTimeouts.requestMs;
     NetTimeouts.requestMs = 200;
     try {
-      gw.injectFault('eventtracking.datacollect.create', fault as never);
+      net.gw.injectFault('eventtracking.datacollect.create', fault as never);
       expect(await postTracking(event())).toEqual({ failure: text });
     } finally {
       NetTimeouts.requestMs = saved;
@@ -101,7 +84,7 @@ describe('tracking request path', () => {
   it('code "21" opens the login page, calls no callback and keeps the session', async () => {
     const nav = new FQNavigator(() => null, { name: 'home' });
     navigatorKey.currentState = nav;
-    gw.injectFault('eventtracking.datacollect.create', { kind: 'code21' });
+    net.gw.injectFault('eventtracking.datacollect.create', { kind: 'code21' });
     expect(await postTracking(event())).toEqual({});
     await openLoginPage();
     expect(nav.routes.map((r) => r.name)).toEqual([LOGIN_ROUTE_NAME]);
@@ -109,7 +92,7 @@ describe('tracking request path', () => {
   });
 
   it('a body that is not JSON fails the operation, with no callback', async () => {
-    gw.injectFault('eventtracking.datacollect.create', { kind: 'notjson' });
+    net.gw.injectFault('eventtracking.datacollect.create', { kind: 'notjson' });
     const outcome: unknown[] = [];
     await expect(
       HVNWebService.postWithUrl(

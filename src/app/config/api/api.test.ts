@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../../../gateway/server.ts';
+import { describe, expect, it } from 'vitest';
 import { closedPort } from '../../../../test/fixtures/canned_server.ts';
-import { logInAsDemoClerk, startNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import type { IBaseEntity } from '../../../fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { getMessageIfRequestFailed, getSolutionIfRequestFailed } from './http_api';
 import { OrderAddressApi } from './order_address_api';
 import { RsaEncryptApi } from './params_rsa_encrypt_api';
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(async () => {
-  await gw.close();
-  HVNWebConfig.hostOverride = null;
-});
-beforeEach(() => {
-  gw.reset();
-  logInAsDemoClerk(gw);
-  HVNWebConfig.hostOverride = gw.url;
-});
+const net = useNetGateway();
 
 describe('failed-reply helpers', () => {
   it.each([
@@ -67,7 +53,7 @@ describe('RSA key', () => {
     [{ kind: 'notjson' }, '服务异常'],
     [{ kind: 'code9', message: '密钥生成失败' }, '密钥生成失败'],
   ])('tells its caller when the request fails (%o)', async (fault, msg) => {
-    gw.injectFault('mobile.secure.key.create', fault as never);
+    net.gw.injectFault('mobile.secure.key.create', fault as never);
     let called = false;
     let failed: IBaseEntity | undefined;
     const e = await RsaEncryptApi.getRsaKey(
@@ -93,7 +79,7 @@ describe('unload-address change', () => {
 
   it('moves the order and says so', async () => {
     expect(await call('YD20240519001034', 'U330114101', 'U330114102')).toEqual([[true, '修改地址成功']]);
-    const request = gw.state.requests.at(-1)!;
+    const request = net.gw.state.requests.at(-1)!;
     expect(request.params.slice(0, 6)).toEqual([
       ['method', 'business.update.unloadAddress.forOrder'],
       ['orignalAddressCode', 'U330114101'],

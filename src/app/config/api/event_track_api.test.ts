@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { DEMO_SESSION, logInAsDemoClerk, startNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_SESSION, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { LoginEntity } from '../../features/entity/login_entity';
-import { HVNWebConfig, ServerEnv } from '../hvn_webconfig';
 import {
   ActionConst,
   ActionConstExtension,
@@ -12,27 +10,19 @@ import {
   TrackUtils,
 } from './event_track_api';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 const realHost = TrackUtils.hostTrackParam;
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(async () => {
+afterAll(() => {
   TrackUtils.hostTrackParam = realHost;
-  await gw.close();
-  HVNWebConfig.hostOverride = null;
 });
 beforeEach(() => {
-  gw.reset();
-  logInAsDemoClerk(gw);
-  HVNWebConfig.env = ServerEnv.Develop;
   TrackUtils.hostTrackParam = async () => ({ deviceId: 'DEV-9', v: '9.9', pin: 'host-pin', osVersion: '14' });
 });
 
 const sent = async () => {
   await TrackUtils.settled();
-  return gw.state.trackedEvents;
+  return net.gw.state.trackedEvents;
 };
 
 describe('usage-tracking events', () => {
@@ -111,7 +101,7 @@ describe('usage-tracking events', () => {
   });
 
   it('a reply the path cannot read only prints', async () => {
-    gw.injectFault('eventtracking.datacollect.create', { kind: 'notjson' });
+    net.gw.injectFault('eventtracking.datacollect.create', { kind: 'notjson' });
     TrackUtils.pageTrack('RUVLoginPage', PageConst.SMS_LOGIN_PAGE);
     await expect(TrackUtils.settled()).resolves.toBeUndefined();
   });

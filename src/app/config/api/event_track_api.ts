@@ -8,9 +8,9 @@ import { HVNWebConfig } from '../hvn_webconfig';
 /** The name this app's client goes by at the user-behaviour collection. */
 export const TRACK_LOG_CHANNEL = 'hvn_ruv_app';
 
-/** A page-view event. */
-export class PageConst {
-  private constructor(
+/** One event of the vocabulary: its own name, its identifier and its text. */
+class TrackEventConst {
+  protected constructor(
     readonly name: string,
     readonly eventId: string,
     readonly event: string,
@@ -23,7 +23,10 @@ export class PageConst {
   getEvent(): string {
     return this.event;
   }
+}
 
+/** A page-view event. */
+export class PageConst extends TrackEventConst {
   static readonly SMS_LOGIN_PAGE = new PageConst('SMS_LOGIN_PAGE', '100500002.0', '验证码登录页');
   static readonly PSD_LOGIN_PAGE = new PageConst('PSD_LOGIN_PAGE', '100500003.0', '密码登录页');
   static readonly FORGET_PSD_PAGE = new PageConst('FORGET_PSD_PAGE', '100500004.0', '登录时忘记密码页');
@@ -52,21 +55,7 @@ export class PageConst {
 }
 
 /** A button or outcome event; its identifier is its page's number with ".1", ".2" or ".3". */
-export class ActionConst {
-  private constructor(
-    readonly name: string,
-    readonly eventId: string,
-    readonly event: string,
-  ) {}
-
-  getEventId(): string {
-    return this.eventId;
-  }
-
-  getEvent(): string {
-    return this.event;
-  }
-
+export class ActionConst extends TrackEventConst {
   static readonly SMS_LOGIN_PAGE_GET_SMS_ACTION = new ActionConst(
     'SMS_LOGIN_PAGE_GET_SMS_ACTION',
     '100500002.1',
