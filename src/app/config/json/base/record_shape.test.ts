@@ -163,9 +163,9 @@ describe('reading rules of the generated readers', () => {
   });
 
   it('keys are read from the object itself, not from what every object inherits', () => {
-    const r: { constructor?: string; toString?: string } = {};
-    readRecord(r, json('{}'), shape<typeof r>('R', [['toString', text]]));
-    expect(Object.hasOwn(r, 'toString')).toBe(false);
+    const r: { valueOf?: string } = Object.create(null);
+    readRecord(r, json('{}'), shape<typeof r>('R', [['valueOf', text]]));
+    expect(r.valueOf).toBeUndefined();
   });
 
   it('a reader given something other than an object fails', () => {
