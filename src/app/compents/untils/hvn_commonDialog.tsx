@@ -67,7 +67,8 @@ export function HVNCommonDialog({ items, selectedIndex, callback, route }: HVNCo
     >
       <button
         type="button"
-        aria-label="关闭"
+        aria-label="关闭选择"
+        data-testid="hvn-common-dialog-shade"
         onClick={() => closeThen(own)}
         style={{ flex: 1, minHeight: 0, border: 'none', background: 'transparent', padding: 0 }}
       />
