@@ -156,6 +156,7 @@ describe('upload', () => {
     ],
     ['a path without "/"', async () => 'relative_name.png', 'relative_name.png'],
     ['a picked File', async () => new File(['JPEGDATA'], 'picked.jpg', { type: 'image/jpeg' }), 'picked.jpg'],
+    ['a picked photo', async () => ({ blob: new Blob(['JPEGDATA']), name: 'camera_1.jpg' }), 'camera_1.jpg'],
   ])('sends one part "file" from %s', async (_what, source, fileName) => {
     const cwd = process.cwd();
     process.chdir(dir);

@@ -13,8 +13,11 @@ import { transportErrorOf } from './transport_error';
 
 export type OptionCreator = () => BaseOptions;
 
-/** A local picture to upload: a path (the phone's picker) or the picked Blob/File (a browser). */
-export type UploadSource = string | Blob;
+/**
+ * A local picture to upload: a path, the picked Blob/File, or a picked photo with its file name
+ * (what the platform's photo picker answers).
+ */
+export type UploadSource = string | Blob | { blob: Blob; name: string };
 
 /** Whether the HTTP adapter here can route through a proxy (Node yes, a browser web view no). */
 export const proxySupported = (): boolean =>
@@ -182,6 +185,9 @@ export class ArgumentError extends Error {
 const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 async function readUploadSource(file: UploadSource): Promise<{ bytes: ArrayBuffer; name: string }> {
+  if (typeof file === 'object' && !(file instanceof Blob)) {
+    return { bytes: await file.blob.arrayBuffer(), name: file.name || 'image.jpg' };
+  }
   if (typeof file !== 'string') {
     const name = typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'image.jpg';
     return { bytes: await file.arrayBuffer(), name };
