@@ -2,9 +2,11 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import {
   type CSSProperties,
+  lazy,
   type PointerEvent,
   type ReactNode,
   StrictMode,
+  Suspense,
   useEffect,
   useMemo,
   useRef,
@@ -29,9 +31,26 @@ import { FQHud } from './zedud/ui_compents/hud/fq_hud';
 
 export const APP_TITLE = '收单员';
 
+/** The kit's gallery of controls at /#kit, in development builds only (left out of production). */
+const KitGalleryPage =
+  import.meta.env.DEV || import.meta.env.MODE === 'develop'
+    ? lazy(() => import('./app/compents/widget/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })))
+    : null;
+
+function homeView(): ReactNode {
+  if (KitGalleryPage && window.location.hash === '#kit') {
+    return (
+      <Suspense fallback={null}>
+        <KitGalleryPage />
+      </Suspense>
+    );
+  }
+  return <MyApp />;
+}
+
 /** The app's navigator, made on first use with the home view as its first route. */
 function appNavigator(): FQNavigator {
-  navigatorKey.currentState ??= new FQNavigator(() => <MyApp />, { name: '/' });
+  navigatorKey.currentState ??= new FQNavigator(homeView, { name: '/' });
   return navigatorKey.currentState;
 }
 
