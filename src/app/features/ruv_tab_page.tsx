@@ -117,7 +117,7 @@ export function RUVTabPage(): ReactNode {
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <div role="tablist" style={{ display: 'flex' }}>
+        <div role="tablist" aria-label="主导航" style={{ display: 'flex' }}>
           {model.tabTitles.map((title, i) => (
             <BarItem key={title} model={model} index={i} />
           ))}

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
+
+/** Exception orders waiting to be handled in the seeded world: new or rejected. */
+const toHandle = loadSeed().orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state)).length;
+
+async function withStoredSession(page: Page) {
+  await page.addInitScript((session) => {
+    localStorage.setItem('CapacitorStorage.LoginSession', session);
+    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
+    localStorage.setItem('CapacitorStorage.LoginName', '李收单');
+    // the privacy agreement this phone has already agreed to
+    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
+  }, DEMO_SESSION);
+}
+
+/** A finger drag across the page, as a phone delivers it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const bar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
+const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
+
+/** The tab page whose area covers the middle of the screen. */
+const shownTab = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3);
+    return el?.closest('[data-tab]')?.getAttribute('data-tab') ?? null;
+  });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('with a stored session the tab page shows four tabs and the exception count', async ({ page }) => {
+  await withStoredSession(page);
+  await page.goto('/');
+  await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
+  await expect(bar(page).getByRole('tab')).toHaveText(['收单', '异常单', '统计', '设置']);
+  await expect(tab(page, '收单')).toHaveAttribute('aria-selected', 'true');
+  expect(toHandle).toBeGreaterThan(0);
+  await expect(page.getByTestId('exception-badge')).toHaveText(toHandle > 99 ? '99+' : String(toHandle));
+  // the badge sits over the exception tab's icon
+  const badge = (await page.getByTestId('exception-badge').boundingBox())!;
+  const second = (await tab(page, '异常单').boundingBox())!;
+  expect(badge.x).toBeGreaterThan(second.x);
+  expect(badge.x).toBeLessThan(second.x + second.width);
+});
+
+test('the tabs swipe, and a tap on a tab jumps to it', async ({ page }) => {
+  await withStoredSession(page);
+  await page.goto('/');
+  await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
+  expect(await shownTab(page)).toBe('收单');
+
+  // the orders tab swipes its own lists; the tab bar area is the whole page's
+  await tab(page, '统计').click();
+  await expect(tab(page, '统计')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => shownTab(page)).toBe('统计');
+  await expect(page.locator('[data-page="RUVStaticsPage"]')).toBeInViewport();
+
+  await swipe(page, { x: 330, y: 300 }, { x: 40, y: 310 });
+  await expect(tab(page, '设置')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => shownTab(page)).toBe('设置');
+
+  await swipe(page, { x: 40, y: 300 }, { x: 330, y: 310 });
+  await swipe(page, { x: 40, y: 300 }, { x: 330, y: 310 });
+  await expect(tab(page, '异常单')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => shownTab(page)).toBe('异常单');
+  await expect(page.getByTestId('exception-badge')).toBeVisible();
+});
