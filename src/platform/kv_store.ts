@@ -49,7 +49,8 @@ export class PreferencesKeyValueStore extends TextKeyValueStore {
   }
 }
 
-export class MemoryKeyValueStore extends TextKeyValueStore {
+/** A plain map of texts, the in-memory base of the key-value and secure stores. */
+export class MemoryStrings {
   readonly data = new Map<string, string>();
 
   async get(key: string): Promise<string | null> {
@@ -62,5 +63,15 @@ export class MemoryKeyValueStore extends TextKeyValueStore {
 
   async remove(key: string): Promise<void> {
     this.data.delete(key);
+  }
+}
+
+export class MemoryKeyValueStore extends MemoryStrings implements KeyValueStore {
+  async getList(key: string): Promise<string[] | null> {
+    return decodeList(await this.get(key));
+  }
+
+  setList(key: string, value: readonly string[]): Promise<void> {
+    return this.set(key, JSON.stringify(value));
   }
 }

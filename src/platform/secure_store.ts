@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { MemoryStrings } from './kv_store';
 
 /** Secure credential store for passwords: never readable as clear text from ordinary storage. */
 export interface SecureStore {
@@ -156,18 +157,4 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 }
 
-export class MemorySecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}
+export class MemorySecureStore extends MemoryStrings implements SecureStore {}
