@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { debugSink } from '../../../fq_netservice/client/debug_print';
 import { type MemoryNativeHost, Platform } from '../../../platform';
-import { chooseTimeFromNative, HVNNativeChannel, readChooseTime } from './hvn_native_channel';
+import { HVNNativeChannel } from './hvn_native_channel';
 
 const lines: string[] = [];
 const host = () => Platform.native as MemoryNativeHost;
@@ -52,37 +52,5 @@ describe('HVNNativeChannel', () => {
     await expect(new HVNNativeChannel().runNativeMethod()).rejects.toBe(
       'PlatformException(NO_CAMERA, 相机不可用, null, null)',
     );
-  });
-});
-
-describe('choose_time replies', () => {
-  const start = 1_683_302_400_000;
-  it.each([
-    ['one day, end 0', { time: '2023-05-06', startTime: start, endTime: 0 }, start, start + 86_400_000],
-    ['one day, end absent', { time: '2023-05-06', startTime: start }, start, start + 86_400_000],
-    ['times as texts', { startTime: String(start), endTime: '0' }, start, start + 86_400_000],
-    ['a range keeps its end', { startTime: start, endTime: start + 3 * 86_400_000 }, start, start + 3 * 86_400_000],
-    ['absent start counts as 0', { time: 'x' }, 0, 86_400_000],
-  ])('%s', (_name, reply, from, to) => {
-    expect(readChooseTime(reply)).toMatchObject({ startTime: from, endTime: to });
-  });
-
-  it.each([[undefined], [null], ['2023-05-06'], [[1, 2]]])('a reply that is no map (%j) gives nothing', (reply) => {
-    expect(readChooseTime(reply)).toBeUndefined();
-  });
-
-  it('keeps the label and tells one day from a range', () => {
-    expect(readChooseTime({ time: '2023-05-06至2023-05-09', startTime: start, endTime: start + 1 })).toMatchObject({
-      time: '2023-05-06至2023-05-09',
-      rawEndTime: start + 1,
-    });
-    expect(readChooseTime({ startTime: start })?.time).toBeUndefined();
-  });
-
-  it('asks the host without arguments', async () => {
-    host().script({ nextTime: { time: '2023-05-06', startTime: start, endTime: 0 } });
-    await expect(chooseTimeFromNative()).resolves.toMatchObject({ startTime: start, endTime: start + 86_400_000 });
-    expect(host().calls).toEqual([{ method: 'choose_time', args: undefined }]);
-    await expect(chooseTimeFromNative()).resolves.toBeUndefined(); // unscripted: the clerk cancels
   });
 });

@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningGateway } from '../../../../gateway/server.ts';
+import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { NetService } from '../../../fq_netservice/client/net_service';
+import { FQNavigator } from '../../../platform/navigator';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { RuvQrScanUtil } from './ruv_qr_scan';
+
+// the classifier is checked by which page it opens and with what; the pages themselves draw elsewhere
+vi.mock('../../features/login/ruv_qr_login_page', () => ({ RUVQrLoginPage: () => null }));
+vi.mock('../../features/order/pages/ruv_order_detail_page_new', () => ({ RuvOrderDetailPageNew: () => null }));
+vi.mock('../../features/order/ruv_waybill_list_page', () => ({ RuvWaybillListPage: () => null }));
+
+let gw: RunningGateway;
+let nav: FQNavigator;
+let toasts: string[];
+let replies: Promise<unknown>[];
+
+beforeAll(async () => {
+  gw = await startNetGateway();
+});
+afterAll(() => gw.close());
+beforeEach(() => {
+  gw.reset();
+  nav = new FQNavigator(() => null, { name: 'home' });
+  toasts = [];
+  replies = [];
+  const post = NetService.hvnOldPost.bind(NetService);
+  vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
+    const reply = post(url, params);
+    replies.push(reply);
+    return reply;
+  });
+  vi.spyOn(FQHud, 'toast').mockImplementation((msg) => {
+    toasts.push(msg);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The gateway operations the scan posted, with their own parameters. */
+function posted(): Array<Record<string, string>> {
+  const own = new Set(['method', 'qrContent', 'ordernumber', 'v', 'type']);
+  return gw.state.requests
+    .filter((r) => r.path === '/hvnTool/router')
+    .map((r) => Object.fromEntries(r.params.filter(([k]) => own.has(k))));
+}
+
+/** Scans and waits until the flow's requests have been answered and handled. */
+async function scan(text: string, requests: number) {
+  await RuvQrScanUtil.get().startProcessQrResult(text, nav);
+  await vi.waitFor(() => expect(replies.length).toBe(requests));
+  await Promise.all(replies);
+  await new Promise((r) => setTimeout(r));
+  expect(posted()).toHaveLength(requests);
+  const top = nav.routes.length > 1 ? nav.current : undefined;
+  return { page: top?.name, args: top?.arguments };
+}
+
+const waitingOrder = () => gw.state.world.orders.find((o) => o.list === 'waiting')!;
+const signedOrder = () => gw.state.world.orders.find((o) => o.list === 'signed')!;
+
+describe('login codes (type 12)', () => {
+  it('opens the confirmation page after the scan check', async () => {
+    const result = await scan('hvnlogin://web-7f3a', 2);
+    expect(result).toEqual({ page: 'RUVQrLoginPage', args: { qrContent: 'hvnlogin://web-7f3a' } });
+    expect(posted()).toEqual([
+      // the main gateway's common parameters carry "v" 1.0 where the operation names none
+      { method: 'qr.code.type', qrContent: 'hvnlogin://web-7f3a', v: '1.0' },
+      { method: 'qr.code.scan.login', qrContent: 'hvnlogin://web-7f3a', v: '1.0', type: '1' },
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('says so when the other device no longer waits', async () => {
+    expect(await scan('hvnlogin://expired', 2)).toEqual({ page: undefined, args: undefined });
+    expect(toasts).toEqual(['扫码失败,请重新扫码']);
+  });
+
+  it('shows the message of a refused check', async () => {
+    gw.injectFault('qr.code.scan.login', { kind: 'code9', message: '二维码已失效' });
+    expect((await scan('hvnlogin://web-7f3a', 2)).page).toBeUndefined();
+    expect(toasts).toEqual(['二维码已失效']);
+  });
+});
+
+describe('order codes (type 9)', () => {
+  it('posts the text unchanged and opens the order without its marker, with the bottom bar', async () => {
+    const no = waitingOrder().orderNumber;
+    const result = await scan(`ordernumber=${no}`, 2);
+    expect(posted()[1]).toEqual({
+      method: 'business.order.validate.signpeople',
+      ordernumber: `ordernumber=${no}`,
+      v: '2.0',
+    });
+    expect(result).toEqual({ page: 'RuvOrderDetailPageNew', args: { orderNo: no, showBottom: true, fromScan: true } });
+  });
+
+  it('opens an order that is not the clerk’s to sign without the bottom bar', async () => {
+    const no = signedOrder().orderNumber;
+    expect((await scan(no, 2)).args).toEqual({ orderNo: no, showBottom: false, fromScan: true });
+  });
+
+  it('shows the message of a refused check and opens nothing', async () => {
+    gw.injectFault('business.order.validate.signpeople', { kind: 'code9', message: '您无权签收该运单' });
+    expect((await scan(waitingOrder().orderNumber, 2)).page).toBeUndefined();
+    expect(toasts).toEqual(['您无权签收该运单']);
+  });
+});
+
+describe('driver codes (type 16)', () => {
+  it('opens the driver’s list with name and plate', async () => {
+    const driver = gw.state.world.drivers.find((d) => d.userCode === 'DRV1001')!;
+    const result = await scan('hvndriver://DRV1001', 2);
+    expect(posted()[1]).toEqual({
+      method: 'business.scanqrcode.assignorder.list.waiting',
+      qrContent: 'hvndriver://DRV1001',
+      v: '1.0',
+    });
+    expect(result).toEqual({
+      page: 'RuvWaybillListPage',
+      args: { qrContent: 'hvndriver://DRV1001', driverName: driver.userName, plateNum: driver.plateCode },
+    });
+  });
+
+  it('opens the one waiting order at once', async () => {
+    const world = gw.state.world;
+    const mine = world.orders.filter((o) => o.driverCode === 'DRV1003' && o.list === 'waiting');
+    for (const o of mine.slice(1)) o.list = 'signed';
+    expect((await scan('hvndriver://DRV1003', 2)).args).toEqual({
+      orderNo: mine[0].orderNumber,
+      showBottom: true,
+      fromScan: true,
+    });
+  });
+
+  it('shows the message of a failed list', async () => {
+    gw.injectFault('business.scanqrcode.assignorder.list.waiting', { kind: 'code9', message: '司机二维码已过期' });
+    expect((await scan('hvndriver://DRV1001', 2)).page).toBeUndefined();
+    expect(toasts).toEqual(['司机二维码已过期']);
+  });
+});
+
+describe('classification', () => {
+  it('shows the message of a text the back end cannot place', async () => {
+    expect((await scan('hello', 1)).page).toBeUndefined();
+    expect(toasts).toEqual(['无法识别的二维码，请扫描运单或司机二维码']);
+  });
+
+  it('shows the transport message when the gateway fails', async () => {
+    gw.injectFault('qr.code.type', { kind: 'http500' });
+    await scan('hvnlogin://web-7f3a', 1);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([[3], [undefined]])('does nothing for type %j', async (type) => {
+    await RuvQrScanUtil.get().processQrType(nav, 'x', type);
+    expect(posted()).toEqual([]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('takes the calling page’s context first as well', async () => {
+    await RuvQrScanUtil.get().startProcessQrResult(nav, 'hvnlogin://web-7f3a');
+    await vi.waitFor(() => expect(nav.current?.name).toBe('RUVQrLoginPage'));
+  });
+});
