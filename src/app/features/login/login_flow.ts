@@ -1,0 +1,79 @@
+import { createElement } from 'react';
+import { textForm } from '../../../fq_netservice/client/json_value';
+import type { IBaseEntity } from '../../../fq_netservice/client/net_service';
+import { Platform } from '../../../platform';
+import { navigatorKey } from '../../../platform/navigator';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { RsaEncryptApi } from '../../config/api/rsa_encrypt_api';
+import { LoginEntity } from '../entity/login_entity';
+import { RUVTabPage } from '../ruv_tab_page';
+
+export type ReplyMap = Record<string, unknown>;
+
+/** The data map of a successful main-gateway reply, or null when it carries none. */
+export function replyData(res: IBaseEntity): ReplyMap | null {
+  const data = res.getData() as unknown;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ReplyMap) : null;
+}
+
+/** A login reply is only usable with a non-empty session token. */
+export function hasSession(data: ReplyMap | null): data is ReplyMap {
+  const session = data?.session;
+  return session !== undefined && session !== null && textForm(session) !== '';
+}
+
+/**
+ * The host's human check before an SMS code is sent. Null when the clerk gives up; a failing host
+ * also gives null, after telling the clerk.
+ */
+export async function askFirewall(): Promise<{ ticket: string; randStr: string } | null> {
+  let answer: unknown;
+  try {
+    answer = await Platform.native.invokeMethod('firewall');
+  } catch {
+    FQHud.toast('人机验证失败，请重试');
+    return null;
+  }
+  if (!Array.isArray(answer) || answer.length < 2) return null;
+  return { ticket: String(answer[0]), randStr: String(answer[1]) };
+}
+
+/**
+ * Fetches a fresh key and has the host encrypt one password with it. Null (and nothing shown) when
+ * the key request fails, a key text is missing or the host cannot encrypt; only the cipher text
+ * ever leaves the app.
+ */
+export async function encryptWithFreshKey(plain: string): Promise<{ secureKey: string; cipher: string } | null> {
+  const key: { secureKey?: string; publicKey?: string } = {};
+  // a failed key request calls nothing back: the attempt ends without a message
+  await RsaEncryptApi.getRsaKey((secureKey, publicKey) => {
+    key.secureKey = secureKey;
+    key.publicKey = publicKey;
+  });
+  if (!key.secureKey || !key.publicKey) return null;
+  try {
+    const cipher = await Platform.native.invokeMethod('rsa_encrypt', [plain, key.publicKey]);
+    return typeof cipher === 'string' && cipher !== '' ? { secureKey: key.secureKey, cipher } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Saves a successful login reply as the session and makes the main tabs the only page. When the
+ * reply cannot be saved the login page stays where it is.
+ */
+export async function enterMainTabs(data: ReplyMap): Promise<boolean> {
+  try {
+    await LoginEntity.saveLoginInfo(data, true);
+  } catch {
+    FQHud.toast('登录信息保存失败，请重试');
+    return false;
+  }
+  void navigatorKey.currentState?.pushAndRemoveUntil(
+    () => createElement(RUVTabPage),
+    { name: 'RUVTabPage' },
+    () => false,
+  );
+  return true;
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { BackTitleBar } from '../setting/back_title_bar';
+import { blurInput, LoginColors, plainInput, roundButton } from './login_styles';
+import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
+
+/** Body of the three reset pages: the white page under the "忘记密码" bar, heading first. */
+export function ForgetPasswordFrame({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <BackTitleBar title="忘记密码" />
+      <div style={{ flex: 1, overflowY: 'auto', padding: '32px 30px' }}>
+        <div style={{ fontSize: 18, fontWeight: 500, color: LoginColors.dark, marginBottom: 24 }}>{heading}</div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export const underline = {
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  borderBottom: `1px solid ${LoginColors.line}`,
+};
+
+/** Step 1: the phone number. */
+export function RUVForgetPasswordPage(): ReactNode {
+  const vm = useViewModel(() => new RuvForgetPasswordPageModel());
+  return (
+    <ForgetPasswordFrame heading="请输入手机号">
+      <div style={underline}>
+        <input
+          aria-label="手机号"
+          // biome-ignore lint/a11y/noAutofocus: the page exists to take this one number
+          autoFocus
+          inputMode="numeric"
+          maxLength={11}
+          value={vm.phone}
+          onChange={(e) => vm.setPhone(e.currentTarget.value)}
+          style={plainInput}
+        />
+      </div>
+      <div style={{ fontSize: 13, color: LoginColors.grey, margin: '12px 0 40px', lineHeight: 1.5 }}>
+        请输入您的手机号码，我们将通过短信向您发送验证码来确认您的身份
+      </div>
+      <button
+        type="button"
+        style={roundButton(vm.nextEnabled)}
+        onClick={() => {
+          if (vm.nextEnabled) blurInput();
+          vm.toNextPage();
+        }}
+      >
+        下一步
+      </button>
+    </ForgetPasswordFrame>
+  );
+}

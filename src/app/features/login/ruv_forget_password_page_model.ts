@@ -1,0 +1,37 @@
+import { createElement } from 'react';
+import { navigatorKey } from '../../../platform/navigator';
+import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { Utils } from '../../compents/untils/utils';
+import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { RUVForgetPasswordSmsPage } from './ruv_forget_password_sms_page';
+
+const PAGE_NAME = 'RUVForgetPassword';
+
+/** Step 1 of the reset: the phone the code is sent to. */
+export class RuvForgetPasswordPageModel extends FQBaseViewModel {
+  phone = '';
+  nextEnabled = false;
+
+  constructor() {
+    super();
+    TrackUtils.pageTrack(PAGE_NAME, PageConst.FORGET_PSD_PAGE);
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+    this.nextEnabled = text !== '';
+    this.notifyListeners();
+  }
+
+  toNextPage(): void {
+    if (!this.nextEnabled) return;
+    const phone = this.phone.trim();
+    if (!Utils.isPhone(phone)) {
+      FQHud.toast('请输入正确的手机号');
+      return;
+    }
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_PAGE_SAVE_PHONE_ACTION);
+    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordSmsPage, { phone }));
+  }
+}

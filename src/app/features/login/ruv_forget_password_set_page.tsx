@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { blurInput, LoginColors, plainInput, roundButton } from './login_styles';
+import { ForgetPasswordFrame, underline } from './ruv_forget_password_page';
+import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
+import { TickRow } from './tick_box';
+
+/** Step 3: the new password, typed twice. */
+export function RUVForgetPasswordSetPage({ phone, smsCode }: { phone: string; smsCode: string }): ReactNode {
+  const vm = useViewModel(() => new RuvForgetPasswordSetModel(phone, smsCode));
+  const type = vm.obscured ? 'password' : 'text';
+  return (
+    <ForgetPasswordFrame heading="设置新密码">
+      <div style={underline}>
+        <input
+          aria-label="新密码"
+          type={type}
+          autoComplete="new-password"
+          placeholder="输入新密码(8-16位数字+字母)"
+          value={vm.newPassword}
+          onChange={(e) => vm.setNewPassword(e.currentTarget.value)}
+          style={plainInput}
+        />
+      </div>
+      <div style={underline}>
+        <input
+          aria-label="确认新密码"
+          type={type}
+          autoComplete="new-password"
+          placeholder="确认新密码(8-16位数字+字母)"
+          value={vm.confirmPassword}
+          onChange={(e) => vm.setConfirmPassword(e.currentTarget.value)}
+          style={plainInput}
+        />
+      </div>
+      <div style={{ margin: '16px 0 40px' }}>
+        <TickRow
+          checked={!vm.obscured}
+          onToggle={() => vm.showPassword()}
+          label="显示密码"
+          size={19}
+          style={{ gap: 8 }}
+        >
+          <span style={{ fontSize: 14, color: LoginColors.dark }}>显示密码</span>
+        </TickRow>
+      </div>
+      <button
+        type="button"
+        style={roundButton(vm.saveEnabled)}
+        onClick={() => {
+          blurInput();
+          void vm.saveAction();
+        }}
+      >
+        保存
+      </button>
+    </ForgetPasswordFrame>
+  );
+}

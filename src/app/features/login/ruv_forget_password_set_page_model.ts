@@ -1,0 +1,106 @@
+import { createElement } from 'react';
+import { NetService } from '../../../fq_netservice/client/net_service';
+import { Platform } from '../../../platform';
+import { navigatorKey } from '../../../platform/navigator';
+import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { LOGIN_ROUTE_NAME } from '../../config/api/session_expiry';
+import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { HVNWebConfig } from '../../config/hvn_webconfig';
+import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
+import { encryptWithFreshKey, replyData } from './login_flow';
+import { RUVLoginPage } from './ruv_login_page';
+
+const PAGE_NAME = 'RUVForgetPasswordSetPage';
+
+/** After a reset the stored password of that phone no longer works: drop it, and the session's copy. */
+export async function forgetStoredPassword(phone: string): Promise<void> {
+  await Platform.secure.remove(accountPasswordKey(phone));
+  const me = LoginEntity.instance;
+  if (me.phone === phone) {
+    me.password = undefined;
+    await Platform.secure.remove('LoginPassword');
+  }
+}
+
+/** Step 3 of the reset: the new password, typed twice. */
+export class RuvForgetPasswordSetModel extends FQBaseViewModel {
+  newPassword = '';
+  confirmPassword = '';
+  /** Follows the input edited last; `saveAction` still checks both. */
+  saveEnabled = false;
+  obscured = true;
+  private saveInFlight = false;
+
+  constructor(
+    readonly phone: string,
+    readonly smsCode: string,
+  ) {
+    super();
+    TrackUtils.pageTrack(PAGE_NAME, PageConst.FORGET_PSD_RESET_PSD_PAGE);
+  }
+
+  setNewPassword(text: string): void {
+    this.newPassword = text;
+    this.saveEnabled = text !== '';
+    this.notifyListeners();
+  }
+
+  setConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+    this.saveEnabled = text !== '';
+    this.notifyListeners();
+  }
+
+  showPassword(): void {
+    // only hiding them again is recorded
+    if (!this.obscured) TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_RESET_PSD_PAGE_SHOW_PASSWORD_ACTION);
+    this.obscured = !this.obscured;
+    this.notifyListeners();
+  }
+
+  async saveAction(): Promise<void> {
+    if (!this.saveEnabled || this.saveInFlight) return;
+    const length = [...this.newPassword].length;
+    if (length < 8 || length > 16) return FQHud.toast('输入8-16位密码');
+    if (this.newPassword !== this.confirmPassword) return FQHud.toast('密码不一致');
+    this.saveInFlight = true;
+    try {
+      const encrypted = await encryptWithFreshKey(this.confirmPassword);
+      if (!encrypted || this.disposed) return;
+      const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+        method: 'mobile.login.setpassword',
+        mobile: this.phone,
+        smsNum: this.smsCode,
+        loginpass: encrypted.cipher,
+        secureKey: encrypted.secureKey,
+        v: '2.0',
+      });
+      if (this.disposed) return;
+      const data = res.isSuccess() ? replyData(res) : null;
+      if (!data) return FQHud.toast(res.getMsg());
+      if (data.state !== true) {
+        FQHud.toast('修改密码失败');
+        this._trackPsdSet(false, '修改密码失败');
+        return;
+      }
+      FQHud.toast('修改密码成功');
+      this._trackPsdSet(true, '修改密码成功');
+      // the old password is dead: an account switch must not try it again
+      await forgetStoredPassword(this.phone).catch(() => undefined);
+      void navigatorKey.currentState?.pushAndRemoveUntil(
+        () => createElement(RUVLoginPage, {}),
+        { name: LOGIN_ROUTE_NAME },
+        () => false,
+      );
+    } finally {
+      this.saveInFlight = false;
+    }
+  }
+
+  _trackPsdSet(success: boolean, msg: string): void {
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_RESET_PSD_PAGE_SAVE_NEW_PSD_ACTION, {
+      result: TrackUtils.getTrackActionResult(success, msg),
+    });
+  }
+}

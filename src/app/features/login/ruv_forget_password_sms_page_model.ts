@@ -1,0 +1,124 @@
+import { createElement } from 'react';
+import { textForm } from '../../../fq_netservice/client/json_value';
+import { NetService } from '../../../fq_netservice/client/net_service';
+import { navigatorKey } from '../../../platform/navigator';
+import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { HVNWebConfig } from '../../config/hvn_webconfig';
+import { askFirewall, replyData } from './login_flow';
+import { RUVForgetPasswordSetPage } from './ruv_forget_password_set_page';
+import { SmsCountdown } from './sms_countdown';
+
+const PAGE_NAME = 'RUVForgetPasswordSmsPage';
+
+/** Step 2 of the reset: the SMS code sent to the phone of step 1. */
+export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
+  code = '';
+  nextEnabled = false;
+  readonly countdown = new SmsCountdown(() => this.notifyListeners());
+  private smsInFlight = false;
+  private checkInFlight = false;
+
+  constructor(readonly phone: string) {
+    super();
+    TrackUtils.pageTrack(PAGE_NAME, PageConst.FORGET_PSD_INPUT_SMS_PAGE);
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+    this.nextEnabled = text !== '';
+    this.notifyListeners();
+  }
+
+  /** The code button; a code asked for during a countdown is sent but does not restart it. */
+  async getSmsCode(): Promise<void> {
+    if (this.smsInFlight) return;
+    this.smsInFlight = true;
+    try {
+      const check = await askFirewall();
+      if (!check || this.disposed) return;
+      const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+        method: 'mobile.password.sms',
+        mobile: this.phone,
+        // the back end reads this spelling; "v" stays the default
+        versioin: '2.0',
+        ticket: check.ticket,
+        randStr: check.randStr,
+      });
+      if (this.disposed) return;
+      const data = res.isSuccess() ? replyData(res) : null;
+      if (!data) return FQHud.toast(res.getMsg());
+      if (data.code !== undefined && data.code !== null && textForm(data.randParam) === '9') {
+        const first = Array.isArray(data.subErrors)
+          ? (data.subErrors[0] as Record<string, unknown> | undefined)
+          : undefined;
+        if (first) {
+          const msg = first.message === undefined || first.message === null ? '' : textForm(first.message);
+          FQHud.toast(msg);
+          this._trackSendMessage(false, msg);
+        }
+        return;
+      }
+      if (data.state === true) {
+        FQHud.toast('获取验证码成功');
+        this._trackSendMessage(true, '获取验证码成功');
+        this.countdown.start();
+        return;
+      }
+      this._trackSendMessage(false, '获取验证码失败');
+      FQHud.toast('获取验证码失败');
+    } finally {
+      this.smsInFlight = false;
+    }
+  }
+
+  toNextPage(): void {
+    if (this.code === '') FQHud.toast('请输入正确的验证码');
+    else void this._checkSms();
+  }
+
+  async _checkSms(): Promise<void> {
+    if (this.checkInFlight) return;
+    this.checkInFlight = true;
+    try {
+      const smsNum = this.code;
+      const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+        method: 'mobile.sms.check',
+        mobile: this.phone,
+        smsNum,
+      });
+      if (this.disposed) return;
+      // a failed check request keeps the clerk on the code entry with the reason
+      if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+      if (replyData(res)?.state === true) {
+        this._trackSmsCheck(true, '');
+        void navigatorKey.currentState?.push(() =>
+          createElement(RUVForgetPasswordSetPage, { phone: this.phone, smsCode: smsNum }),
+        );
+        return;
+      }
+      FQHud.toast('验证码错误');
+      this._trackSmsCheck(false, '验证码错误');
+    } finally {
+      this.checkInFlight = false;
+    }
+  }
+
+  _trackSendMessage(success: boolean, msg: string): void {
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_INPUT_SMS_PAGE_GET_SMS_ACTION, {
+      result: TrackUtils.getTrackActionResult(success, msg),
+    });
+  }
+
+  _trackSmsCheck(success: boolean, msg: string): void {
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_INPUT_SMS_PAGE_SAVE_SMS_ACTION, {
+      result: TrackUtils.getTrackActionResult(success, msg),
+    });
+  }
+
+  override dispose(): void {
+    this.countdown.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningGateway } from '../../../../gateway/server.ts';
+import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { type MemoryNativeHost, Platform } from '../../../platform';
+import { FQNavigator, navigatorKey } from '../../../platform/navigator';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { LoginEntity } from '../entity/login_entity';
+import { RuvLoginPageModel } from './ruv_login_page_model';
+
+let gw: RunningGateway;
+let toast: ReturnType<typeof vi.spyOn>;
+
+const clerk = () => gw.state.world.clerk;
+const sent = (method: string) => gw.state.requests.filter((r) => r.method === method).length;
+const host = () => Platform.native as MemoryNativeHost;
+
+beforeAll(async () => {
+  gw = await startNetGateway();
+});
+afterAll(() => gw.close());
+
+beforeEach(async () => {
+  gw.reset();
+  Platform.useInMemory();
+  // the clerk agreed to the current privacy terms before; the prompt is tested on its own
+  await Platform.kv.set('kProtocolModelKey', '1.0');
+  LoginEntity.resetInstance();
+  navigatorKey.currentState = new FQNavigator(() => null, { name: 'RUVLoginPage' });
+  toast = vi.spyOn(FQHud, 'toast');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** A login page view model with the privacy check it starts already answered. */
+async function loginPage(phone = ''): Promise<RuvLoginPageModel> {
+  const before = sent('tool.privacy.agreement.latest.query');
+  const vm = new RuvLoginPageModel(phone);
+  await vi.waitFor(() => expect(sent('tool.privacy.agreement.latest.query')).toBe(before + 1));
+  return vm;
+}
+
+/** Types into the page as a clerk would; what is not given stays as it is. */
+function fill(vm: RuvLoginPageModel, inputs: { sms?: boolean; phone?: string; code?: string; agree?: boolean }) {
+  if (inputs.sms) vm.onPressSwitch();
+  if (inputs.phone !== undefined) vm.setPhone(inputs.phone);
+  if (inputs.code !== undefined) vm.setCode(inputs.code);
+  if (inputs.agree && !vm.agree) vm.agreeAction();
+}
+
+describe('RuvLoginPageModel', () => {
+  it('fills the given phone, drops the stored rule code and asks a new phone for the privacy terms', async () => {
+    await Platform.kv.set('ruleCode', 'R1');
+    await Platform.kv.remove('kProtocolModelKey');
+    const vm = await loginPage('13800138000');
+    expect(vm.phone).toBe('13800138000');
+    expect(await Platform.kv.get('ruleCode')).toBeNull();
+    await vi.waitFor(() => expect(navigatorKey.currentState!.routes.at(-1)?.name).toBe('protocol_dialog'));
+    expect((await loginPage()).phone).toBe('');
+  });
+
+  it.each([
+    ['password', { phone: '', code: 'x', agree: true }, '请输入手机号'],
+    ['sms', { phone: '', code: '1', agree: true }, '请输入手机号'],
+    ['password', { phone: '1', code: '', agree: false }, '请输入密码'],
+    ['sms', { phone: '1', code: '', agree: false }, '请输入验证码'],
+    ['password', { phone: '1', code: 'x', agree: false }, '请阅读并勾选页面上方的协议'],
+    ['sms', { phone: '1', code: '1', agree: false }, '请阅读并勾选页面上方的协议'],
+  ])('登录 in %s mode with %o says %s and sends nothing', async (mode, inputs, message) => {
+    const vm = await loginPage();
+    fill(vm, { sms: mode === 'sms', ...inputs });
+    await vm.loginAction();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(sent('mobile.secure.key.create') + sent('mobile.login.password') + sent('mobile.login.check')).toBe(0);
+  });
+
+  it.each([
+    ['', '请输入手机号'],
+    ['12800138000', '请输入正确的手机号'],
+    ['1380013800', '请输入正确的手机号'],
+  ])('the code button with phone %j says %s before any human check', async (phone, message) => {
+    const vm = await loginPage();
+    fill(vm, { sms: true, phone });
+    await vm.getSmsCode();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(host().calls.some((c) => c.method === 'firewall')).toBe(false);
+    expect(sent('mobile.login.sms')).toBe(0);
+  });
+
+  it('logs in by password: only the cipher text travels, the session is saved and the tabs are the only page', async () => {
+    const vm = await loginPage(clerk().phone);
+    fill(vm, { code: clerk().password, agree: true });
+    await vm.loginAction();
+    const post = gw.state.requests.find((r) => r.method === 'mobile.login.password');
+    const params = Object.fromEntries(post?.params ?? []);
+    expect(params.loginpass).not.toContain(clerk().password);
+    expect(params.secureKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(params.v).toBe('2.0');
+    expect(LoginEntity.instance.session).toMatch(/^[0-9a-f]{32}$/);
+    expect(await Platform.kv.get('LoginSession')).toBe(LoginEntity.instance.session);
+    expect(await Platform.secure.get('LoginPassword')).toBe(clerk().password);
+    const routes = navigatorKey.currentState!.routes;
+    expect(routes.map((r) => r.name)).toEqual(['RUVTabPage']);
+  });
+
+  it('shows the gateway message for a wrong password, dismisses the overlay and stays', async () => {
+    const dismiss = vi.spyOn(FQHud, 'dismiss');
+    const show = vi.spyOn(FQHud, 'show');
+    const vm = await loginPage(clerk().phone);
+    fill(vm, { code: 'wrong-password', agree: true });
+    await vm.loginAction();
+    expect(show).toHaveBeenCalledWith('登录中...');
+    expect(dismiss).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('手机号或密码错误');
+    expect(vm.code).toBe('wrong-password');
+    expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
+    expect(await Platform.kv.get('LoginSession')).toBeNull();
+  });
+
+  it('ends a password login silently when the key request fails', async () => {
+    gw.injectFault('mobile.secure.key.create', { kind: 'http500' });
+    const vm = await loginPage(clerk().phone);
+    fill(vm, { code: clerk().password, agree: true });
+    await vm.loginAction();
+    expect(toast).not.toHaveBeenCalled();
+    expect(sent('mobile.login.password')).toBe(0);
+  });
+
+  it('ignores 登录 and the code button while their own request is in flight', async () => {
+    const vm = await loginPage(clerk().phone);
+    fill(vm, { code: clerk().password, agree: true });
+    await Promise.all([vm.loginAction(), vm.loginAction()]);
+    expect(sent('mobile.login.password')).toBe(1);
+
+    const sms = await loginPage(clerk().phone);
+    sms.onPressSwitch();
+    await Promise.all([sms.getSmsCode(), sms.getSmsCode()]);
+    expect(sent('mobile.login.sms')).toBe(1);
+  });
+
+  it('sends no code when the clerk gives up the human check, and the gateway refuses a forged ticket', async () => {
+    const vm = await loginPage(clerk().phone);
+    vm.onPressSwitch();
+    host().script({ nextTicket: null });
+    await vm.getSmsCode();
+    expect(sent('mobile.login.sms')).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+
+    host().script({ nextTicket: ['forged', 'x'] });
+    await vm.getSmsCode();
+    expect(toast).toHaveBeenCalledWith('人机验证未通过，请重试');
+    expect(vm.countdown.running).toBe(false);
+  });
+
+  it('runs the 60-second countdown across mode switches and stops it on an SMS login', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const vm = await loginPage(clerk().phone);
+    vm.onPressSwitch();
+    await vm.getSmsCode();
+    expect(toast).toHaveBeenCalledWith('获取验证码成功');
+    expect(vm.countdown.text).toBe('60 s');
+    expect(vm.countdown.canSend).toBe(false);
+
+    vi.advanceTimersByTime(10_000);
+    expect(vm.countdown.text).toBe('50 s');
+    vm.onPressSwitch();
+    vi.advanceTimersByTime(5000);
+    vm.onPressSwitch();
+    expect(vm.isSmsMode).toBe(true);
+    expect(vm.countdown.text).toBe('45 s');
+
+    // a second code during the countdown is sent and confirmed; the count goes on
+    toast.mockClear();
+    await vm.getSmsCode();
+    expect(toast).toHaveBeenCalledWith('获取验证码成功');
+    expect(sent('mobile.login.sms')).toBe(2);
+    expect(vm.countdown.text).toBe('45 s');
+
+    fill(vm, { code: '000000', agree: true });
+    await vm.loginAction();
+    expect(toast).toHaveBeenCalledWith('验证码错误');
+    expect(vm.countdown.running).toBe(true);
+
+    vm.setCode(clerk().smsCode);
+    await vm.loginAction();
+    expect(vm.countdown.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVTabPage']);
+    expect(LoginEntity.instance.phone).toBe(clerk().phone);
+    // an SMS login carries no password
+    expect(await Platform.secure.get('LoginPassword')).toBeNull();
+  });
+
+  it('stays on the page and counts down anew after the code runs out', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const vm = await loginPage(clerk().phone);
+    vm.onPressSwitch();
+    await vm.getSmsCode();
+    vi.advanceTimersByTime(60_000);
+    expect(vm.countdown.text).toBe('获取验证码');
+    await vm.getSmsCode();
+    expect(vm.countdown.text).toBe('60 s');
+    vm.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

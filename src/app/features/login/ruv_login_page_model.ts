@@ -1,0 +1,208 @@
+import { createElement } from 'react';
+import { NetService } from '../../../fq_netservice/client/net_service';
+import { Platform } from '../../../platform';
+import { navigatorKey } from '../../../platform/navigator';
+import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { Utils } from '../../compents/untils/utils';
+import { ProtocolModel, privacyPolicyUrl } from '../../compents/widget/protocol_model';
+import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { HVNWebConfig } from '../../config/hvn_webconfig';
+import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
+import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession, replyData } from './login_flow';
+import { RUVForgetPasswordPage } from './ruv_forget_password_page';
+import { SmsCountdown } from './sms_countdown';
+
+const PAGE_NAME = 'RUVLoginPage';
+
+export const LoginMode = { password: 0, sms: 1 } as const;
+
+/** Password or SMS-code login; the page is the home of a logged-out app. */
+export class RuvLoginPageModel extends FQBaseViewModel {
+  /** 0 password login, 1 SMS-code login. */
+  loginMode: number = LoginMode.password;
+  /** The second input hides its text (password mode). */
+  hide = true;
+  agree = false;
+  phone = '';
+  /** The password in password mode, the SMS code in SMS mode. */
+  code = '';
+  readonly countdown = new SmsCountdown(() => this._makeBuriedPoint());
+
+  private psdPageTracked = false;
+  private smsPageTracked = false;
+  /** One tap, one request: "登录" and the code button each wait for their own request. */
+  private loginInFlight = false;
+  private smsInFlight = false;
+
+  constructor(phone?: string | null) {
+    super();
+    if (phone) this.phone = phone;
+    void new ProtocolModel().showProtocolDialog();
+    void Platform.kv.remove('ruleCode');
+  }
+
+  get isSmsMode(): boolean {
+    return this.loginMode === LoginMode.sms;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+    this.notifyListeners();
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+    this.notifyListeners();
+  }
+
+  /** Checks the inputs in the order the clerk reads them, then logs in by the current mode. */
+  async loginAction(): Promise<void> {
+    if (this.loginInFlight) return;
+    if (this.phone === '') return FQHud.toast('请输入手机号');
+    if (this.code === '') return FQHud.toast(this.isSmsMode ? '请输入验证码' : '请输入密码');
+    if (!this.agree) return FQHud.toast('请阅读并勾选页面上方的协议');
+    this.loginInFlight = true;
+    try {
+      await (this.isSmsMode ? this._sms() : this._psdLogin());
+    } finally {
+      this.loginInFlight = false;
+    }
+  }
+
+  private async _psdLogin(): Promise<void> {
+    const phone = this.phone;
+    const password = this.code;
+    const encrypted = await encryptWithFreshKey(password);
+    if (!encrypted || this.disposed) return;
+    FQHud.show('登录中...');
+    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+      method: 'mobile.login.password',
+      mobile: phone,
+      loginpass: encrypted.cipher,
+      secureKey: encrypted.secureKey,
+      v: '2.0',
+    }).finally(() => FQHud.dismiss());
+    if (this.disposed) return;
+    if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+    const data = replyData(res);
+    if (!hasSession(data)) return;
+    this.countdown.cancel();
+    this._trackPsdLogin();
+    await enterMainTabs({ ...data, password });
+  }
+
+  async _sms(): Promise<void> {
+    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+      method: 'mobile.login.check',
+      mobile: this.phone,
+      smsNum: this.code,
+    });
+    if (this.disposed) return;
+    if (!res.isSuccess()) {
+      const msg = res.getMsg() || '验证码登录失败';
+      this._trackSmsLogin(false, msg);
+      return FQHud.toast(msg);
+    }
+    const data = replyData(res);
+    if (!hasSession(data)) return;
+    this.countdown.cancel();
+    this._trackSmsLogin(true, '登录成功');
+    await enterMainTabs(data);
+  }
+
+  /** The code button: tappable during a countdown, which then goes on unchanged. */
+  async getSmsCode(): Promise<void> {
+    if (this.smsInFlight) return;
+    const phone = this.phone;
+    if (phone === '') return FQHud.toast('请输入手机号');
+    if (!Utils.isPhone(phone)) return FQHud.toast('请输入正确的手机号');
+    this.smsInFlight = true;
+    try {
+      const check = await askFirewall();
+      if (!check || this.disposed) return;
+      const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+        method: 'mobile.login.sms',
+        mobile: phone,
+        v: '2.0',
+        ticket: check.ticket,
+        randStr: check.randStr,
+      });
+      if (this.disposed) return;
+      const data = res.isSuccess() ? replyData(res) : null;
+      if (!data) return FQHud.toast(res.getMsg());
+      if (data.state !== true) return;
+      FQHud.toast('获取验证码成功');
+      this._trackSendMessage();
+      this.countdown.start();
+    } finally {
+      this.smsInFlight = false;
+    }
+  }
+
+  onPressSwitch(): void {
+    if (this.isSmsMode) {
+      TrackUtils.actionTrack(PAGE_NAME, ActionConst.SMS_LOGIN_PAGE_SWITCH_PSD_ACTION);
+      this.loginMode = LoginMode.password;
+      this.hide = true;
+    } else {
+      TrackUtils.actionTrack(PAGE_NAME, ActionConst.PSD_LOGIN_PAGE_SWITCH_SMS_ACTION);
+      this.loginMode = LoginMode.sms;
+      this.hide = false;
+    }
+    this.code = '';
+    this._makeBuriedPoint();
+  }
+
+  agreeAction(): void {
+    this.agree = !this.agree;
+    this.notifyListeners();
+  }
+
+  onPressForgetPassword(): void {
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.PSD_LOGIN_PAGE_FORGET_PSD_ACTION);
+    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordPage));
+  }
+
+  privacyClick(): void {
+    openServiceWebPage('隐私政策', privacyPolicyUrl());
+  }
+
+  /** Records the page view of the current mode once per page, then redraws. */
+  _makeBuriedPoint(): void {
+    if (this.isSmsMode) {
+      if (!this.smsPageTracked) {
+        this.smsPageTracked = true;
+        TrackUtils.pageTrack(PAGE_NAME, PageConst.SMS_LOGIN_PAGE);
+      }
+    } else if (!this.psdPageTracked) {
+      this.psdPageTracked = true;
+      TrackUtils.pageTrack(PAGE_NAME, PageConst.PSD_LOGIN_PAGE);
+    }
+    this.notifyListeners();
+  }
+
+  _trackSendMessage(): void {
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.SMS_LOGIN_PAGE_GET_SMS_ACTION, {
+      result: TrackUtils.getTrackActionResult(true, '获取验证码成功'),
+    });
+  }
+
+  _trackSmsLogin(success: boolean, msg: string): void {
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.SMS_LOGIN_PAGE_LOGIN_ACTION, {
+      result: TrackUtils.getTrackActionResult(success, msg, { input_account: this.phone }),
+    });
+  }
+
+  _trackPsdLogin(): void {
+    TrackUtils.actionTrack(PAGE_NAME, ActionConst.PSD_LOGIN_PAGE_LOGIN_ACTION, {
+      result: TrackUtils.getTrackActionResult(true, '登录成功', { input_account: this.phone }),
+    });
+  }
+
+  override dispose(): void {
+    // the timer must not outlive the page
+    this.countdown.cancel();
+    super.dispose();
+  }
+}

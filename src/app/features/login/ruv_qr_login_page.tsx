@@ -1,0 +1,152 @@
+import { type ReactNode, useRef } from 'react';
+import { NetService } from '../../../fq_netservice/client/net_service';
+import type { AppRoute } from '../../../platform/navigator';
+import { useRoute } from '../../../platform/navigator_host';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { HVNNativeChannel } from '../../compents/untils/hvn_native_channel';
+import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan_util';
+import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_dialog';
+import { HVNWebConfig } from '../../config/hvn_webconfig';
+import { replyData } from './login_flow';
+import { LoginColors } from './login_styles';
+
+export interface RUVQrLoginPageProps {
+  /** The scanned login code of the other device. */
+  qrContent: string;
+}
+
+/** Sends the confirmation; true = the other device is logged in. Null = the request failed. */
+export async function confirmQrLogin(qrContent: string): Promise<boolean | null> {
+  const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+    method: 'qr.code.scan.login',
+    type: '2',
+    v: '1.0',
+    qrContent,
+  });
+  FQHud.dismiss();
+  if (!res.isSuccess()) return null;
+  return replyData(res)?.state === true;
+}
+
+/** "重新扫码": the QR-login page is gone; scan again and let the classifier open what fits. */
+async function rescan(page: AppRoute): Promise<void> {
+  let text: string | undefined;
+  try {
+    text = await new HVNNativeChannel().runNativeMethod();
+  } catch {
+    return;
+  }
+  // what the new code opens lands on the navigator that held the QR-login page
+  await RuvQrScanUtil.get().startProcessQrResult(text ?? '', page.navigator);
+}
+
+function loginFail(page: AppRoute): void {
+  ToastNoTitleMsgDialog.show({
+    message: '登录失败，请重新扫码',
+    leftBtnText: '取消登录',
+    rightBtnText: '重新扫码',
+    leftBtnMethod: () => page.close(),
+    sureMethod: () => {
+      page.close();
+      void rescan(page);
+    },
+  });
+}
+
+/** Confirms a login on another device whose QR code the clerk scanned. */
+export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
+  const route = useRoute();
+  const inFlight = useRef(false);
+
+  const sureLogin = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      const ok = await confirmQrLogin(qrContent);
+      if (!route.isActive || ok === null) return;
+      if (ok) {
+        FQHud.toast('登录成功');
+        route.close();
+      } else {
+        loginFail(route);
+      }
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-page="RUVQrLoginPage"
+      style={{ position: 'relative', height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => route.close()}
+        style={{
+          position: 'absolute',
+          left: 12,
+          top: 12,
+          width: 32,
+          height: 32,
+          border: 'none',
+          background: 'transparent',
+          fontSize: 24,
+          color: LoginColors.dark,
+        }}
+      >
+        ✕
+      </button>
+      <div style={{ marginTop: 114.5, display: 'flex', justifyContent: 'center' }}>
+        <QrLoginPicture />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: '0 24px 60px' }}>
+        <button
+          type="button"
+          onClick={() => void sureLogin()}
+          style={{
+            width: '100%',
+            height: 50,
+            border: 'none',
+            borderRadius: 4,
+            background: LoginColors.green,
+            color: '#FFFFFF',
+            fontSize: 17,
+          }}
+        >
+          确定登录
+        </button>
+        <button
+          type="button"
+          onClick={() => route.close()}
+          style={{
+            width: '100%',
+            height: 50,
+            marginTop: 30,
+            borderRadius: 4,
+            border: `1px solid ${LoginColors.green}`,
+            background: '#FFFFFF',
+            color: LoginColors.green,
+            fontSize: 17,
+          }}
+        >
+          取消登录
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A monitor with a tick: a computer waiting for this phone's confirmation. */
+function QrLoginPicture(): ReactNode {
+  return (
+    <svg width={250} height={189} viewBox="0 0 250 189" role="img" aria-label="电脑端登录">
+      <rect x={35} y={20} width={180} height={120} rx={8} fill="#F0F3F9" stroke={LoginColors.green} strokeWidth={4} />
+      <rect x={105} y={140} width={40} height={22} fill={LoginColors.green} />
+      <rect x={75} y={160} width={100} height={8} rx={4} fill={LoginColors.green} />
+      <path d="M95 80 l20 20 l40 -40" fill="none" stroke={LoginColors.green} strokeWidth={8} strokeLinecap="round" />
+    </svg>
+  );
+}
