@@ -36,3 +36,22 @@ export function expectFullyRead(record: object, unset: readonly string[] = [], p
     if (Array.isArray(value)) for (const item of value) if (isRecord(item)) expectFullyRead(item, unset, `${at}[]`);
   }
 }
+
+/**
+ * The keys of a reply object (and of the objects nested under records and lists of records) that
+ * the record read from it does not declare: a key the sender spells differently from the reader.
+ */
+export function unreadKeys(record: object, source: unknown, path = ''): string[] {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return [];
+  const declared = new Set(Object.keys(new (record.constructor as new () => object)()));
+  return Object.entries(source).flatMap(([key, value]) => {
+    const at = path ? `${path}.${key}` : key;
+    const held = (record as Record<string, unknown>)[key];
+    if (!declared.has(key)) return [at];
+    if (isRecord(held)) return unreadKeys(held, value, at);
+    if (Array.isArray(held) && Array.isArray(value)) {
+      return held.flatMap((item, i) => (isRecord(item) ? unreadKeys(item, value[i], `${at}[${i}]`) : []));
+    }
+    return [];
+  });
+}

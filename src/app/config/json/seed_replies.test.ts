@@ -1,0 +1,73 @@
+// The local gateway's demo data must read through the app's entities: every order list page it
+// serves, every order detail and every company, as the gateway writes them.
+import { describe, expect, it } from 'vitest';
+import { writeJson } from '../../../../gateway/json.ts';
+import { ORDER_LISTS } from '../../../../gateway/ops/orders.ts';
+import { orderDetail, orderListRow } from '../../../../gateway/seed/orders.ts';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { unreadKeys } from '../../../../test/json_fixtures';
+import { parseJson } from '../../../fq_netservice/client/json_value';
+import { NetService } from '../../../fq_netservice/client/net_service';
+import { AssureOrdersAssureOrder, AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
+import { CompanyListEntity } from '../../features/entity/company_list';
+import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';
+import { HVNWebConfig } from '../hvn_webconfig';
+import { assureOrdersEntityFromJson } from './assure_orders_entity_helper';
+import type { JsonMap } from './base/record_shape';
+import { errorOrderDetailsEntityFromJson } from './error_order_details_entity_helper';
+
+const net = useNetGateway();
+
+/** As the app receives it: the gateway's own JSON text, decoded losslessly. */
+const asReceived = (value: Parameters<typeof writeJson>[0]) => parseJson(writeJson(value)) as JsonMap;
+
+const LIST_CALLS: [string, Record<string, string>][] = [
+  ...Object.keys(ORDER_LISTS).map((method): [string, Record<string, string>] => [method, {}]),
+  ['business.abnormal.assureorders.list.search', { queryType: '1', v: '2.0' }],
+  ['business.abnormal.assureorders.list.search', { queryType: '2', v: '2.0' }],
+];
+
+describe('the demo data reads through the entities', () => {
+  it.each(LIST_CALLS)('every page of %s %o', async (method, extra) => {
+    const rows: AssureOrdersAssureOrder[] = [];
+    let count: unknown;
+    do {
+      const reply = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
+        method,
+        ...extra,
+        start: String(rows.length),
+        limit: '10',
+      });
+      expect(reply.isSuccess(), reply.getMsg()).toBe(true);
+      const page = assureOrdersEntityFromJson(new AssureOrdersEntity(), reply.getData() as JsonMap);
+      count = page.count;
+      if (!page.assureOrders?.length) break;
+      rows.push(...page.assureOrders);
+    } while (rows.length < Number(count));
+    expect(rows.length).toBe(count);
+    for (const row of rows) expect(row.assureOrderDTO?.orderNumber).toMatch(/^YD/);
+  });
+
+  it('every seeded order as a list row and as an order detail', () => {
+    const world = net.gw.state.world;
+    expect(world.orders.length).toBeGreaterThan(0);
+    for (const order of world.orders) {
+      // and no key the gateway sends goes unread: a key spelt otherwise than the app reads it
+      const rowJson = asReceived(orderListRow(world, order));
+      const row = new AssureOrdersAssureOrder().fromJson(rowJson);
+      expect(row.assureOrderDTO?.orderNumber).toBe(order.orderNumber);
+      expect(unreadKeys(row, rowJson), order.orderNumber).toEqual([]);
+      const detailJson = asReceived(orderDetail(world, order));
+      const detail = errorOrderDetailsEntityFromJson(new ErrorOrderDetailsEntity(), detailJson);
+      expect(detail.assureOrderDTO?.orderNumber).toBe(order.orderNumber);
+      expect(unreadKeys(detail, detailJson), order.orderNumber).toEqual([]);
+      expect(detail.stockRspDTO?.targetaddresses?.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('every seeded company', () => {
+    const companies = net.gw.state.world.companies.map((c) => CompanyListEntity.fromJson(asReceived({ ...c })));
+    expect(companies.length).toBeGreaterThan(0);
+    for (const c of companies) expect([typeof c.code, typeof c.name]).toEqual(['string', 'string']);
+  });
+});
