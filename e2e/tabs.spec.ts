@@ -63,7 +63,11 @@ test('the tabs swipe, and a tap on a tab jumps to it', async ({ page }) => {
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
   expect(await shownTab(page)).toBe('收单');
 
-  // the orders tab swipes its own lists; the tab bar area is the whole page's
+  // a sideways swipe inside the orders tab moves its own lists, not the main tabs
+  await swipe(page, { x: 330, y: 500 }, { x: 40, y: 505 });
+  await expect(tab(page, '收单')).toHaveAttribute('aria-selected', 'true');
+  expect(await shownTab(page)).toBe('收单');
+
   await tab(page, '统计').click();
   await expect(tab(page, '统计')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => shownTab(page)).toBe('统计');

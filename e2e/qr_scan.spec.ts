@@ -1,0 +1,45 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
+
+const seed = loadSeed();
+const driver = seed.drivers.find((d) => d.userCode === 'DRV1001')!;
+const waitingOrder = seed.orders.find((o) => o.list === 'waiting')!;
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.addInitScript((session) => {
+    localStorage.setItem('CapacitorStorage.LoginSession', session);
+    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
+    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
+  }, DEMO_SESSION);
+  await page.goto('/');
+  await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
+});
+
+/** The next scan of the browser host answers `text` at once. */
+const scriptScan = (page: Page, text: string) => page.evaluate((t) => window.__host!.script({ nextScan: t }), text);
+
+test('a scanned driver code opens the driver’s order list', async ({ page }) => {
+  await scriptScan(page, 'hvndriver://DRV1001');
+  await page.getByRole('button', { name: '扫码' }).click();
+  await expect(page.getByTestId('waybill-title')).toHaveText(`${driver.userName} ${driver.plateCode}`);
+  expect(await page.evaluate(() => window.__host!.calls.map((c) => c.method))).toContain('openScan');
+});
+
+test('a code typed into the browser host’s scanner opens the order', async ({ page }) => {
+  await page.getByRole('button', { name: '扫码' }).click();
+  const dialog = page.getByRole('dialog', { name: '扫一扫' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('二维码内容').fill(`ordernumber=${waitingOrder.orderNumber}`);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-page="RuvOrderDetailPageNew"]')).toBeVisible();
+  await expect(page.locator('[data-page="RuvOrderDetailPageNew"]')).toContainText(waitingOrder.orderNumber);
+});
+
+test('a code the back end cannot place shows its message', async ({ page }) => {
+  await scriptScan(page, 'https://example.com/hello');
+  await page.getByRole('button', { name: '扫码' }).click();
+  await expect(page.getByText('无法识别的二维码，请扫描运单或司机二维码')).toBeVisible();
+  await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
+});
