@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
 import type { NativeHost, Subscription } from './native_types';
 
 /** A location result as the shell's location client reports it: "latitude", "longitude", "description". */
@@ -49,14 +49,19 @@ abstract class ResultStream {
  * Coordinates from @capacitor/geolocation; the address text from the host's geocoder on a phone,
  * empty in a browser, which has none.
  */
+type GeolocationApi = Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
+
 export class CapacitorLocationService extends ResultStream implements LocationService {
-  constructor(private readonly host: () => NativeHost) {
+  constructor(
+    private readonly host: () => NativeHost,
+    private readonly geo: GeolocationApi = Geolocation,
+  ) {
     super();
   }
 
   async isGranted(): Promise<boolean> {
     try {
-      return (await Geolocation.checkPermissions()).location === 'granted';
+      return (await this.geo.checkPermissions()).location === 'granted';
     } catch {
       return false; // location services off, or no permissions API
     }
@@ -65,7 +70,7 @@ export class CapacitorLocationService extends ResultStream implements LocationSe
   async requestPermission(): Promise<boolean> {
     if (Capacitor.isNativePlatform()) {
       try {
-        return (await Geolocation.requestPermissions()).location === 'granted';
+        return (await this.geo.requestPermissions()).location === 'granted';
       } catch {
         return false;
       }
@@ -73,13 +78,13 @@ export class CapacitorLocationService extends ResultStream implements LocationSe
     // a browser asks on the first position request
     let state: string | undefined;
     try {
-      state = (await Geolocation.checkPermissions()).location;
+      state = (await this.geo.checkPermissions()).location;
     } catch {
       state = 'prompt';
     }
     if (state !== 'prompt' && state !== 'prompt-with-rationale') return state === 'granted';
     try {
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15_000 });
+      await this.geo.getCurrentPosition({ enableHighAccuracy: false, timeout: 15_000 });
       return true;
     } catch (e) {
       return (e as { code?: number })?.code !== PERMISSION_DENIED;
@@ -93,7 +98,7 @@ export class CapacitorLocationService extends ResultStream implements LocationSe
   private async fix(options: LocationOptions): Promise<LocationResult> {
     let coords: { latitude: number; longitude: number };
     try {
-      const pos = await Geolocation.getCurrentPosition({
+      const pos = await this.geo.getCurrentPosition({
         enableHighAccuracy: options.highAccuracy,
         timeout: 15_000,
         maximumAge: 0,
