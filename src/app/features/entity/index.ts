@@ -10,12 +10,13 @@
 //   `OrderStatisticsListEntity.fromJson(row)`;
 // - static map readers: `QuestionDetailsEntity.fromMap(data)`, `CarCaptainBean.fromList(data.list)`.
 // A reply that does not fit throws (JsonReadError); catch it in the request, dismiss the overlay and
-// show a message. Whole numbers are `Whole` (number, or bigint beyond 2^53 so ids go back exactly).
+// show a message. Single keys of small replies: `readValue(data, 'totalCount', JsonRules.wholeCast)`.
+// Whole numbers are `Whole` (number, or bigint beyond 2^53 so ids go back exactly).
 
 export { assureOrderConsultEntityFromJson } from '../../config/json/assure_order_consult_entity_helper';
 export { assureOrdersEntityFromJson } from '../../config/json/assure_orders_entity_helper';
 export { JsonConvert, JsonMappingError } from '../../config/json/base/json_convert_content';
-export { type JsonMap, JsonReadError, type Whole } from '../../config/json/base/record_shape';
+export { type JsonMap, JsonReadError, JsonRules, readValue, type Whole } from '../../config/json/base/record_shape';
 export { errorOrderDetailsEntityFromJson } from '../../config/json/error_order_details_entity_helper';
 export { orderLossRuleEntityFromJson } from '../../config/json/order_loss_rule_entity_entity_helper';
 export { ruvErrorOrderDealLogEntityFromJson } from '../../config/json/ruv_error_order_deal_log_entity_helper';

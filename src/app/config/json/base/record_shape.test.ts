@@ -7,11 +7,13 @@ import {
   flagOrTrue,
   type JsonMap,
   JsonReadError,
+  JsonRules,
   list,
   map,
   nullOnly,
   type Rule,
   readRecord,
+  readValue,
   real,
   realCast,
   record,
@@ -301,5 +303,21 @@ describe('writing rules', () => {
     expect(stringifyJson(writeRecord(r, s))).toBe(
       '{"t":"5.0","w":12,"r":30.0,"f":null,"any":null,"m":null,"ts":["1.0"]}',
     );
+  });
+});
+
+describe('single keys of a small reply', () => {
+  it.each<[string, Rule, unknown]>([
+    ['{"totalCount":12}', JsonRules.wholeCast, 12],
+    ['{"totalCount":null}', JsonRules.wholeCast, undefined],
+    ['{}', JsonRules.wholeCast, undefined],
+    ['{"totalCount":12.5}', JsonRules.whole, 12],
+    ['{"totalCount":"12"}', JsonRules.text, '12'],
+  ])('%s', (text, rule, expected) => {
+    expect(readValue(json(text), 'totalCount', rule)).toBe(expected);
+  });
+
+  it('a value the rule refuses throws, naming the key', () => {
+    expect(() => readValue(json('{"totalCount":12.0}'), 'totalCount', JsonRules.wholeCast)).toThrow(/totalCount/);
   });
 });

@@ -215,7 +215,7 @@ export type WriteMode =
   /** the held value itself (a nested record, not its map), null when unset */
   | 'held';
 
-export interface FieldSpec {
+export interface FieldEntry {
   /** the record's field */
   readonly field: string;
   /** the JSON key */
@@ -230,7 +230,7 @@ export interface RecordShape<T> {
   /** printed in read errors */
   readonly name: string;
   /** the keys in reading order */
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly FieldEntry[];
   /** field names in writing order, when it differs from the reading order */
   readonly writeOrder?: readonly string[];
   /** a step the reader adds after the last key */
@@ -239,13 +239,13 @@ export interface RecordShape<T> {
 
 export function shape<T>(
   name: string,
-  rows: readonly FieldRow<T>[] | readonly FieldSpec[],
+  rows: readonly FieldRow<T>[] | readonly FieldEntry[],
   options: { writeOrder?: readonly (keyof T & string)[]; notWritten?: readonly (keyof T & string)[] } & Pick<
     RecordShape<T>,
     'afterRead'
   > = {},
 ): RecordShape<T> {
-  let fields = rows.map((r): FieldSpec => (Array.isArray(r) ? specOf(r as FieldRow<T>) : (r as FieldSpec)));
+  let fields = rows.map((r): FieldEntry => (Array.isArray(r) ? toEntry(r as FieldRow<T>) : (r as FieldEntry)));
   if (options.notWritten) {
     const skip = new Set<string>(options.notWritten);
     fields = fields.map((s) => (skip.has(s.field) ? { ...s, write: 'never' } : s));
@@ -255,7 +255,7 @@ export function shape<T>(
   return { name, fields, writeOrder: options.writeOrder, afterRead: options.afterRead };
 }
 
-function specOf<T>([field, rule, o]: FieldRow<T>): FieldSpec {
+function toEntry<T>([field, rule, o]: FieldRow<T>): FieldEntry {
   return { field, key: o?.key ?? field, rule, write: o?.write };
 }
 
@@ -265,7 +265,7 @@ function specOf<T>([field, rule, o]: FieldRow<T>): FieldSpec {
  */
 export type VariantRow = readonly [field: string, list: Rule | null, detail: Rule | null];
 
-export function variantFields(rows: readonly VariantRow[], column: 1 | 2): FieldSpec[] {
+export function variantFields(rows: readonly VariantRow[], column: 1 | 2): FieldEntry[] {
   return rows.flatMap((row) => {
     const rule = row[column];
     return rule ? [{ field: row[0], key: row[0], rule }] : [];
@@ -274,19 +274,19 @@ export function variantFields(rows: readonly VariantRow[], column: 1 | 2): Field
 
 /** Moves fields within a reading order: each `[field, afterField]` pair, then `last` to the end in order. */
 export function rearranged(
-  fields: readonly FieldSpec[],
+  fields: readonly FieldEntry[],
   moves: readonly (readonly [string, string])[],
   last: readonly string[] = [],
-): FieldSpec[] {
-  const take = (out: FieldSpec[], name: string): FieldSpec => {
+): FieldEntry[] {
+  const take = (out: FieldEntry[], name: string): FieldEntry => {
     const i = out.findIndex((s) => s.field === name);
     if (i < 0) throw new Error(`no field ${name}`);
     return out.splice(i, 1)[0];
   };
   const out = fields.slice();
   for (const [name, after] of moves) {
-    const spec = take(out, name);
-    out.splice(out.findIndex((s) => s.field === after) + 1, 0, spec);
+    const entry = take(out, name);
+    out.splice(out.findIndex((s) => s.field === after) + 1, 0, entry);
   }
   for (const name of last) out.push(take(out, name));
   return out;
@@ -304,16 +304,16 @@ function ownValue(json: JsonMap, key: string): unknown {
 export function readRecord<T>(record: T, json: unknown, s: RecordShape<T>): T {
   if (!isJsonMap(json)) throw new JsonReadError(s.name, 'an object', json);
   const target = record as Record<string, unknown>;
-  for (const spec of s.fields) {
-    const value = ownValue(json, spec.key);
+  for (const entry of s.fields) {
+    const value = ownValue(json, entry.key);
     const store = (v: unknown) => {
-      target[spec.field] = v;
+      target[entry.field] = v;
     };
     if (value === null || value === undefined) {
-      if (spec.rule.absent) store(spec.rule.absent());
+      if (entry.rule.absent) store(entry.rule.absent());
       continue;
     }
-    spec.rule.read(value, store, `${s.name}.${spec.key}`);
+    entry.rule.read(value, store, `${s.name}.${entry.key}`);
   }
   s.afterRead?.(record, json);
   return record;
@@ -322,14 +322,14 @@ export function readRecord<T>(record: T, json: unknown, s: RecordShape<T>): T {
 /** A fresh map of the record by the writing rules: nested records and lists only when set, scalars always. */
 export function writeRecord<T>(record: T, s: RecordShape<T>): JsonMap {
   const source = record as Record<string, unknown>;
-  const byField = new Map(s.fields.map((spec) => [spec.field, spec]));
-  const order = s.writeOrder ? s.writeOrder.map((f) => byField.get(f) as FieldSpec) : s.fields;
+  const byField = new Map(s.fields.map((entry) => [entry.field, entry]));
+  const order = s.writeOrder ? s.writeOrder.map((f) => byField.get(f) as FieldEntry) : s.fields;
   const out: JsonMap = {};
-  for (const spec of order) {
-    const held = source[spec.field];
-    if (spec.write === 'never' || (spec.write === 'whenSet' && held === undefined)) continue;
-    const value = spec.write === 'held' ? nullWhenUnset(held) : spec.rule.write(held);
-    if (value !== OMIT) out[spec.key] = value;
+  for (const entry of order) {
+    const held = source[entry.field];
+    if (entry.write === 'never' || (entry.write === 'whenSet' && held === undefined)) continue;
+    const value = entry.write === 'held' ? nullWhenUnset(held) : entry.rule.write(held);
+    if (value !== OMIT) out[entry.key] = value;
   }
   return out;
 }
@@ -376,3 +376,17 @@ export abstract class NamedJsonRecord extends ShapedJsonRecord {
     return readRecord(new this(), json, this.shape);
   }
 }
+
+/**
+ * One key of a small reply, for view models that read a reply key by key ("totalCount" beside the
+ * statistics rows, say): the rule's value, undefined when the key is absent or null; a value the
+ * rule refuses throws like any reader.
+ */
+export function readValue<V = unknown>(json: JsonMap, key: string, rule: Rule): V | undefined {
+  const holder: { v?: unknown } = {};
+  readRecord(holder, json, { name: 'reply', fields: [{ field: 'v', key, rule }] });
+  return holder.v as V | undefined;
+}
+
+/** The reading rules by name, for `readValue`. */
+export const JsonRules = { text, whole, real, flag, decoded, map, textCast, wholeCast, realCast, texts } as const;
