@@ -2,9 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { NetService } from '../../../fq_netservice/client/net_service';
+import { type MemoryNativeHost, Platform } from '../../../platform';
 import { FQNavigator } from '../../../platform/navigator';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { HVNNativeChannel } from './hvn_native_channel';
 import { RuvQrScanUtil } from './ruv_qr_scan';
+
+const host = () => Platform.native as MemoryNativeHost;
 
 // the classifier is checked by which page it opens and with what; the pages themselves draw elsewhere
 vi.mock('../../features/login/ruv_qr_login_page', () => ({ RUVQrLoginPage: () => null }));
@@ -158,6 +162,16 @@ describe('classification', () => {
     await RuvQrScanUtil.get().processQrType(nav, 'x', type);
     expect(posted()).toEqual([]);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['hvndriver://DRV1001', 'RuvWaybillListPage', []],
+    [null, undefined, ['无法识别的二维码，请扫描运单或司机二维码']],
+  ])('classifies what the host scanned (%j), an absent scan as the empty text', async (scanned, page, shown) => {
+    host().script({ nextScan: scanned });
+    const text = await new HVNNativeChannel().runNativeMethod();
+    expect((await scan(text ?? '', page ? 2 : 1)).page).toBe(page);
+    expect(toasts).toEqual(shown);
   });
 
   it('takes the calling page’s context first as well', async () => {
