@@ -50,8 +50,9 @@ export function RUVOrderListPage() {
   const model = useViewModel(() => new RuvOrderListPageModel());
   const touch = useRef<{ x: number; y: number; sideways: boolean } | null>(null);
 
-  // a sideways swipe here belongs to this tab view, not to the main tabs around it
+  // a sideways swipe here belongs to this tab view: the main tabs around it never see it start
   const onTouchStart = (e: TouchEvent) => {
+    e.stopPropagation();
     const t = e.touches[0];
     touch.current = t ? { x: t.clientX, y: t.clientY, sideways: false } : null;
   };
@@ -130,6 +131,8 @@ export function RUVOrderListPage() {
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
+        onPointerDown={(e) => e.stopPropagation()}
+        onMouseDown={(e) => e.stopPropagation()}
         style={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }}
       >
         {/* a new page object per tab: the list in view owns its view model until it leaves the view */}

@@ -1,0 +1,160 @@
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
+
+const world = loadSeed();
+const waiting = world.orders.filter((o) => o.list === 'waiting');
+const driverOf = (code: string) => world.drivers.find((d) => d.userCode === code)!;
+
+async function logIn(page: Page) {
+  // the session as the app stores it after a login (Preferences on the web: "CapacitorStorage." keys)
+  await page.addInitScript((session) => {
+    localStorage.setItem('CapacitorStorage.LoginSession', session);
+    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
+    localStorage.setItem('CapacitorStorage.LoginName', '李收单');
+    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
+  }, DEMO_SESSION);
+  await page.goto('/');
+  await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
+}
+
+const ordersTab = (page: Page) => page.locator('[data-page="RUVOrderListPage"]');
+const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
+const cards = (page: Page) => ordersTab(page).getByTestId('order-card');
+
+/** Order numbers of the cards in the DOM, scrolling the list from the top down to `stopAbove` px before its end. */
+async function cardNumbers(page: Page, scope: string, stopAbove: number): Promise<string[]> {
+  return page.evaluate(
+    async ({ scope, stopAbove }) => {
+      const root = document.querySelector(scope)!;
+      const list = root.querySelector<HTMLElement>('[data-testid="fq-refresh"]')!;
+      const seen: string[] = [];
+      const note = () => {
+        for (const el of root.querySelectorAll('[data-testid="order-card"]')) {
+          const n = el.getAttribute('data-order');
+          if (n && !seen.includes(n)) seen.push(n);
+        }
+      };
+      list.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 50));
+      note();
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - stopAbove - 1) {
+        list.scrollTop = Math.min(list.scrollTop + 300, list.scrollHeight - list.clientHeight - stopAbove);
+        await new Promise((r) => setTimeout(r, 50));
+        note();
+      }
+      return seen;
+    },
+    { scope, stopAbove },
+  );
+}
+
+/** Scrolls the list to its end, as a finger flicking up does, which asks for the next page. */
+async function pullUp(page: Page, scope: string) {
+  await page.evaluate((scope) => {
+    const list = document.querySelector(scope)!.querySelector<HTMLElement>('[data-testid="fq-refresh"]')!;
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  }, scope);
+}
+
+/** A screenshot kept with the test's results. */
+async function snapshot(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('the waiting list pages through its orders, and the other tabs show their lists', async ({ page }, info) => {
+  expect(waiting.length).toBeGreaterThan(20);
+  await logIn(page);
+  await expect(listTab(page, '待签收')).toHaveAttribute('aria-selected', 'true');
+  await expect(ordersTab(page).getByTestId('list-count')).toHaveText(`运单数量 ${waiting.length}`);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).first().getByTestId('card-state')).toHaveText('待签收');
+
+  await snapshot(page, info, 'waiting-list');
+
+  const newestFirst = [...waiting].sort((a, b) => b.createDate - a.createDate).map((o) => o.orderNumber);
+  // the first page: ten cards, newest first, and no more until the clerk pulls up
+  expect(await cardNumbers(page, '[data-page="RUVOrderListPage"]', 100)).toEqual(newestFirst.slice(0, 10));
+
+  await pullUp(page, '[data-page="RUVOrderListPage"]');
+  await expect.poll(() => cardNumbers(page, '[data-page="RUVOrderListPage"]', 100)).toHaveLength(20);
+  await pullUp(page, '[data-page="RUVOrderListPage"]');
+  await expect.poll(() => cardNumbers(page, '[data-page="RUVOrderListPage"]', 0)).toEqual(newestFirst);
+  await pullUp(page, '[data-page="RUVOrderListPage"]');
+  await expect(ordersTab(page).getByTestId('fq-refresh-footer')).toHaveText('无更多数据');
+
+  for (const [name, list, states] of [
+    ['在途', 'intransit', ['待装货', '待卸货', '待装货确认']],
+    ['已签收', 'signed', ['已签收', '复核成功', '拒绝付款', '待复核', '处理中']],
+    ['支付失败', 'failed', ['已签收', '复核成功', '拒绝付款', '待复核', '处理中']],
+  ] as const) {
+    await listTab(page, name).click();
+    await expect(listTab(page, name)).toHaveAttribute('aria-selected', 'true');
+    const total = world.orders.filter((o) => o.list === list).length;
+    await expect(ordersTab(page).getByTestId('list-count')).toHaveText(`运单数量 ${total}`);
+    await expect(cards(page).first()).toBeVisible();
+    for (const state of await ordersTab(page).getByTestId('card-state').allTextContents()) {
+      expect(states).toContain(state);
+    }
+  }
+  await listTab(page, '问题单').click();
+  const questions = world.orders.filter((o) => o.errorType !== 0).length;
+  await expect(ordersTab(page).getByTestId('list-count')).toHaveText(`运单数量 ${questions}`);
+  // the question list does not tag its own orders
+  await expect(cards(page)).toHaveCount(questions);
+  await expect(cards(page).getByText('问题单', { exact: true })).toHaveCount(0);
+});
+
+test('a search by plate finds its order, and a card opens the order', async ({ page }, info) => {
+  const order = waiting[waiting.length - 1];
+  const plate = driverOf(order.driverCode).plateCode;
+  const withPlate = world.orders.filter((o) => driverOf(o.driverCode).plateCode === plate);
+  await logIn(page);
+  await ordersTab(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const search = page.locator('[data-page="RUVOrderSearchPage"]');
+  await expect(search).toBeVisible();
+  await expect(search.getByTestId('search-type')).toHaveText('车牌号');
+  await expect(search.getByTestId('search-empty')).toBeVisible();
+
+  await search.getByTestId('search-input').fill(plate);
+  await search.getByTestId('search-input').press('Enter');
+  await expect(search.getByTestId('search-count')).toHaveText(`运单数量 ${withPlate.length}`);
+  const card = search.locator(`[data-testid="order-card"][data-order="${order.orderNumber}"]`);
+  await expect(card).toBeVisible();
+  for (const shown of await search.getByTestId('plate').allTextContents()) expect(shown).toBe(plate);
+  // let the refresh header fold away before the picture
+  await page.waitForTimeout(1200);
+  await snapshot(page, info, 'search-page');
+
+  await card.click();
+  await expect(page.locator('[data-page="RuvOrderDetailPageNew"]')).toContainText(order.orderNumber);
+});
+
+test("a scanned driver code opens that driver's waiting orders", async ({ page }) => {
+  const counts = new Map<string, number>();
+  for (const o of waiting) counts.set(o.driverCode, (counts.get(o.driverCode) ?? 0) + 1);
+  const [code] = [...counts].find(([, n]) => n > 1)!;
+  const driver = driverOf(code);
+  const mine = waiting.filter((o) => o.driverCode === code).map((o) => o.orderNumber);
+  await logIn(page);
+  await page.waitForFunction(() => window.__host !== undefined);
+  await page.evaluate((text) => window.__host!.script({ nextScan: text }), `hvndriver://${code}`);
+  await ordersTab(page).getByRole('button', { name: '扫码', exact: true }).click();
+
+  const list = page.locator('[data-page="RuvWaybillListPage"]');
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('waybill-title')).toHaveText(`${driver.userName} ${driver.plateCode}`);
+  await expect(list.getByTestId('order-card')).toHaveCount(mine.length);
+  expect(
+    await list.getByTestId('order-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-order'))),
+  ).toEqual(expect.arrayContaining(mine));
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(ordersTab(page)).toBeVisible();
+});
