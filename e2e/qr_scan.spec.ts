@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
+import { loadSeed } from '../gateway/seed/index.ts';
+import { storeDemoSession } from './fixtures/stored_session';
 
 const seed = loadSeed();
 const driver = seed.drivers.find((d) => d.userCode === 'DRV1001')!;
@@ -7,11 +8,7 @@ const waitingOrder = seed.orders.find((o) => o.list === 'waiting')!;
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.LoginSession', session);
-    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
-    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
-  }, DEMO_SESSION);
+  await storeDemoSession(page);
   await page.goto('/');
   await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
 });

@@ -1,18 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
+import { loadSeed } from '../gateway/seed/index.ts';
+import { storeDemoSession } from './fixtures/stored_session';
 
 /** Exception orders waiting to be handled in the seeded world: new or rejected. */
 const toHandle = loadSeed().orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state)).length;
-
-async function withStoredSession(page: Page) {
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.LoginSession', session);
-    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
-    localStorage.setItem('CapacitorStorage.LoginName', '李收单');
-    // the privacy agreement this phone has already agreed to
-    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
-  }, DEMO_SESSION);
-}
 
 /** A finger drag across the page, as a phone delivers it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -43,7 +34,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('with a stored session the tab page shows four tabs and the exception count', async ({ page }) => {
-  await withStoredSession(page);
+  await storeDemoSession(page);
   await page.goto('/');
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
   await expect(bar(page).getByRole('tab')).toHaveText(['收单', '异常单', '统计', '设置']);
@@ -58,7 +49,7 @@ test('with a stored session the tab page shows four tabs and the exception count
 });
 
 test('the tabs swipe, and a tap on a tab jumps to it', async ({ page }) => {
-  await withStoredSession(page);
+  await storeDemoSession(page);
   await page.goto('/');
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
   expect(await shownTab(page)).toBe('收单');
