@@ -50,7 +50,7 @@ export class GalleryListModel extends FQRefreshIndexModel<string> {
 function GalleryRow({ text }: { text: string }) {
   return (
     <div
-      style={{ margin: '8px 12px 0', padding: 16, background: '#fff', borderRadius: 6, fontSize: 15 }}
+      style={{ margin: '8px 12px 0', padding: '16px 16px 48px', background: '#fff', borderRadius: 6, fontSize: 15 }}
       data-testid="gallery-row"
     >
       {text}
