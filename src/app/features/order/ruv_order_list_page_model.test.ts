@@ -49,12 +49,14 @@ describe('the orders tab', () => {
 
   it.each([
     ['a cancelled scan asks nothing', null, []],
+    ['a failed scan asks nothing', 'error', []],
     ['a scanned code goes to the classifier', 'hvndriver://DRV1001', ['hvndriver://DRV1001']],
   ])('%s', async (_name, scanned, classified) => {
     const start = vi.fn(async () => undefined);
     vi.spyOn(RuvQrScanUtil, 'get').mockReturnValue({ startProcessQrResult: start } as unknown as RuvQrScanUtil);
     const host = Platform.native as MemoryNativeHost;
-    host.script({ nextScan: scanned });
+    if (scanned === 'error') host.script({ nextError: { method: 'openScan', code: 'CAMERA' } });
+    else host.script({ nextScan: scanned });
     await m.qrAction();
     expect(host.calls).toEqual([{ method: 'openScan', args: undefined }]);
     expect(start.mock.calls.map((c) => (c as unknown[])[0])).toEqual(classified);

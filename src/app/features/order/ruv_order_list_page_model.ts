@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { debugPrint } from '../../../fq_netservice/client/debug_print';
 import { Platform } from '../../../platform';
 import { navigatorKey } from '../../../platform/navigator';
 import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
@@ -35,9 +36,15 @@ export class RuvOrderListPageModel extends FQBaseViewModel {
     void navigatorKey.currentState?.push(() => createElement(RUVOrderSearchPage), { name: 'RUVOrderSearchPage' });
   }
 
-  /** Scans a code and hands it to the QR classifier; a cancelled scan does nothing. */
+  /** Scans a code and hands it to the QR classifier; a cancelled or failed scan does nothing. */
   async qrAction(): Promise<void> {
-    const text = await Platform.native.invokeMethod<string>('openScan');
+    let text: string | undefined;
+    try {
+      text = await Platform.native.invokeMethod<string>('openScan');
+    } catch (e) {
+      debugPrint('openScan failed:', e);
+      return;
+    }
     if (text === null || text === undefined || this.disposed) return;
     void RuvQrScanUtil.get().startProcessQrResult(text);
   }

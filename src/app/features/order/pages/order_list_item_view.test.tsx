@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json } from '../../../../../test/json_fixtures';
+import { type MemoryUrlLauncher, Platform } from '../../../../platform';
+import { assureOrdersAssureOrderFromJson } from '../../../config/json/assure_orders_entity_helper';
+import { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
+import { CellLessView } from './order_list_item_view';
+
+const row = (mobile: string | null, checkState = 0) =>
+  assureOrdersAssureOrderFromJson(
+    new AssureOrdersAssureOrder(),
+    json(
+      JSON.stringify({
+        assureOrderDTO: { orderNumber: 'YD1', orderCheckState: checkState, signinState: 2, freightRates: 10000 },
+        userRspDTO: { userName: '张师傅', userMobile: mobile },
+        vehicleRspDTO: { plateCode: '晋A12345' },
+      }),
+    ),
+  );
+
+let launcher: MemoryUrlLauncher;
+beforeEach(() => {
+  Platform.useInMemory();
+  launcher = Platform.urlLauncher as MemoryUrlLauncher;
+});
+afterEach(cleanup);
+
+describe('the order card', () => {
+  it('a tap on the card opens the order; the phone button only dials', async () => {
+    const onTap = vi.fn();
+    render(<CellLessView order={row('13812345678')} onTap={onTap} isQuestion={false} />);
+    fireEvent.click(screen.getByTestId('card-phone'));
+    await waitFor(() => expect(launcher.launched).toEqual(['tel:13812345678']));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('order-card'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a number nothing can dial', 'abc'],
+    ['no number at all', null],
+  ])('%s is not dialled', async (_name, mobile) => {
+    const asked = vi.spyOn(launcher, 'canLaunch');
+    render(<CellLessView order={row(mobile)} onTap={() => {}} isQuestion={false} />);
+    fireEvent.click(screen.getByTestId('card-phone'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(launcher.launched).toEqual([]);
+    expect(asked).toHaveBeenCalledTimes(mobile ? 1 : 0);
+  });
+
+  it('once the payment is under review the driver is not called from the card', () => {
+    render(<CellLessView order={row('13812345678', 4)} onTap={() => {}} isQuestion={false} />);
+    expect(screen.queryByTestId('card-phone')).toBeNull();
+    expect(screen.getByTestId('card-state')).toHaveTextContent('复核成功');
+    expect(screen.getByTestId('plate')).toHaveTextContent('晋A12345');
+  });
+});
