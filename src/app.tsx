@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/config/antd_render';
+import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
 import { initNetwork } from './app/config/hvn_web_interceptor';
 import { HVNWebConfig } from './app/config/hvn_webconfig';
@@ -87,6 +88,7 @@ export function MainEnter(): ReactNode {
   useEffect(() => {
     document.title = APP_TITLE;
     void locationPermissionRequest();
+    FQNetProxyUtil.readSetting().catch((e: unknown) => debugPrint('代理设置读取失败', e));
     return installBackHandling(nav);
   }, [nav]);
   return (
