@@ -61,6 +61,36 @@ describe('the browser host behind the plugin "native"', () => {
   });
 });
 
+describe('the browser host’s own screens', () => {
+  const host = new CapacitorNativeHost();
+
+  it('picks a range of days', async () => {
+    const answer = host.invokeMethod('choose_time');
+    await waitFor(() => document.querySelector('[aria-label="选择日期"]'));
+    clickButton('时间段');
+    const from = await waitFor(() => document.querySelector<HTMLInputElement>('input[aria-label="开始日期"]'));
+    setValue(from, '2023-05-06');
+    setValue(document.querySelector<HTMLInputElement>('input[aria-label="结束日期"]')!, '2023-05-09');
+    clickButton('确定');
+    await expect(answer).resolves.toEqual(timeReply('2023-05-06', '2023-05-09'));
+  });
+
+  it('answers a ticket of its own once the slider reaches the end, nothing when cancelled', async () => {
+    const passed = host.invokeMethod<string[]>('firewall');
+    const slider = await waitFor(() => document.querySelector<HTMLInputElement>('input[type=range]'));
+    setValue(slider, '100');
+    const [ticket, rand] = (await passed)!;
+    expect(ticket).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(rand).toMatch(/^[0-9a-f]{8}$/);
+    await waitFor(() => (document.querySelector('[data-host-overlay]') ? null : true));
+
+    const cancelled = host.invokeMethod('firewall');
+    await waitFor(() => document.querySelector('[aria-label="安全验证"]'));
+    clickButton('取消');
+    await expect(cancelled).resolves.toBeUndefined();
+  });
+});
+
 describe('choose_time picker answers', () => {
   it('one day: its midnight and end 0', () => {
     expect(timeReply('2023-05-06')).toEqual({ time: '2023-05-06', startTime: dayStart('2023-05-06'), endTime: 0 });
