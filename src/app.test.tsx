@@ -1,13 +1,19 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { MyApp } from './app';
+import { MainEnter, MyApp } from './app';
 import { LoginEntity } from './app/features/entity/login_entity';
 import { type MemoryCrashReports, MemoryKeyValueStore, Platform } from './platform';
 
 // the home view's decision only; the pages themselves have their own tests
 vi.mock('./app/features/login/ruv_login_page', () => ({
-  RUVLoginPage: ({ phone }: { phone?: string }) => <h1>登录{phone ?? ''}</h1>,
+  RUVLoginPage: ({ phone }: { phone?: string }) => (
+    <div>
+      <h1>登录{phone ?? ''}</h1>
+      <input aria-label="手机号" />
+      <button type="button">获取验证码</button>
+    </div>
+  ),
 }));
 vi.mock('./app/features/ruv_tab_page', () => ({ RUVTabPage: () => <h1>收单</h1> }));
 
@@ -37,4 +43,15 @@ it('an unreadable store leads to the login page and is reported', async () => {
   render(<MyApp />);
   expect(await screen.findByRole('heading')).toHaveTextContent('登录');
   expect((Platform.crash as MemoryCrashReports).sent.map((e) => e.message)).toEqual(['Preferences unavailable']);
+});
+
+it('a tap on free space closes the keyboard; a tap on a control leaves the focus alone', async () => {
+  render(<MainEnter />);
+  const input = await screen.findByLabelText('手机号');
+  input.focus();
+  fireEvent.pointerDown(screen.getByRole('button', { name: '获取验证码' }));
+  expect(input).toHaveFocus();
+  fireEvent.pointerDown(screen.getByRole('heading'));
+  expect(input).not.toHaveFocus();
+  expect(document.title).toBe('收单员');
 });
