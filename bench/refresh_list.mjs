@@ -1,0 +1,114 @@
+// Grows a refresh list to 1,000 rows by paging in headless Chromium and reports the time per
+// appended page and the DOM size. Run by `npm run bench` (scripts/bench.mjs).
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const TARGET_ROWS = 1000;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const pick = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { mean: s.reduce((a, b) => a + b, 0) / s.length, median: pick(0.5), p95: pick(0.95), max: s[s.length - 1] };
+};
+
+export async function runRefreshListBench() {
+  const out = mkdtempSync(join(tmpdir(), 'bench-refresh-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  let server;
+  try {
+    await build({
+      root: resolve('bench/refresh_list'),
+      configFile: false,
+      plugins: [react()],
+      logLevel: 'error',
+      base: './',
+      build: { outDir: out, emptyOutDir: true },
+    });
+    server = await serve(out);
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.evaluate(() => window.__bench.ready());
+    const times = [];
+    const checkpoints = [];
+    for (;;) {
+      const { items } = await page.evaluate(() => window.__bench.domStats());
+      if (items >= TARGET_ROWS) break;
+      times.push(await page.evaluate(() => window.__bench.appendPage()));
+      if ((items + 10) % 250 === 0) checkpoints.push(await page.evaluate(() => window.__bench.domStats()));
+    }
+    const first = stats(times.slice(0, 10));
+    const last = stats(times.slice(-10));
+    const all = stats(times);
+    const final = await page.evaluate(() => window.__bench.domStats());
+    const scroll = await page.evaluate(() => window.__bench.scrollThrough(50));
+    const ms = (x) => `${x.toFixed(1)} ms`;
+    console.log(`refresh list: ${final.items} rows in ${times.length} appended pages of 10`);
+    console.log(
+      `  per appended page: mean ${ms(all.mean)}, median ${ms(all.median)}, p95 ${ms(all.p95)}, max ${ms(all.max)}`,
+    );
+    console.log(`  first 10 pages mean ${ms(first.mean)}, last 10 pages mean ${ms(last.mean)}`);
+    console.log(
+      `  scrolling through in 50 jumps: ${ms(scroll.msPerStep)} per jump, ${scroll.blank} jumps without a row mid-screen`,
+    );
+    for (const c of checkpoints)
+      console.log(`  at ${c.items} rows: ${c.domNodes} DOM nodes, ${c.rowsInDom} rows in the DOM`);
+    return {
+      rows: final.items,
+      pages: times.length,
+      msPerPage: {
+        mean: all.mean,
+        median: all.median,
+        p95: all.p95,
+        max: all.max,
+        first10: first.mean,
+        last10: last.mean,
+      },
+      domNodes: final.domNodes,
+      rowsInDom: final.rowsInDom,
+      scroll,
+    };
+  } finally {
+    server?.close();
+    await browser.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await runRefreshListBench();
+}

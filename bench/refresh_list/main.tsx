@@ -1,0 +1,93 @@
+// A refresh list fed instantly with order-card-sized rows, for timing page appends in a browser.
+import { createRoot } from 'react-dom/client';
+import { FQRefresh } from '../../src/zedud/ui_compents/fq_refresh/fq_refresh';
+import { FQRefreshIndexModel } from '../../src/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
+
+interface Row {
+  id: number;
+  orderNo: string;
+  driver: string;
+  route: string;
+}
+
+class BenchModel extends FQRefreshIndexModel<Row> {
+  async request(start: number, limit: number): Promise<Row[]> {
+    return Array.from({ length: limit }, (_, i) => {
+      const id = start + i + 1;
+      return { id, orderNo: `YD2024${String(id).padStart(8, '0')}`, driver: `司机${id}`, route: '郑州市 → 武汉市' };
+    });
+  }
+}
+
+function Card({ row }: { row: Row }) {
+  return (
+    <div style={{ margin: '10px 12px 0', padding: 12, background: '#fff', borderRadius: 6 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, color: '#999' }}>
+        <span>{row.orderNo}</span>
+        <span>待签收</span>
+      </div>
+      <div style={{ marginTop: 8, fontSize: 15 }}>{row.route}</div>
+      <div style={{ marginTop: 6, fontSize: 13, color: '#666' }}>
+        {row.driver} <span style={{ background: '#F9BF01', padding: '0 2px' }}>豫A{row.id}</span>
+      </div>
+      <div style={{ marginTop: 6, fontSize: 13, color: '#666' }}>实际发货量 30.00 吨 · 运费 1200.00 元</div>
+    </div>
+  );
+}
+
+const model = new BenchModel();
+createRoot(document.getElementById('root')!).render(
+  <div style={{ height: '100%', background: '#F0F3F9' }}>
+    <FQRefresh model={model} itemKey={(r) => r.id} itemBuilder={(_i, row) => <Card row={row} />} />
+  </div>,
+);
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+/** Scrolls to the end and waits until the next page is in the DOM and laid out; answers the ms taken. */
+async function appendPage(): Promise<number> {
+  const scroller = document.querySelector<HTMLElement>('[data-testid="fq-refresh"]')!;
+  const before = model.list.length;
+  const t0 = performance.now();
+  scroller.scrollTop = scroller.scrollHeight;
+  while (model.list.length === before) await frame();
+  await frame();
+  void scroller.scrollHeight;
+  return performance.now() - t0;
+}
+
+async function ready(): Promise<void> {
+  while (model.list.length === 0) await frame();
+  await frame();
+}
+
+/** Jumps through the whole list in steps; answers the ms per step and how many steps showed no row mid-screen. */
+async function scrollThrough(steps: number): Promise<{ msPerStep: number; blank: number }> {
+  const scroller = document.querySelector<HTMLElement>('[data-testid="fq-refresh"]')!;
+  const max = scroller.scrollHeight - scroller.clientHeight;
+  let blank = 0;
+  const t0 = performance.now();
+  for (let i = steps; i >= 0; i--) {
+    scroller.scrollTop = (max * i) / steps;
+    await frame();
+    await frame();
+    // a row must cover the middle band of the screen (the gaps between cards are narrower)
+    const mid = scroller.clientHeight / 2;
+    const covered = Array.from(document.querySelectorAll('[data-row-index]')).some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top <= mid + 12 && r.bottom >= mid - 12;
+    });
+    if (!covered) blank++;
+  }
+  return { msPerStep: (performance.now() - t0) / (steps + 1), blank };
+}
+
+function domStats() {
+  return {
+    items: model.list.length,
+    domNodes: document.getElementsByTagName('*').length,
+    rowsInDom: document.querySelectorAll('[data-row-index]').length,
+  };
+}
+
+Object.assign(window, { __bench: { appendPage, ready, domStats, scrollThrough } });
