@@ -97,3 +97,29 @@ export const dialogMessageStyle: CSSProperties = {
   lineHeight: 1.5,
   wordBreak: 'break-all',
 };
+
+/** The outlined left and filled right buttons at the two ends of a dialog's bottom row. */
+export function TwoButtonRow(props: {
+  left: string;
+  right: string;
+  onLeft: () => void;
+  onRight: () => void;
+  width: number | string;
+  bottom?: number;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 20,
+        right: 20,
+        bottom: props.bottom ?? 20,
+        display: 'flex',
+        justifyContent: 'space-between',
+      }}
+    >
+      <PillButton text={props.left} filled={false} width={props.width} onClick={props.onLeft} />
+      <PillButton text={props.right} filled width={props.width} onClick={props.onRight} />
+    </div>
+  );
+}

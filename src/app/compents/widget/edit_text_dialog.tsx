@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AppRoute } from '../../../platform/navigator';
 import { LINE_E9 } from './color';
-import { closeThen, DialogBox, PillButton, showKitDialog, useDialogRoute } from './dialog_parts';
+import { closeThen, DialogBox, showKitDialog, TwoButtonRow, useDialogRoute } from './dialog_parts';
 import { useKeyboardHeight } from './keyboard_inset';
 
 export interface EditTextDialogProps {
@@ -56,28 +56,18 @@ export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps)
           boxSizing: 'border-box',
         }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 15,
-          display: 'flex',
-          justifyContent: 'space-between',
+      <TwoButtonRow
+        left="取消"
+        right="确定"
+        width={130}
+        bottom={15}
+        onLeft={() => closeThen(own)}
+        onRight={() => {
+          sureMethod?.(value);
+          setValue('');
+          closeThen(own);
         }}
-      >
-        <PillButton text="取消" filled={false} width={130} onClick={() => closeThen(own)} />
-        <PillButton
-          text="确定"
-          filled
-          width={130}
-          onClick={() => {
-            sureMethod?.(value);
-            setValue('');
-            closeThen(own);
-          }}
-        />
-      </div>
+      />
     </DialogBox>
   );
 }

@@ -4,8 +4,8 @@ import {
   DialogBox,
   dialogMessageStyle,
   dialogTitleStyle,
-  PillButton,
   showKitDialog,
+  TwoButtonRow,
   useDialogRoute,
 } from './dialog_parts';
 
@@ -34,29 +34,13 @@ export function ToastMsgDialog({
     <DialogBox testId="toast-msg-dialog" style={{ width: 'calc(100vw - 32px)', height: 220, borderRadius: 2 }}>
       <div style={{ ...dialogTitleStyle, padding: '32px 0 20px' }}>{title}</div>
       <div style={{ ...dialogMessageStyle, padding: '0 28px 0 25px' }}>{message}</div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 20,
-          display: 'flex',
-          justifyContent: 'space-between',
-        }}
-      >
-        <PillButton
-          text={leftBtnText}
-          filled={false}
-          width="calc((100vw - 96px) / 2)"
-          onClick={() => closeThen(own, cancelMethod && (() => cancelMethod('')))}
-        />
-        <PillButton
-          text={rightBtnText}
-          filled
-          width="calc((100vw - 96px) / 2)"
-          onClick={() => closeThen(own, sureMethod && (() => sureMethod('')))}
-        />
-      </div>
+      <TwoButtonRow
+        left={leftBtnText}
+        right={rightBtnText}
+        width="calc((100vw - 96px) / 2)"
+        onLeft={() => closeThen(own, cancelMethod && (() => cancelMethod('')))}
+        onRight={() => closeThen(own, sureMethod && (() => sureMethod('')))}
+      />
     </DialogBox>
   );
 }

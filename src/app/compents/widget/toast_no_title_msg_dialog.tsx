@@ -1,5 +1,5 @@
 import type { AppRoute } from '../../../platform/navigator';
-import { closeThen, DialogBox, dialogMessageStyle, PillButton, showKitDialog, useDialogRoute } from './dialog_parts';
+import { closeThen, DialogBox, dialogMessageStyle, showKitDialog, TwoButtonRow, useDialogRoute } from './dialog_parts';
 
 export interface ToastNoTitleMsgDialogProps {
   message: string;
@@ -24,24 +24,13 @@ export function ToastNoTitleMsgDialog({
   return (
     <DialogBox testId="toast-no-title-dialog" style={{ width: 320, height: 170, borderRadius: 2, paddingTop: 49 }}>
       <div style={{ ...dialogMessageStyle, textAlign: 'center', padding: '0 28px 0 25px' }}>{message}</div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 20,
-          right: 20,
-          bottom: 20,
-          display: 'flex',
-          justifyContent: 'space-between',
-        }}
-      >
-        <PillButton
-          text={leftBtnText}
-          filled={false}
-          width={130}
-          onClick={() => closeThen(own, leftBtnMethod && (() => leftBtnMethod('')))}
-        />
-        <PillButton text={rightBtnText} filled width={130} onClick={() => closeThen(own, () => sureMethod(''))} />
-      </div>
+      <TwoButtonRow
+        left={leftBtnText}
+        right={rightBtnText}
+        width={130}
+        onLeft={() => closeThen(own, leftBtnMethod && (() => leftBtnMethod('')))}
+        onRight={() => closeThen(own, () => sureMethod(''))}
+      />
     </DialogBox>
   );
 }

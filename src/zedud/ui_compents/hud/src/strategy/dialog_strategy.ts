@@ -56,3 +56,25 @@ export class DialogStrategy extends DialogAction {
     this.markNeedsBuild();
   }
 }
+
+/** A strategy that drives one layer of its own through a `DialogStrategy` with the same `Config`. */
+export abstract class LayerStrategy extends DialogAction {
+  protected readonly action: DialogStrategy;
+
+  constructor(config?: Config) {
+    super(config);
+    this.action = new DialogStrategy(this.config);
+  }
+
+  override subscribe(listener: () => void): () => void {
+    return this.action.subscribe(listener);
+  }
+
+  getViews(): readonly LayerView[] {
+    return this.action.getViews();
+  }
+
+  dismiss(): Promise<void> {
+    return this.action.dismiss();
+  }
+}

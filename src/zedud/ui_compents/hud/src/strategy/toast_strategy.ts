@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Config } from '../config/config';
-import { DialogAction, type LayerView } from './action';
-import { DialogStrategy } from './dialog_strategy';
+import { LayerStrategy } from './dialog_strategy';
 import { wait } from './timers';
 
 interface PendingToast {
@@ -14,23 +12,9 @@ interface PendingToast {
  * One toast at a time, in the order they were asked for; each stays its display time, fades out,
  * and only then the next one fades in. The loading overlay's dismiss does not touch this layer.
  */
-export class ToastStrategy extends DialogAction {
-  private readonly action: DialogStrategy;
+export class ToastStrategy extends LayerStrategy {
   private readonly queue: PendingToast[] = [];
   private running = false;
-
-  constructor(config?: Config) {
-    super(config);
-    this.action = new DialogStrategy(this.config);
-  }
-
-  override subscribe(listener: () => void): () => void {
-    return this.action.subscribe(listener);
-  }
-
-  getViews(): readonly LayerView[] {
-    return this.action.getViews();
-  }
 
   /** Toasts shown or waiting. */
   get pending(): number {
