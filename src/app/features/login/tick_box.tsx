@@ -1,14 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginColors } from './login_styles';
 
-const hiddenInput: CSSProperties = {
+/** The real checkbox lies invisibly over the drawn tick, so the tap lands on it. */
+const overTick = (size: number): CSSProperties => ({
   position: 'absolute',
-  opacity: 0,
-  width: 1,
-  height: 1,
+  left: 0,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  width: size,
+  height: size,
   margin: 0,
-  pointerEvents: 'none',
-};
+  opacity: 0,
+  cursor: 'pointer',
+});
 
 /** A row led by the round tick of the agreement and "显示密码": a real checkbox drawn as the design's tick. */
 export function TickRow({
@@ -29,7 +33,7 @@ export function TickRow({
 }): ReactNode {
   return (
     <label style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', cursor: 'pointer', ...style }}>
-      <input type="checkbox" aria-label={label} checked={checked} onChange={onToggle} style={hiddenInput} />
+      <input type="checkbox" aria-label={label} checked={checked} onChange={onToggle} style={overTick(size)} />
       <span
         aria-hidden="true"
         style={{

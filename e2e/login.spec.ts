@@ -1,0 +1,102 @@
+import { expect, type Page, test } from '@playwright/test';
+import { loadSeed } from '../gateway/seed/index.ts';
+
+// The demo clerk the local gateway prints at start.
+const clerk = loadSeed().clerk;
+
+const loginPage = (page: Page) => page.locator('[data-page="RUVLoginPage"]');
+const tabPage = (page: Page) => page.locator('[data-page="RUVTabPage"]');
+const prompt = (page: Page) => page.getByTestId('protocol-dialog');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+/** A fresh install: the privacy prompt comes first and only "同意" gets past it. */
+async function agreeToPrivacy(page: Page): Promise<void> {
+  await expect(prompt(page)).toBeVisible();
+  await expect(prompt(page).getByText('温馨提示')).toBeVisible();
+  await prompt(page).getByRole('button', { name: '拒绝' }).click();
+  await expect(page.getByText('同意《隐私政策》后，才能使用Zozovad平台提供的服务。')).toBeVisible();
+  await expect(prompt(page)).toBeVisible();
+  await prompt(page).getByRole('button', { name: '同意' }).click();
+  await expect(prompt(page)).toHaveCount(0);
+}
+
+async function typeLogin(page: Page, phone: string, secret: string): Promise<void> {
+  await page.getByLabel('手机号').fill(phone);
+  await page.getByPlaceholder(/请输入(密码|验证码)/).fill(secret);
+  await page.getByLabel('同意隐私政策').check();
+}
+
+test('fresh start: privacy prompt, password login with the demo clerk, the tabs, and the tabs again after a restart', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible();
+  await agreeToPrivacy(page);
+
+  await typeLogin(page, clerk.phone, clerk.password);
+  await expect(page.getByLabel('密码')).toHaveAttribute('type', 'password');
+  await page.screenshot({ path: test.info().outputPath('login-password-mode.png') });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(tabPage(page)).toBeVisible();
+  await expect(loginPage(page)).toHaveCount(0);
+
+  // the stored session: a restart lands on the tabs, and the agreed terms are not asked again
+  await page.reload();
+  await expect(tabPage(page)).toBeVisible();
+  await expect(loginPage(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('a wrong password shows the gateway message and the page stays with what was typed', async ({ page }) => {
+  await page.goto('/');
+  await agreeToPrivacy(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('请输入手机号')).toBeVisible();
+
+  await typeLogin(page, clerk.phone, 'not-the-password');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('手机号或密码错误')).toBeVisible();
+  await expect(page.getByText('登录中...')).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+  await expect(page.getByLabel('手机号')).toHaveValue(clerk.phone);
+  await expect(page.getByLabel('密码')).toHaveValue('not-the-password');
+  await expect(tabPage(page)).toHaveCount(0);
+});
+
+test('SMS-code login: human check, the printed code, the countdown, the tabs', async ({ page }) => {
+  await page.goto('/');
+  await agreeToPrivacy(page);
+  await page.getByRole('button', { name: '使用验证码登录' }).click();
+  await expect(page.getByPlaceholder('请输入验证码')).toBeVisible();
+  await expect(page.getByRole('button', { name: '使用密码登录' })).toBeVisible();
+
+  await page.getByLabel('手机号').fill(clerk.phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  // the browser host's slide check
+  const check = page.getByRole('dialog', { name: '安全验证' });
+  await expect(check).toBeVisible();
+  await check.getByLabel('拖动滑块完成验证').fill('100');
+  await expect(page.getByText('获取验证码成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
+
+  await page.getByPlaceholder('请输入验证码').fill(clerk.smsCode);
+  await page.getByLabel('同意隐私政策').check();
+  await page.screenshot({ path: test.info().outputPath('login-sms-mode.png') });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(tabPage(page)).toBeVisible();
+});
+
+test('the privacy link opens the policy under its title and back returns to the login page', async ({ page }) => {
+  await page.goto('/');
+  await agreeToPrivacy(page);
+  await page.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="隐私政策"]').getByText('Zozovad收单员隐私政策')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(loginPage(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
+});
