@@ -57,6 +57,19 @@ async function pullUp(page: Page, scope: string) {
   }, scope);
 }
 
+/** A finger drag across the screen, as a phone delivers it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 12;
+    const y = from.y + ((to.y - from.y) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A screenshot kept with the test's results. */
 async function snapshot(page: Page, info: TestInfo, name: string) {
   const path = info.outputPath(`${name}.png`);
@@ -109,6 +122,14 @@ test('the waiting list pages through its orders, and the other tabs show their l
   // the question list does not tag its own orders
   await expect(cards(page)).toHaveCount(questions);
   await expect(cards(page).getByText('问题单', { exact: true })).toHaveCount(0);
+
+  // a sideways swipe over the list moves between the lists, not between the main tabs
+  await swipe(page, { x: 40, y: 600 }, { x: 300, y: 605 });
+  await expect(listTab(page, '支付失败')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '收单' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test('a search by plate finds its order, and a card opens the order', async ({ page }, info) => {

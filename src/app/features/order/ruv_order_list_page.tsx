@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useRef } from 'react';
+import { type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
 import { MyColors } from '../../compents/untils/hvn_resources';
 import { FixWidthUnderlineTabIndicator } from '../../compents/widget/fix_width_underline_tab_indicator';
@@ -32,6 +32,12 @@ function pageFor(title: string): ReactNode {
 const SWIPE_DISTANCE = 60;
 const SWIPE_SLOPE = 1.5;
 
+function isSideways(start: { x: number; y: number }, at: { clientX: number; clientY: number }): boolean {
+  const dx = at.clientX - start.x;
+  const dy = at.clientY - start.y;
+  return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * SWIPE_SLOPE;
+}
+
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button
@@ -60,11 +66,22 @@ export function RUVOrderListPage() {
     const start = touch.current;
     const t = e.touches[0];
     if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * SWIPE_SLOPE) start.sideways = true;
+    if (isSideways(start, t)) start.sideways = true;
     if (start.sideways) e.stopPropagation();
   };
+  // React listens passively; the browser's own sideways gesture (history back) is held off natively
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = view.current;
+    if (!el) return;
+    const hold = (e: globalThis.TouchEvent) => {
+      const start = touch.current;
+      const t = e.touches[0];
+      if (start && t && (start.sideways || isSideways(start, t)) && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
   const onTouchEnd = (e: TouchEvent) => {
     const start = touch.current;
     touch.current = null;
@@ -126,7 +143,9 @@ export function RUVOrderListPage() {
           })}
         </div>
       </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the handlers only claim a sideways swipe; the tabs are the controls */}
       <div
+        ref={view}
         data-testid="order-tab-view"
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
