@@ -31,7 +31,7 @@ export class RuvWaybillListPageModel extends FQRefreshIndexModel<AssureOrdersAss
     if (!envelope) return null;
     const data = envelope.getData();
     if (!envelope.isSuccess() || data === null || data === undefined) {
-      FQHud.toast(envelope.getMsg());
+      if (envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
       return null;
     }
     const entity = readOrderPage(data);

@@ -1,7 +1,7 @@
 import type { IBaseEntity } from '../../../../fq_netservice/client/executor/abstract_executor';
 import { FQRefreshIndexModel } from '../../../../zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { FQHud } from '../../../../zedud/ui_compents/hud/fq_hud';
-import { eventBus } from '../../../compents/untils/event_bus';
+import { type EventClass, eventBus } from '../../../compents/untils/event_bus';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from './order_page_request';
 import { chooseTimeFromNative, pickFromList } from './page_common';
@@ -57,8 +57,6 @@ export interface ListVoice {
   overlay: boolean;
 }
 
-type EventClass = abstract new (...args: never[]) => unknown;
-
 /**
  * What the five lists of the orders tab share: the date filter, the count line, the page request
  * and the app event that reloads them. A reply that comes back for a filter or sort the clerk has
@@ -87,8 +85,8 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
     return start;
   }
 
-  protected listenTo(event: EventClass, needMove: boolean | undefined): void {
-    this.subscription = eventBus.on(event as never, () => this.callRefresh(needMove === undefined ? {} : { needMove }));
+  protected listenTo(event: EventClass<object>, needMove: boolean | undefined): void {
+    this.subscription = eventBus.on(event, () => this.callRefresh(needMove === undefined ? {} : { needMove }));
   }
 
   queryVersion(): number {
@@ -139,7 +137,7 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
 
   private readPage(envelope: IBaseEntity, start: number): AssureOrdersAssureOrder[] | null {
     if (!envelope.isSuccess()) {
-      if (this.voice.toastFailure) FQHud.toast(envelope.getMsg());
+      if (this.voice.toastFailure && envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
       return null;
     }
     const entity = readOrderPage(envelope.getData());
