@@ -100,3 +100,37 @@ test('the privacy link opens the policy under its title and back returns to the 
   await expect(loginPage(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
 });
+
+test('password reset: phone, SMS code, new password, then a login with it', async ({ page }) => {
+  await page.goto('/');
+  await agreeToPrivacy(page);
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await page.getByLabel('手机号').last().fill('12800138000');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+  await page.getByLabel('手机号').last().fill(clerk.phone);
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await expect(page.getByText('请输入验证码', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('dialog', { name: '安全验证' }).getByLabel('拖动滑块完成验证').fill('100');
+  await expect(page.getByText('获取验证码成功')).toBeVisible();
+  await page.getByLabel('验证码').fill(clerk.smsCode);
+  await page.getByRole('button', { name: '下一步' }).last().click();
+
+  await expect(page.getByText('设置新密码')).toBeVisible();
+  await page.getByLabel('新密码', { exact: true }).fill('NewPass2025');
+  await page.getByLabel('确认新密码').fill('NewPass2025');
+  await page.getByLabel('显示密码').check();
+  await expect(page.getByLabel('确认新密码')).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('修改密码成功')).toBeVisible();
+
+  // a fresh login page is the only page, its phone empty
+  await expect(loginPage(page)).toHaveCount(1);
+  await expect(page.getByLabel('手机号')).toHaveValue('');
+  await typeLogin(page, clerk.phone, 'NewPass2025');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(tabPage(page)).toBeVisible();
+});

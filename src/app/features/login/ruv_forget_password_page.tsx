@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
 import { BackTitleBar } from '../setting/back_title_bar';
 import { blurInput, LoginColors, plainInput, roundButton } from './login_styles';
@@ -17,30 +17,50 @@ export function ForgetPasswordFrame({ heading, children }: { heading: string; ch
   );
 }
 
-export const underline = {
+const underline: CSSProperties = {
   height: 48,
   display: 'flex',
   alignItems: 'center',
   borderBottom: `1px solid ${LoginColors.line}`,
 };
 
+export type UnderlinedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> & {
+  label: string;
+  value: string;
+  onText: (text: string) => void;
+  /** Drawn at the right end of the line (the code button). */
+  trailing?: ReactNode;
+};
+
+/** One input of the reset pages on its grey underline. */
+export function UnderlinedInput({ label, value, onText, trailing, ...rest }: UnderlinedInputProps): ReactNode {
+  return (
+    <div style={underline}>
+      <input
+        {...rest}
+        aria-label={label}
+        value={value}
+        onChange={(e) => onText(e.currentTarget.value)}
+        style={plainInput}
+      />
+      {trailing}
+    </div>
+  );
+}
+
 /** Step 1: the phone number. */
 export function RUVForgetPasswordPage(): ReactNode {
   const vm = useViewModel(() => new RuvForgetPasswordPageModel());
   return (
     <ForgetPasswordFrame heading="请输入手机号">
-      <div style={underline}>
-        <input
-          aria-label="手机号"
-          // biome-ignore lint/a11y/noAutofocus: the page exists to take this one number
-          autoFocus
-          inputMode="numeric"
-          maxLength={11}
-          value={vm.phone}
-          onChange={(e) => vm.setPhone(e.currentTarget.value)}
-          style={plainInput}
-        />
-      </div>
+      <UnderlinedInput
+        label="手机号"
+        autoFocus
+        inputMode="numeric"
+        maxLength={11}
+        value={vm.phone}
+        onText={(t) => vm.setPhone(t)}
+      />
       <div style={{ fontSize: 13, color: LoginColors.grey, margin: '12px 0 40px', lineHeight: 1.5 }}>
         请输入您的手机号码，我们将通过短信向您发送验证码来确认您的身份
       </div>

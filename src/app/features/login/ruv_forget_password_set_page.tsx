@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
-import { blurInput, LoginColors, plainInput, roundButton } from './login_styles';
-import { ForgetPasswordFrame, underline } from './ruv_forget_password_page';
+import { blurInput, LoginColors, roundButton } from './login_styles';
+import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
 import { TickRow } from './tick_box';
 
@@ -11,28 +11,22 @@ export function RUVForgetPasswordSetPage({ phone, smsCode }: { phone: string; sm
   const type = vm.obscured ? 'password' : 'text';
   return (
     <ForgetPasswordFrame heading="设置新密码">
-      <div style={underline}>
-        <input
-          aria-label="新密码"
-          type={type}
-          autoComplete="new-password"
-          placeholder="输入新密码(8-16位数字+字母)"
-          value={vm.newPassword}
-          onChange={(e) => vm.setNewPassword(e.currentTarget.value)}
-          style={plainInput}
-        />
-      </div>
-      <div style={underline}>
-        <input
-          aria-label="确认新密码"
-          type={type}
-          autoComplete="new-password"
-          placeholder="确认新密码(8-16位数字+字母)"
-          value={vm.confirmPassword}
-          onChange={(e) => vm.setConfirmPassword(e.currentTarget.value)}
-          style={plainInput}
-        />
-      </div>
+      <UnderlinedInput
+        label="新密码"
+        type={type}
+        autoComplete="new-password"
+        placeholder="输入新密码(8-16位数字+字母)"
+        value={vm.newPassword}
+        onText={(t) => vm.setNewPassword(t)}
+      />
+      <UnderlinedInput
+        label="确认新密码"
+        type={type}
+        autoComplete="new-password"
+        placeholder="确认新密码(8-16位数字+字母)"
+        value={vm.confirmPassword}
+        onText={(t) => vm.setConfirmPassword(t)}
+      />
       <div style={{ margin: '16px 0 40px' }}>
         <TickRow
           checked={!vm.obscured}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
-import { LoginColors, linkButton, plainInput, roundButton } from './login_styles';
-import { ForgetPasswordFrame, underline } from './ruv_forget_password_page';
+import { LoginColors, linkButton, roundButton } from './login_styles';
+import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPassWordSmsPageModel } from './ruv_forget_password_sms_page_model';
 
 /** Step 2: the SMS code sent to the phone of step 1. */
@@ -9,25 +9,23 @@ export function RUVForgetPasswordSmsPage({ phone }: { phone: string }): ReactNod
   const vm = useViewModel(() => new RuvForgetPassWordSmsPageModel(phone));
   return (
     <ForgetPasswordFrame heading="请输入验证码">
-      <div style={underline}>
-        <input
-          aria-label="验证码"
-          // biome-ignore lint/a11y/noAutofocus: the page exists to take this one code
-          autoFocus
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          value={vm.code}
-          onChange={(e) => vm.setCode(e.currentTarget.value)}
-          style={plainInput}
-        />
-        <button
-          type="button"
-          onClick={() => void vm.getSmsCode()}
-          style={{ ...linkButton, width: 115, textAlign: 'right', padding: '8px 0' }}
-        >
-          {vm.countdown.text}
-        </button>
-      </div>
+      <UnderlinedInput
+        label="验证码"
+        autoFocus
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        value={vm.code}
+        onText={(t) => vm.setCode(t)}
+        trailing={
+          <button
+            type="button"
+            onClick={() => void vm.getSmsCode()}
+            style={{ ...linkButton, width: 115, textAlign: 'right', padding: '8px 0' }}
+          >
+            {vm.countdown.text}
+          </button>
+        }
+      />
       <div style={{ height: 40 }} />
       <button type="button" style={roundButton(vm.nextEnabled)} onClick={() => vm.toNextPage()}>
         下一步
