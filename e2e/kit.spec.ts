@@ -152,3 +152,18 @@ test('the refresh list pages on reaching the end and reloads when pulled down', 
   await expect(page.getByText('刷新成功').first()).toBeVisible();
   await shot(page, info, 'refresh-done');
 });
+
+test('the photo viewer opens full screen, saves, and closes with its button', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('btn-photo-view').click();
+  const viewer = page.getByTestId('photo-view');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator('img').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, info, 'photo-view');
+  await page.getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByTestId('fq-hud-toast')).toHaveText('保存成功');
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import axios from 'axios';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Platform } from '../../../platform';
 import type { AppRoute } from '../../../platform/navigator';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
@@ -43,46 +43,36 @@ const buttonStyle = {
   border: 'none',
   background: 'transparent',
   cursor: 'pointer',
+  // above the viewer's mask
+  zIndex: 1001,
 } as const;
 
 /** A full-screen zoomable picture (pinch and double tap) with save and close buttons. */
 export function PhotoViewSimpleScreen({ url, imageProvider, heroTag = 'simple', route }: PhotoViewSimpleScreenProps) {
   const own = useDialogRoute(route);
-  const container = useRef<HTMLDivElement | null>(null);
+  // the viewer draws inside this page, so routes pushed later lie above it
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
   return (
     <div
-      ref={container}
+      ref={setContainer}
       data-testid="photo-view"
       data-hero={heroTag}
       style={{ position: 'relative', height: '100%', minHeight: '100vh', background: '#000', overflow: 'hidden' }}
     >
-      <ImageViewer
-        image={imageProvider ?? url}
-        visible
-        maxZoom="auto"
-        getContainer={() => container.current ?? document.body}
-        // a tap on the picture must not close it: only the close button and back do
-        renderFooter={() => (
-          <div style={{ position: 'fixed', inset: 'auto 0 0 0', height: 60, pointerEvents: 'none' }}>
-            <button
-              type="button"
-              aria-label="保存图片"
-              onClick={() => void savePicture(url)}
-              style={{ ...buttonStyle, right: 45, pointerEvents: 'auto' }}
-            >
-              <img src={widgetImage('image/ico_bctp.png')} alt="" width={30} height={30} />
-            </button>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={() => own?.close()}
-              style={{ ...buttonStyle, right: 10, pointerEvents: 'auto' }}
-            >
-              <img src={widgetImage('image/ico_ckdt_xz.png')} alt="" width={30} height={30} />
-            </button>
-          </div>
-        )}
-      />
+      {/* a tap on the picture must not close it: only the close button and back do */}
+      {container ? <ImageViewer image={imageProvider ?? url} visible maxZoom="auto" getContainer={container} /> : null}
+      {/* over the viewer's layer (which hides itself from assistive technology), so they stay reachable */}
+      <button
+        type="button"
+        aria-label="保存图片"
+        onClick={() => void savePicture(url)}
+        style={{ ...buttonStyle, right: 45 }}
+      >
+        <img src={widgetImage('image/ico_bctp.png')} alt="" width={30} height={30} />
+      </button>
+      <button type="button" aria-label="关闭" onClick={() => own?.close()} style={{ ...buttonStyle, right: 10 }}>
+        <img src={widgetImage('image/ico_ckdt_xz.png')} alt="" width={30} height={30} />
+      </button>
     </div>
   );
 }
