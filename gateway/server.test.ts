@@ -134,6 +134,50 @@ describe('fault injection', () => {
   });
 });
 
+describe('list growth', () => {
+  const grow = (body: unknown) =>
+    fetch(`${gw.url}/__test/grow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const waitingPage = (start: number) =>
+    callOp(gw.url, [
+      ['method', 'business.query.assureorder.list.waiting'],
+      ['start', String(start)],
+      ['limit', '10'],
+    ]);
+
+  it('grows the waiting list to the count with fresh order numbers paged after the seed, until reset', async () => {
+    const seeded = (await waitingPage(0)).json.count;
+    const seedNumbers = new Set(gw.state.world.orders.map((o) => o.orderNumber));
+    expect((await (await grow({ list: 'waiting', count: 1000 })).json()).size).toBe(1000);
+    const first = await waitingPage(0);
+    const last = await waitingPage(990);
+    expect([first.json.count, last.json.assureOrders.length]).toEqual([1000, 10]);
+    const numbers = gw.state.world.orders.map((o) => o.orderNumber);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    const firstNumbers: string[] = first.json.assureOrders.map(
+      (r: { assureOrderDTO: { orderNumber: string } }) => r.assureOrderDTO.orderNumber,
+    );
+    expect(firstNumbers.every((n) => seedNumbers.has(n))).toBe(true);
+    expect(
+      last.json.assureOrders.some((r: { assureOrderDTO: { orderNumber: string } }) =>
+        seedNumbers.has(r.assureOrderDTO.orderNumber),
+      ),
+    ).toBe(false);
+    await fetch(`${gw.url}/__test/reset`, { method: 'POST' });
+    expect((await waitingPage(0)).json.count).toBe(seeded);
+  });
+
+  it.each([{ list: 'nowhere', count: 10 }, { list: 'waiting', count: -1 }, { list: 'waiting' }])(
+    'refuses %j',
+    async (body) => {
+      expect((await grow(body)).status).toBe(400);
+    },
+  );
+});
+
 describe('file service', () => {
   const upload = (token: string | undefined, form: FormData) =>
     fetch(`${gw.url}/common/api/file/upload`, { method: 'POST', headers: token ? { token } : {}, body: form });

@@ -14,6 +14,7 @@ import { TRACKING_METHOD } from './ops/tracking.ts';
 import { GatewayError, type GatewayPath, OpRegistry, parameterError } from './registry.ts';
 import { keyPair } from './rsa.ts';
 import { loadSecrets, secretFor } from './secrets.ts';
+import type { OrderList } from './seed/index.ts';
 import { type FormParam, mainGatewaySign, trackingSign } from './signature.ts';
 import { GatewayState } from './state.ts';
 
@@ -23,7 +24,7 @@ export interface GatewayOptions {
   host?: string;
   /** directory of the built app, served on the same origin with an SPA fallback */
   staticDir?: string;
-  /** enable POST /__test/reset, POST /__test/fault and GET /__test/requests */
+  /** enable POST /__test/reset, POST /__test/fault, POST /__test/grow and GET /__test/requests */
   testControls?: boolean;
   /** no error lines on the console */
   quiet?: boolean;
@@ -46,6 +47,7 @@ export const UPLOAD_PATH = '/common/api/file/upload';
 /** Stored pictures are served below this path; "site.url.query" answers it as the picture host. */
 export const FILES_PATH = '/files/';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const GROWABLE_LISTS: readonly OrderList[] = ['waiting', 'intransit', 'signed', 'failed'];
 
 /** Refusals of the form gateways before an operation runs. */
 const REFUSALS = {
@@ -274,6 +276,23 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
       const { method, ...fault } = body as unknown as Fault & { method: string };
       faults.add(method, fault);
       return { ok: true };
+    });
+    // {"list": "waiting", "count": 1000}: the list grown to that many orders
+    app.post('/__test/grow', async (req, reply) => {
+      let body: unknown;
+      try {
+        body = typeof req.body === 'string' ? readJson(req.body) : req.body;
+      } catch {
+        body = undefined;
+      }
+      const list = isJsonObject(body) ? body.list : undefined;
+      const count = isJsonObject(body) ? Number(body.count) : Number.NaN;
+      if (!GROWABLE_LISTS.includes(list as OrderList) || !Number.isInteger(count) || count < 0 || count > 100_000) {
+        return reply
+          .code(400)
+          .send({ ok: false, error: 'expected {"list": "waiting|intransit|signed|failed", "count": N}' });
+      }
+      return { ok: true, size: state.growList(list as OrderList, count) };
     });
     app.get('/__test/requests', async (_req, reply) => reply.type('application/json').send(state.requests));
     app.get('/__test/events', async (_req, reply) => reply.type('application/json').send(state.trackedEvents));

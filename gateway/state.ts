@@ -1,7 +1,7 @@
 // The gateway's in-memory world: seeded orders and companies, live sessions, issued RSA keys and
 // uploaded pictures. It changes as the clerk acts; reset() brings back the seed.
 import { RsaKeyring } from './rsa.ts';
-import type { SeedClerk, SeedWorld } from './seed/index.ts';
+import type { OrderList, SeedClerk, SeedWorld } from './seed/index.ts';
 import { DEMO_SESSION, loadSeed } from './seed/index.ts';
 import type { FormParam } from './signature.ts';
 
@@ -53,6 +53,29 @@ export class GatewayState {
     if (!session) return undefined;
     const phone = this.sessions.get(session);
     return phone === this.world.clerk.phone ? this.world.clerk : undefined;
+  }
+
+  /**
+   * Grows a list to `count` orders with copies of its seed orders under fresh order numbers, each
+   * a minute older than the oldest before it, so they page after the seed (long-list benchmarks).
+   * Answers the list's size.
+   */
+  growList(list: OrderList, count: number): number {
+    const models = this.world.orders.filter((o) => o.list === list);
+    if (models.length === 0) return 0;
+    let oldest = Math.min(...models.map((o) => o.createDate));
+    for (let size = models.length; size < count; size++) {
+      const from = models[size % models.length];
+      oldest -= 60_000;
+      this.world.orders.push({
+        ...from,
+        orderNumber: `${from.orderNumber.slice(0, 10)}${900000 + this.world.orders.length}`,
+        createDate: oldest,
+        question: from.question && { ...from.question },
+        abnormal: from.abnormal && { ...from.abnormal },
+      });
+    }
+    return Math.max(count, models.length);
   }
 
   logRequest(entry: LoggedRequest): void {
