@@ -82,10 +82,35 @@ test('a message dialog closes, then calls back', async ({ page }, info) => {
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('提醒');
   await page.waitForTimeout(250);
+  await expectButtonsUnderMessage(page, 'toast-msg-dialog', '确定要提交吗？', { height: 220, gap: 32 });
   await shot(page, info, 'dialog');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('fq-hud-toast')).toHaveText('点了确定');
+});
+
+/** A message dialog's box height and the gap between its message and its button row. */
+async function expectButtonsUnderMessage(
+  page: Page,
+  testId: string,
+  text: string,
+  want: { height: number; gap: number },
+): Promise<void> {
+  const dialog = page.getByTestId(testId);
+  const box = (await dialog.boundingBox())!;
+  const message = (await dialog.getByText(text).boundingBox())!;
+  const left = (await dialog.getByRole('button', { name: '取消' }).boundingBox())!;
+  expect(Math.round(box.height)).toBe(want.height);
+  expect(Math.round(left.y - (message.y + message.height))).toBe(want.gap);
+  expect(Math.round(left.x - box.x)).toBe(20);
+}
+
+test('the title-less dialog puts its buttons 23 under the message', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('btn-no-title-dialog').click();
+  await expect(page.getByTestId('toast-no-title-dialog')).toBeVisible();
+  await page.waitForTimeout(250);
+  await expectButtonsUnderMessage(page, 'toast-no-title-dialog', '确定取消问题单标记？', { height: 170, gap: 23 });
 });
 
 test('the confirm alert ignores taps around its box', async ({ page }) => {

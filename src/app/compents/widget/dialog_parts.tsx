@@ -98,7 +98,10 @@ export const dialogMessageStyle: CSSProperties = {
   wordBreak: 'break-all',
 };
 
-/** The outlined left and filled right buttons at the two ends of a dialog's bottom row. */
+/**
+ * The outlined left and filled right buttons at the two ends of a dialog's button row: pinned
+ * `bottom` above the box's bottom edge, or, with `gapAbove`, that far below what precedes it.
+ */
 export function TwoButtonRow(props: {
   left: string;
   right: string;
@@ -106,18 +109,14 @@ export function TwoButtonRow(props: {
   onRight: () => void;
   width: number | string;
   bottom?: number;
+  gapAbove?: number;
 }) {
+  const place: CSSProperties =
+    props.gapAbove === undefined
+      ? { position: 'absolute', left: 20, right: 20, bottom: props.bottom ?? 20 }
+      : { margin: `${props.gapAbove}px 20px 0` };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 20,
-        right: 20,
-        bottom: props.bottom ?? 20,
-        display: 'flex',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div style={{ ...place, display: 'flex', justifyContent: 'space-between' }}>
       <PillButton text={props.left} filled={false} width={props.width} onClick={props.onLeft} />
       <PillButton text={props.right} filled width={props.width} onClick={props.onRight} />
     </div>

@@ -31,13 +31,18 @@ export function ToastMsgDialog({
 }: ToastMsgDialogProps) {
   const own = useDialogRoute(route);
   return (
-    <DialogBox testId="toast-msg-dialog" style={{ width: 'calc(100vw - 32px)', height: 220, borderRadius: 2 }}>
+    // a message longer than the callers' grows the box rather than running under the buttons
+    <DialogBox
+      testId="toast-msg-dialog"
+      style={{ width: 'calc(100vw - 32px)', minHeight: 220, borderRadius: 2, paddingBottom: 20 }}
+    >
       <div style={{ ...dialogTitleStyle, padding: '32px 0 20px' }}>{title}</div>
       <div style={{ ...dialogMessageStyle, padding: '0 28px 0 25px' }}>{message}</div>
       <TwoButtonRow
         left={leftBtnText}
         right={rightBtnText}
         width="calc((100vw - 96px) / 2)"
+        gapAbove={32}
         onLeft={() => closeThen(own, cancelMethod && (() => cancelMethod('')))}
         onRight={() => closeThen(own, sureMethod && (() => sureMethod('')))}
       />

@@ -22,12 +22,16 @@ export function ToastNoTitleMsgDialog({
 }: ToastNoTitleMsgDialogProps) {
   const own = useDialogRoute(route);
   return (
-    <DialogBox testId="toast-no-title-dialog" style={{ width: 320, height: 170, borderRadius: 2, paddingTop: 49 }}>
+    <DialogBox
+      testId="toast-no-title-dialog"
+      style={{ width: 320, minHeight: 170, borderRadius: 2, padding: '49px 0 20px' }}
+    >
       <div style={{ ...dialogMessageStyle, textAlign: 'center', padding: '0 28px 0 25px' }}>{message}</div>
       <TwoButtonRow
         left={leftBtnText}
         right={rightBtnText}
         width={130}
+        gapAbove={23}
         onLeft={() => closeThen(own, leftBtnMethod && (() => leftBtnMethod('')))}
         onRight={() => closeThen(own, () => sureMethod(''))}
       />
