@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { debugPrint } from '../../../fq_netservice/client/debug_print';
 import { navigatorKey } from '../../../platform/navigator';
 import { KIT_GREEN } from './color';
 import { widgetImage } from './widget_images';
@@ -73,7 +74,7 @@ export function AbnormalWidget({ abnormalText, linkText, reasonList, exampleMap,
   const open = (reason: string) => {
     const example = exampleMap?.[reason] ?? {};
     const builder = examplePage ?? registry.examplePage;
-    if (import.meta.env.DEV) console.debug('abnormal example', reason, exampleMap);
+    debugPrint('abnormal example', reason, exampleMap);
     if (!builder) return;
     const args: AbnormalExamplePageArgs = {
       title: abnormalText ?? reason,
