@@ -208,6 +208,23 @@ describe('FQRefresh', () => {
     expect(scrollTo).toHaveBeenCalledWith({ top: 0 });
   });
 
+  it('a load-more answered after a refresh replaced the list adds nothing and does not say "无更多数据"', async () => {
+    const late = deferred<Answer>();
+    let first = rows(10);
+    const m = new RowsModel((start) => (start === 0 ? first : late.promise));
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    await pullUp();
+    await screen.findByTestId('fq-refresh-footer');
+    first = rows(10, 100);
+    await act(async () => m.callRefresh());
+    await waitFor(() => expect(shownRows()[0]).toBe('0:行100'));
+    await act(async () => late.resolve(rows(10, 10)));
+    expect(shownRows()).toEqual(rows(10, 100).map((r, i) => `${i}:${r}`));
+    expect(screen.queryByText('无更多数据')).toBeNull();
+    expect(screen.queryByTestId('fq-refresh-footer')).toBeNull();
+  });
+
   it('refuses a load-more while the header refreshes', async () => {
     const slow = deferred<Answer>();
     let refreshes = 0;
