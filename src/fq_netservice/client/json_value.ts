@@ -39,7 +39,10 @@ export function realText(x: number): string {
 
 /** Whole number text: plain JS integers, bigints and whole LosslessNumbers, digit for digit. */
 function wholeText(v: number | bigint): string {
-  return typeof v === 'bigint' ? v.toString() : Number.isInteger(v) ? String(v) : realText(v);
+  if (typeof v === 'bigint') return v.toString();
+  if (!Number.isInteger(v)) return realText(v);
+  // String() turns to an exponent from 1e21 on; a whole number is always written in digits
+  return Math.abs(v) < 1e21 ? String(v) : BigInt(v).toString();
 }
 
 /**
