@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { closedPort } from '../../../../test/fixtures/canned_server.ts';
 import { appHeaders, DEMO_SESSION, useNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway.ts';
 import { NetTimeouts } from '../../../fq_netservice/client/net_options';
+import { TransportError, type TransportErrorKind } from '../../../fq_netservice/client/transport_error';
 import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { sha1Upper } from '../../config/api/request_sign';
 import { LOGIN_ROUTE_NAME, openLoginPage } from '../../config/api/session_expiry';
@@ -79,6 +81,29 @@ describe('tracking request path', () => {
     } finally {
       NetTimeouts.requestMs = saved;
     }
+  });
+
+  it.each([
+    ['connectTimeout', '服务连接超时'],
+    ['sendTimeout', '发送数据超时'],
+    ['receiveTimeout', '等待服务超时'],
+    ['badResponse', '网络异常'],
+    ['cancel', '请求被取消'],
+    ['other', 'socket hang up'],
+  ] as Array<[TransportErrorKind, string]>)('the failure text of a %s is "%s"', (kind, text) => {
+    expect(HVNWebService.handleTransportError(new TransportError(kind, 'socket hang up'))).toBe(text);
+  });
+
+  it('an unreachable collection reaches the failure callback with the error’s own message', async () => {
+    const url = `http://127.0.0.1:${await closedPort()}/hvnAll/router`;
+    const outcome: string[] = [];
+    await HVNWebService.postWithUrl(
+      url,
+      (t) => outcome.push(t),
+      event(),
+      () => outcome.push('success'),
+    );
+    expect(outcome).toEqual([expect.stringMatching(/ECONNREFUSED/)]);
   });
 
   it('code "21" opens the login page, calls no callback and keeps the session', async () => {
