@@ -1,5 +1,7 @@
 import type { TransportError } from '../transport_error';
 import { replyObject } from './envelope_readers';
+import type { EnvelopeClass } from './envelopes';
+import { ErrorHandler } from './error_handler';
 
 /** The envelope every request completes with. */
 export interface IBaseEntity {
@@ -35,14 +37,22 @@ export interface IResultExecutor {
 
 /**
  * The steps every executor shares: no reply → 405 "未知异常"; a status other than 200 → that
- * status and its text; otherwise the body must be a JSON object and `read` makes the envelope.
+ * status and its text; otherwise the body must be a JSON object, read into the back end's
+ * envelope. Failures go to `ErrorHandler` under the tag of the back end's failure family.
  */
-export function respondWith<E extends IBaseEntity>(
-  executor: IResultExecutor,
-  reply: NetReply | null | undefined,
-  read: (body: Record<string, unknown>) => E,
-): IBaseEntity {
-  if (!reply) return executor.onError({ code: 405, msg: '未知异常' });
-  if (reply.statusCode !== 200) return executor.onError({ code: reply.statusCode, msg: reply.statusMessage });
-  return read(replyObject(reply.data));
+export abstract class EnvelopeExecutor implements IResultExecutor {
+  constructor(
+    private readonly envelope: EnvelopeClass,
+    private readonly failureTag: string,
+  ) {}
+
+  onResponse(reply: NetReply | null | undefined): IBaseEntity {
+    if (!reply) return this.onError({ code: 405, msg: '未知异常' });
+    if (reply.statusCode !== 200) return this.onError({ code: reply.statusCode, msg: reply.statusMessage });
+    return new this.envelope().readFrom(replyObject(reply.data));
+  }
+
+  onError({ code, exception, msg }: OnErrorArgs): IBaseEntity {
+    return ErrorHandler.handle(code, exception, msg, this.failureTag);
+  }
 }

@@ -80,17 +80,3 @@ export function readObject(body: Record<string, unknown>, key: string): Record<s
   if (!isJsonObject(v)) throw new ReplyFormatError(`"${key}" is not a JSON object`);
   return v;
 }
-
-/** Fields every envelope shares: `data` first, `message` second. */
-export abstract class BaseEnvelope {
-  data?: unknown;
-  message?: string;
-
-  getMsg(): string {
-    return this.message ?? '';
-  }
-
-  getData(): unknown {
-    return this.data;
-  }
-}

@@ -1,11 +1,7 @@
 import { debugPrint } from '../debug_print';
 import type { TransportError } from '../transport_error';
 import type { IBaseEntity } from './abstract_executor';
-import { HvnNewEntity } from './hvnnew_executor';
-import { HvnOldEntity } from './hvnold_executor';
-import { IvuEntity } from './ivu_executor';
-import { IvuNewEntity } from './ivu_new_executor';
-import { IvuUploadEntity } from './ivu_upload_executor';
+import { type EnvelopeClass, HvnNewEntity, HvnOldEntity, IvuEntity, IvuNewEntity, IvuUploadEntity } from './envelopes';
 
 /** Codes and texts a clerk sees for a transport failure, whatever the back end. */
 const TRANSPORT_FAILURES: Record<TransportError['kind'], [number, string]> = {
@@ -17,6 +13,15 @@ const TRANSPORT_FAILURES: Record<TransportError['kind'], [number, string]> = {
   other: [500, '服务器连接失败'],
 };
 
+/** The failure envelope of each family; any other tag gets an `IvuEntity`. */
+const FAILURE_ENVELOPES = new Map<string, EnvelopeClass>([
+  ['hvn_old', HvnOldEntity],
+  ['hvn_new', HvnNewEntity],
+  ['ivu', IvuEntity],
+  ['ivu_new', IvuNewEntity],
+  ['ivu_upload', IvuUploadEntity],
+]);
+
 export class ErrorHandler {
   /** The failure envelope of a tag; a transport error decides code and message itself. */
   static handle(
@@ -26,13 +31,7 @@ export class ErrorHandler {
     tag: string,
   ): IBaseEntity {
     if (exception) [code, msg] = TRANSPORT_FAILURES[exception.kind];
-    let envelope: IBaseEntity;
-    if (tag === 'hvn_old') envelope = Object.assign(new HvnOldEntity(), { message: msg, code });
-    else if (tag === 'hvn_new') envelope = Object.assign(new HvnNewEntity(), { message: msg, code });
-    else if (tag === 'ivu') envelope = Object.assign(new IvuEntity(), { message: msg, status: code });
-    else if (tag === 'ivu_new') envelope = Object.assign(new IvuNewEntity(), { message: msg, code });
-    else if (tag === 'ivu_upload') envelope = Object.assign(new IvuUploadEntity(), { message: msg, code });
-    else envelope = Object.assign(new IvuEntity(), { message: msg, status: code });
+    const envelope = new (FAILURE_ENVELOPES.get(tag) ?? IvuEntity)().failWith(code, msg);
     debugPrint(
       `ErrorHandler: tag:${tag}  code:${code}  msg:${msg}  exception:${exception ? String(exception) : 'null'}`,
     );

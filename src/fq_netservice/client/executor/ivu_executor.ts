@@ -1,42 +1,11 @@
-import {
-  type IBaseEntity,
-  type IResultExecutor,
-  type NetReply,
-  type OnErrorArgs,
-  respondWith,
-} from './abstract_executor';
-import { BaseEnvelope, readAny, readText, readWhole } from './envelope_readers';
-import { ErrorHandler } from './error_handler';
+import { EnvelopeExecutor } from './abstract_executor';
+import { IvuEntity } from './envelopes';
 
-/** The "ivu" back end (and the fallback of unknown tags): a numeric "status". */
-export class IvuEntity extends BaseEnvelope implements IBaseEntity {
-  status?: number;
+export { IvuEntity };
 
-  isSuccess(): boolean {
-    return this.status === 0;
-  }
-
-  getCode(): number {
-    return this.status ?? 0;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { data: this.data ?? null, message: this.message ?? null, status: this.status ?? null };
-  }
-}
-
-export class IvuExecutor implements IResultExecutor {
-  onResponse(reply: NetReply | null | undefined): IBaseEntity {
-    return respondWith(this, reply, (body) => {
-      const e = new IvuEntity();
-      e.data = readAny(body, 'data');
-      e.message = readText(body, 'message');
-      e.status = readWhole(body, 'status');
-      return e;
-    });
-  }
-
-  onError({ code, exception, msg }: OnErrorArgs): IBaseEntity {
-    return ErrorHandler.handle(code, exception, msg, 'ivu');
+/** The "ivu" back end, and the fallback of every tag the registry does not know. */
+export class IvuExecutor extends EnvelopeExecutor {
+  constructor() {
+    super(IvuEntity, 'ivu');
   }
 }
