@@ -324,13 +324,15 @@ describe('expired session', () => {
     expect(changes).toBe(1);
     expect(LoginEntity.instance.session).toBe(DEMO_SESSION);
 
-    // the login page is already the only page: a later expiry leaves it (and the clerk's typing) alone
+    // a later expiry leaves the login page, the privacy prompt over it and the clerk's typing alone
     const page = nav.routes[0];
+    void nav.push(() => null, { kind: 'dialog', name: 'privacy' });
     net.gw.injectFault(method, { kind: 'code21' });
     await post({ method });
     await openLoginPage();
+    expect(nav.routes.map((r) => r.name)).toEqual([LOGIN_ROUTE_NAME, 'privacy']);
     expect(nav.routes[0]).toBe(page);
-    expect(changes).toBe(1);
+    expect(changes).toBe(2);
   });
 
   it('an unknown session opens the login page too', async () => {

@@ -16,13 +16,15 @@ export const loginPageSource: { load: () => Promise<ComponentType<{ phone?: stri
 
 let opening: Promise<void> | null = null;
 
-const loginIsOnlyPage = (nav: FQNavigator): boolean =>
-  nav.routes.length === 1 && nav.routes[0].name === LOGIN_ROUTE_NAME;
+// Every road to the login page makes it the only page, so a login page at the bottom means the
+// clerk is on it (or on a dialog or a password-reset step above it) and is not to be thrown back.
+const loginAtBottom = (nav: FQNavigator): boolean => nav.routes[0]?.name === LOGIN_ROUTE_NAME;
 
 /**
  * An expired session: the login page becomes the only page, the stored phone filled in; the stored
  * session stays. Several replies reporting it at once open the page once, and a login page that is
- * already the only page is left alone, so what the clerk is typing there survives.
+ * already at the bottom of the stack is left alone with whatever lies over it (the privacy prompt,
+ * the reset steps), so what the clerk is typing there survives.
  */
 export function openLoginPage(): Promise<void> {
   const nav = navigatorKey.currentState;
@@ -31,12 +33,12 @@ export function openLoginPage(): Promise<void> {
     return Promise.resolve();
   }
   if (opening) return opening;
-  if (loginIsOnlyPage(nav)) return Promise.resolve();
+  if (loginAtBottom(nav)) return Promise.resolve();
   const phone = LoginEntity.instance.phone ?? '';
   opening = loginPageSource
     .load()
     .then((RUVLoginPage) => {
-      if (loginIsOnlyPage(nav)) return;
+      if (loginAtBottom(nav)) return;
       void nav.pushAndRemoveUntil(
         () => createElement(RUVLoginPage, { phone }),
         { name: LOGIN_ROUTE_NAME },
