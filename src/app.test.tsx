@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MainEnter, MyApp } from './app';
 import { LoginEntity } from './app/features/entity/login_entity';
-import { type MemoryCrashReports, MemoryKeyValueStore, Platform } from './platform';
+import { MemoryCrashReports, MemoryKeyValueStore, Platform } from './platform';
+import { navigatorKey } from './platform/navigator';
 
 // the home view's decision only; the pages themselves have their own tests
 vi.mock('./app/features/login/ruv_login_page', () => ({
@@ -54,4 +55,20 @@ it('a tap on free space closes the keyboard; a tap on a control leaves the focus
   fireEvent.pointerDown(screen.getByRole('heading'));
   expect(input).not.toHaveFocus();
   expect(document.title).toBe('收单员');
+});
+
+it('the app starts even when the crash-report client cannot be initialised', async () => {
+  const broken = new MemoryCrashReports();
+  broken.init = () => Promise.reject(new Error('crash SDK failed to load'));
+  Platform.provide('crash', broken);
+  navigatorKey.currentState = null;
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  try {
+    await act(() => MainEnter.loadApp(root));
+    expect(await screen.findByRole('heading')).toHaveTextContent('登录');
+  } finally {
+    root.remove();
+    navigatorKey.currentState = null;
+  }
 });

@@ -109,12 +109,17 @@ MainEnter.navigatorKey = navigatorKey;
  */
 MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Promise<void> {
   initNetwork();
-  await Platform.crash.init({
-    dsn: HVNWebConfig.crashReportDsn,
-    release: `${BUILD_PACKAGE_INFO.version}+${BUILD_PACKAGE_INFO.buildNumber}`,
-    environment: HVNWebConfig.env,
-    beforeSend: crashReportBeforeSend,
-  });
+  try {
+    await Platform.crash.init({
+      dsn: HVNWebConfig.crashReportDsn,
+      release: `${BUILD_PACKAGE_INFO.version}+${BUILD_PACKAGE_INFO.buildNumber}`,
+      environment: HVNWebConfig.env,
+      beforeSend: crashReportBeforeSend,
+    });
+  } catch (e) {
+    // without crash reports the clerk can still work; a blank screen helps nobody
+    debugPrint('崩溃上报初始化失败', e);
+  }
   installAntdRender();
   const el = container ?? document.getElementById('root');
   if (!el) throw new Error('no #root element to start the app in');
