@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_SESSION } from '../gateway/seed/index.ts';
+import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
 
 // Records, in order, every page marker (data-page) that appears, from the very first frame.
 async function recordPages(page: Page): Promise<void> {
@@ -50,4 +50,44 @@ test('with a stored session the main tab page shows', async ({ page }) => {
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
   expect((await pagesSeen(page))[0]).toBe('MyAppLoading');
   await expect(page.locator('[data-page="RUVLoginPage"]')).toHaveCount(0);
+});
+
+test('a password login keeps the password only sealed, under a key no script can read', async ({ page }) => {
+  const clerk = loadSeed().clerk;
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0'));
+  await page.goto('/');
+  await page.getByLabel('手机号').fill(clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(clerk.password);
+  await page.getByLabel('同意隐私政策').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
+
+  // the session password and the saved account's password are both stored, sealed
+  const stored = () => page.evaluate(() => Object.entries(localStorage));
+  await expect
+    .poll(async () => (await stored()).map(([k]) => k).filter((k) => k.includes('Password')))
+    .toEqual(expect.arrayContaining([expect.stringContaining('LoginPassword'), expect.stringContaining(clerk.phone)]));
+  const everything = (await stored()).flat().join('\n');
+  expect(everything).not.toContain(clerk.password);
+  expect(everything).not.toContain(Buffer.from(clerk.password).toString('base64'));
+
+  const keyExport = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('shoudanyuan-secure');
+        open.onsuccess = () => {
+          const read = open.result.transaction('keys').objectStore('keys').get('master');
+          read.onsuccess = () =>
+            crypto.subtle.exportKey('raw', read.result as CryptoKey).then(
+              () => resolve('exported'),
+              (e: Error) => resolve(e.name),
+            );
+        };
+      }),
+  );
+  expect(keyExport).toBe('InvalidAccessError');
+
+  // and read back at the next start: still logged in
+  await page.reload();
+  await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
 });
