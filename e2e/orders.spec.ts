@@ -142,6 +142,17 @@ test('a search by plate finds its order, and a card opens the order', async ({ p
   await expect(search).toBeVisible();
   await expect(search.getByTestId('search-type')).toHaveText('车牌号');
   await expect(search.getByTestId('search-empty')).toBeVisible();
+  // the type popup sits on its picture (a white box with a pointer), not on the bare results
+  await search.getByTestId('search-type').click();
+  const pop = search.getByTestId('search-type-pop');
+  await expect(pop).toBeVisible();
+  const painted = await pop.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return [style.backgroundImage, style.borderImageSource].some((v) => v.startsWith('url('));
+  });
+  expect(painted).toBe(true);
+  await pop.getByRole('button', { name: '车牌号', exact: true }).click();
+  await expect(pop).toHaveCount(0);
 
   await search.getByTestId('search-input').fill(plate);
   await search.getByTestId('search-input').press('Enter');

@@ -204,9 +204,14 @@ export function RUVOrderSearchPage() {
               left: 12,
               top: 40,
               width: 104,
-              padding: '8px 0 4px',
-              backgroundImage: `url(${orderImage('image/search_pop_bg.png')})`,
-              backgroundSize: '100% 100%',
+              padding: '12px 0 4px',
+              // drawn as a nine-slice so the pointer and the corners keep their size however tall the
+              // list is; quoted, as an inlined picture's address holds quotes that end an unquoted url()
+              borderStyle: 'solid',
+              borderWidth: 0,
+              borderImageSource: `url("${orderImage('image/search_pop_bg.png')}")`,
+              borderImageSlice: '12 8 8 32 fill',
+              borderImageWidth: '12px 8px 8px 32px',
             }}
           >
             {QUERY_TYPES.map(({ type, label }, i) => (
