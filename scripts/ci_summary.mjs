@@ -1,5 +1,5 @@
 // Prints one "N passed, N failed" line from the Vitest and Playwright JSON reports,
-// the form the CI reader counts.
+// the form the CI reader counts. Optional argument: the test command's exit status.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -18,4 +18,8 @@ if (existsSync('test-results/playwright.json')) {
   failed += s.unexpected ?? 0;
   skipped += s.skipped ?? 0;
 }
+// A failed step before or between the runners (typecheck, lint, build) fails no test of its own:
+// count it, so a broken run never reads as all passed.
+const status = Number(process.argv[2] ?? 0);
+if (status !== 0 && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
