@@ -17,6 +17,18 @@ async function logIn(page: Page) {
   await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
 }
 
+/** A clerk who agreed to the privacy terms earlier logs in with the demo password. */
+async function logInByForm(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0'));
+  await page.goto('/');
+  await expect(page.locator('[data-page="RUVLoginPage"]')).toBeVisible();
+  await page.getByLabel('手机号').fill(world.clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(world.clerk.password);
+  await page.getByLabel('同意隐私政策').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
+}
+
 const ordersTab = (page: Page) => page.locator('[data-page="RUVOrderListPage"]');
 const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
 const cards = (page: Page) => ordersTab(page).getByTestId('order-card');
@@ -83,12 +95,13 @@ test.beforeEach(async ({ request }) => {
 
 test('the waiting list pages through its orders, and the other tabs show their lists', async ({ page }, info) => {
   expect(waiting.length).toBeGreaterThan(20);
-  await logIn(page);
+  await logInByForm(page);
   await expect(listTab(page, '待签收')).toHaveAttribute('aria-selected', 'true');
   await expect(ordersTab(page).getByTestId('list-count')).toHaveText(`运单数量 ${waiting.length}`);
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first().getByTestId('card-state')).toHaveText('待签收');
-
+  // the picture after the refresh header has folded away
+  await expect(ordersTab(page).getByText('刷新成功')).toHaveCount(0);
   await snapshot(page, info, 'waiting-list');
 
   const newestFirst = [...waiting].sort((a, b) => b.createDate - a.createDate).map((o) => o.orderNumber);
