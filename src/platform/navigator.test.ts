@@ -37,11 +37,13 @@ describe('results', () => {
     expect(names(nav)).toEqual(['home', 'dialog']);
   });
 
-  it('the first route is never popped', () => {
+  it('the only route is never popped nor closed', () => {
     const nav = new FQNavigator(page, { name: 'home' });
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);
+    nav.routes[0].close('done');
     expect(names(nav)).toEqual(['home']);
+    expect(nav.routes[0].isActive).toBe(true);
   });
 });
 

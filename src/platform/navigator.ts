@@ -228,9 +228,12 @@ export class FQNavigator {
     return route.result;
   }
 
-  /** Removes one route wherever it stands; a route not on this stack is left alone. */
+  /**
+   * Removes one route wherever it stands; a route not on this stack is left alone, and so is the only
+   * route (as with `pop`, there would be nothing left to show).
+   */
   removeRoute(route: AppRoute, result?: unknown): void {
-    if (!this.stack.includes(route)) return;
+    if (!this.stack.includes(route) || !this.canPop()) return;
     this.take([route], () => result);
     this.commit();
   }
