@@ -91,3 +91,26 @@ test('a password login keeps the password only sealed, under a key no script can
   await page.reload();
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
 });
+
+test('the browser back closes the top page only; the page below comes back as it was left', async ({ page }) => {
+  await page.addInitScript((session) => {
+    localStorage.setItem('CapacitorStorage.LoginSession', session);
+    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
+    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
+  }, DEMO_SESSION);
+  await page.goto('/');
+  const orders = page.locator('[data-page="RUVOrderListPage"]');
+  const inTransit = orders.getByRole('tab', { name: '在途', exact: true });
+  await inTransit.click();
+  await expect(inTransit).toHaveAttribute('aria-selected', 'true');
+
+  await orders.getByRole('button', { name: '搜索', exact: true }).click();
+  const search = page.locator('[data-page="RUVOrderSearchPage"]');
+  await expect(search).toBeVisible();
+  await expect(orders).toBeHidden();
+
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(orders).toBeVisible();
+  await expect(inTransit).toHaveAttribute('aria-selected', 'true');
+});
