@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { debugBanner, debugPrint, debugSink, redact } from './debug_print';
+import { debugBanner, debugEnabledFor, debugPrint, debugSink, redact } from './debug_print';
 import { LosslessNumber } from './json_value';
 
 const saved = { ...debugSink };
@@ -45,5 +45,17 @@ describe('debugPrint', () => {
     debugSink.enabled = false;
     debugPrint('never');
     expect(lines).toEqual([[`${'-'.repeat(40)}请求数据${'-'.repeat(40)}`, { session: '<hidden>', v: '1.0' }]]);
+  });
+});
+
+describe('development builds', () => {
+  it.each([
+    [{ DEV: true, MODE: 'development' }, true],
+    [{ DEV: true, MODE: 'test' }, true],
+    [{ DEV: false, MODE: 'develop' }, true],
+    [{ DEV: false, MODE: 'production' }, false],
+    [undefined, false],
+  ])('%o prints: %s', (env, prints) => {
+    expect(debugEnabledFor(env)).toBe(prints);
   });
 });

@@ -69,10 +69,17 @@ function redactJsonText(text: string, seen: WeakSet<object>): string {
   }
 }
 
+/**
+ * Development builds print: the Vite dev server and Vitest (DEV), and the development build that
+ * `npm start` and the end-to-end tests serve (mode "develop", which Vite builds as production).
+ */
+export const debugEnabledFor = (env: { DEV?: boolean; MODE?: string } | undefined): boolean =>
+  env?.DEV === true || env?.MODE === 'develop';
+
 /** Where the lines go; tests may listen in. */
 export const debugSink: { write: (...parts: unknown[]) => void; enabled: boolean } = {
   write: (...parts) => console.log(...parts),
-  enabled: import.meta.env?.DEV ?? false,
+  enabled: debugEnabledFor({ DEV: import.meta.env?.DEV, MODE: import.meta.env?.MODE }),
 };
 
 /** Prints in development builds only; values are redacted. */
