@@ -31,6 +31,18 @@ describe('RUVSettingServiceWebPage', () => {
     expect(isWebAddress(url)).toBe(ok);
   });
 
+  it("opens the app's own pages under the iOS shell's scheme, and no other page of that scheme", () => {
+    vi.stubGlobal('location', { protocol: 'capacitor:', host: 'localhost' });
+    try {
+      expect(isWebAddress('capacitor://localhost/privacy_policy.html')).toBe(true);
+      expect(isWebAddress('capacitor://elsewhere/privacy_policy.html')).toBe(false);
+      expect(isWebAddress('javascript:alert(1)')).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(isWebAddress('capacitor://localhost/privacy_policy.html')).toBe(false);
+  });
+
   it('opens only web addresses; anything else is a toast and no page', () => {
     const toast = vi.spyOn(FQHud, 'toast');
     const nav = new FQNavigator(() => null);

@@ -8,12 +8,25 @@ export interface RUVSettingServiceWebPageProps {
   title: string;
 }
 
-/** Only web addresses are shown in the app; anything else (javascript:, file:, intent:, …) is refused. */
+/**
+ * A page the app itself ships, at the address the app was loaded from. The iOS shell serves the
+ * app under its own scheme (capacitor://localhost), so the bundled privacy policy is not http(s)
+ * there and must still open.
+ */
+function isAppOwnAddress(u: URL): boolean {
+  const here = (globalThis as { location?: { protocol?: string; host?: string } }).location;
+  return !!here?.host && u.protocol === here.protocol && u.host === here.host;
+}
+
+/**
+ * Only web addresses (and the app's own pages) are shown in the app; anything else (javascript:,
+ * file:, intent:, …) is refused.
+ */
 export function isWebAddress(url: string | null | undefined): url is string {
   if (!url) return false;
   try {
     const u = new URL(url.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    return u.protocol === 'http:' || u.protocol === 'https:' || isAppOwnAddress(u);
   } catch {
     return false;
   }
