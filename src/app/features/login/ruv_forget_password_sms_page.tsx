@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
-import { LoginColors, linkButton, roundButton } from './login_styles';
+import { linkButton, roundButton } from './login_styles';
 import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPassWordSmsPageModel } from './ruv_forget_password_sms_page_model';
 
@@ -30,7 +30,6 @@ export function RUVForgetPasswordSmsPage({ phone }: { phone: string }): ReactNod
       <button type="button" style={roundButton(vm.nextEnabled)} onClick={() => vm.toNextPage()}>
         下一步
       </button>
-      <div style={{ fontSize: 12, color: LoginColors.grey, marginTop: 12 }}>验证码已发送至 {phone}</div>
     </ForgetPasswordFrame>
   );
 }
