@@ -23,6 +23,13 @@ async function agreeToPrivacy(page: Page): Promise<void> {
   await expect(prompt(page)).toHaveCount(0);
 }
 
+/** "忘记密码" stands at the foot of the screen in both modes. */
+async function expectForgetLinkAtFoot(page: Page): Promise<void> {
+  const box = await page.getByRole('button', { name: '忘记密码' }).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(box && height - (box.y + box.height)).toBeLessThan(60);
+}
+
 async function typeLogin(page: Page, phone: string, secret: string): Promise<void> {
   await page.getByLabel('手机号').fill(phone);
   await page.getByPlaceholder(/请输入(密码|验证码)/).fill(secret);
@@ -39,6 +46,7 @@ test('fresh start: privacy prompt, password login with the demo clerk, the tabs,
   await typeLogin(page, clerk.phone, clerk.password);
   await expect(page.getByLabel('密码')).toHaveAttribute('type', 'password');
   await page.screenshot({ path: test.info().outputPath('login-password-mode.png') });
+  await expectForgetLinkAtFoot(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(tabPage(page)).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);
@@ -86,6 +94,7 @@ test('SMS-code login: human check, the printed code, the countdown, the tabs', a
   await page.getByPlaceholder('请输入验证码').fill(clerk.smsCode);
   await page.getByLabel('同意隐私政策').check();
   await page.screenshot({ path: test.info().outputPath('login-sms-mode.png') });
+  await expectForgetLinkAtFoot(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(tabPage(page)).toBeVisible();
 });
@@ -113,6 +122,8 @@ test('password reset: phone, SMS code, new password, then a login with it', asyn
   await page.getByRole('button', { name: '下一步' }).click();
 
   await expect(page.getByText('请输入验证码', { exact: true })).toBeVisible();
+  // no code is asked for when the page opens, and the page claims none was sent
+  await expect(page.getByText(/已发送/)).toHaveCount(0);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByRole('dialog', { name: '安全验证' }).getByLabel('拖动滑块完成验证').fill('100');
   await expect(page.getByText('获取验证码成功')).toBeVisible();
