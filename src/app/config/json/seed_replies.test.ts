@@ -11,10 +11,16 @@ import { NetService } from '../../../fq_netservice/client/net_service';
 import { AssureOrdersAssureOrder, AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
 import { CompanyListEntity } from '../../features/entity/company_list';
 import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';
+import { OrderUnloadAddress } from '../../features/entity/OrderUnloadAddress';
+import { OrderLossRuleEntity } from '../../features/entity/order_loss_rule_entity_entity';
+import { RuvOrderSignEntity } from '../../features/entity/ruv_order_sign_entity';
+import { RuvSettingOrderSignEntity } from '../../features/entity/ruv_setting_order_sign_entity';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { assureOrdersEntityFromJson } from './assure_orders_entity_helper';
 import type { JsonMap } from './base/record_shape';
 import { errorOrderDetailsEntityFromJson } from './error_order_details_entity_helper';
+import { orderLossRuleEntityFromJson } from './order_loss_rule_entity_entity_helper';
+import { ruvSettingOrderSignEntityFromJson } from './ruv_setting_order_sign_entity_helper';
 
 const net = useNetGateway();
 
@@ -69,5 +75,34 @@ describe('the demo data reads through the entities', () => {
     const companies = net.gw.state.world.companies.map((c) => CompanyListEntity.fromJson(asReceived({ ...c })));
     expect(companies.length).toBeGreaterThan(0);
     for (const c of companies) expect([typeof c.code, typeof c.name]).toEqual(['string', 'string']);
+  });
+
+  it("every seeded company's signing rules, loss prices and unloading places", () => {
+    // read by cast on the sign page: a real sent without its point, or a whole number with one, fails
+    const { rules, places } = net.gw.state.world;
+    const codes = Object.keys(rules.sites);
+    expect(codes.length).toBeGreaterThan(0);
+    for (const code of codes) {
+      const signReply = asReceived({
+        site: rules.sites[code],
+        lineRules: rules.lineRules[code],
+        ...rules.limits[code],
+      });
+      const sign = RuvOrderSignEntity.fromJson(signReply);
+      expect(sign.lineRules?.length, code).toBe(rules.lineRules[code].length);
+      expect(sign.site?.effectiveTonError, code).toBeTypeOf('number');
+      expect(unreadKeys(sign, signReply), code).toEqual([]);
+      const catalogueReply = asReceived({ lineRules: rules.lineRules[code] });
+      const catalogue = ruvSettingOrderSignEntityFromJson(new RuvSettingOrderSignEntity(), catalogueReply);
+      // the company's catalogue has no "decimalPlaces"; the rest of the rule is read
+      expect(catalogue.lineRules?.flatMap((r) => r.variateParams ?? []).length, code).toBe(
+        sign.lineRules?.flatMap((r) => r.variateParams ?? []).length,
+      );
+      const pricesReply = asReceived({ prices: rules.lossPrices[code] });
+      const prices = orderLossRuleEntityFromJson(new OrderLossRuleEntity(), pricesReply);
+      expect(unreadKeys(prices, pricesReply), code).toEqual([]);
+    }
+    const unload = OrderUnloadAddress.fromJson(asReceived({ list: places.unload.map((p) => ({ ...p })) }));
+    expect(unload.list?.map((p) => p.zoneCode)).toEqual(places.unload.map((p) => p.zoneCode));
   });
 });
