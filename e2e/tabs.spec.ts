@@ -22,11 +22,11 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 const bar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });
 
-/** The tab page whose area covers the middle of the screen. */
+/** The tab page that covers the screen and has come to rest (null while the pages still move). */
 const shownTab = (page: Page) =>
   page.evaluate(() => {
-    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3);
-    return el?.closest('[data-tab]')?.getAttribute('data-tab') ?? null;
+    const tab = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3)?.closest('[data-tab]');
+    return tab && Math.abs(tab.getBoundingClientRect().left) < 1 ? tab.getAttribute('data-tab') : null;
   });
 
 test.beforeEach(async ({ request }) => {
@@ -52,12 +52,12 @@ test('the tabs swipe, and a tap on a tab jumps to it', async ({ page }) => {
   await storeDemoSession(page);
   await page.goto('/');
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
-  expect(await shownTab(page)).toBe('收单');
+  await expect.poll(() => shownTab(page)).toBe('收单');
 
   // a sideways swipe inside the orders tab moves its own lists, not the main tabs
   await swipe(page, { x: 330, y: 500 }, { x: 40, y: 505 });
   await expect(tab(page, '收单')).toHaveAttribute('aria-selected', 'true');
-  expect(await shownTab(page)).toBe('收单');
+  await expect.poll(() => shownTab(page)).toBe('收单');
 
   await tab(page, '统计').click();
   await expect(tab(page, '统计')).toHaveAttribute('aria-selected', 'true');
@@ -69,6 +69,7 @@ test('the tabs swipe, and a tap on a tab jumps to it', async ({ page }) => {
   await expect.poll(() => shownTab(page)).toBe('设置');
 
   await swipe(page, { x: 40, y: 300 }, { x: 330, y: 310 });
+  await expect.poll(() => shownTab(page)).toBe('统计');
   await swipe(page, { x: 40, y: 300 }, { x: 330, y: 310 });
   await expect(tab(page, '异常单')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => shownTab(page)).toBe('异常单');
