@@ -19,6 +19,7 @@ let gw: RunningGateway;
 let nav: FQNavigator;
 let toasts: string[];
 let replies: Promise<unknown>[];
+let restore: Array<() => void>;
 
 beforeAll(async () => {
   gw = await startNetGateway();
@@ -29,6 +30,7 @@ beforeEach(() => {
   nav = new FQNavigator(() => null, { name: 'home' });
   toasts = [];
   replies = [];
+  restore = [];
   const post = NetService.hvnOldPost.bind(NetService);
   vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
     const reply = post(url, params);
@@ -39,7 +41,20 @@ beforeEach(() => {
     toasts.push(msg);
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  for (const undo of restore) undo();
+  vi.restoreAllMocks();
+});
+
+/** The gateway answers every call of `method` with these reply fields (a success), over the same HTTP. */
+function answer(method: string, fields: Record<string, string | number | boolean>) {
+  const op = gw.registry.get(method)!;
+  const handler = op.handler;
+  op.handler = () => ({ code: '0', message: '成功', ...fields });
+  restore.push(() => {
+    op.handler = handler;
+  });
+}
 
 /** The gateway operations the scan posted, with their own parameters. */
 function posted(): Array<Record<string, string>> {
@@ -144,6 +159,74 @@ describe('driver codes (type 16)', () => {
   });
 });
 
+describe('reply shapes of the flows', () => {
+  const order = () => waitingOrder().orderNumber;
+  it.each([
+    [
+      'a login check without "state"',
+      'qr.code.scan.login',
+      () => 'hvnlogin://web-7f3a',
+      {},
+      undefined,
+      ['扫码失败,请重新扫码'],
+    ],
+    [
+      'an order check without "orderShow"',
+      'business.order.validate.signpeople',
+      order,
+      { orderSelf: true },
+      undefined,
+      [],
+    ],
+    [
+      'an order check without "orderSelf"',
+      'business.order.validate.signpeople',
+      order,
+      { orderShow: 1 },
+      undefined,
+      [],
+    ],
+    [
+      'an order check with "orderSelf" false',
+      'business.order.validate.signpeople',
+      order,
+      { orderSelf: false, orderShow: 'x' },
+      // the scanned text is the bare order number
+      (no: string) => ({ page: 'RuvOrderDetailPageNew', args: { orderNo: no, showBottom: false, fromScan: true } }),
+      [],
+    ],
+    [
+      'a driver list without order, name or plate',
+      'business.scanqrcode.assignorder.list.waiting',
+      () => 'hvndriver://DRV1001',
+      {},
+      (qr: string) => ({ page: 'RuvWaybillListPage', args: { qrContent: qr, driverName: '', plateNum: '' } }),
+      [],
+    ],
+    [
+      'a driver list with an order and no "orderSelf"',
+      'business.scanqrcode.assignorder.list.waiting',
+      () => 'hvndriver://DRV1001',
+      { orderNumber: 'YD1' },
+      () => ({ page: 'RuvOrderDetailPageNew', args: { orderNo: 'YD1', showBottom: true, fromScan: true } }),
+      [],
+    ],
+    [
+      'a driver list with an order not the clerk’s to sign',
+      'business.scanqrcode.assignorder.list.waiting',
+      () => 'hvndriver://DRV1001',
+      { orderNumber: 'YD1', orderSelf: false },
+      () => ({ page: 'RuvOrderDetailPageNew', args: { orderNo: 'YD1', showBottom: false, fromScan: true } }),
+      [],
+    ],
+  ])('%s', async (_name, method, text, fields, opened, shown) => {
+    answer(method, fields);
+    const scanned = text();
+    expect(await scan(scanned, 2)).toEqual(opened?.(scanned) ?? { page: undefined, args: undefined });
+    expect(toasts).toEqual(shown);
+  });
+});
+
 describe('classification', () => {
   it('shows the message of a text the back end cannot place', async () => {
     expect((await scan('hello', 1)).page).toBeUndefined();
@@ -172,6 +255,15 @@ describe('classification', () => {
     const text = await new HVNNativeChannel().runNativeMethod();
     expect((await scan(text ?? '', page ? 2 : 1)).page).toBe(page);
     expect(toasts).toEqual(shown);
+  });
+
+  it.each([
+    ['no "type"', {}],
+    ['an unknown type', { type: 3 }],
+  ])('does nothing at all for a classification with %s', async (_name, fields) => {
+    answer('qr.code.type', fields);
+    expect(await scan('hvnlogin://web-7f3a', 1)).toEqual({ page: undefined, args: undefined });
+    expect(toasts).toEqual([]);
   });
 
   it('takes the calling page’s context first as well', async () => {
