@@ -4,6 +4,7 @@ import { startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { type MemoryNativeHost, Platform } from '../../../platform';
 import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { TrackUtils } from '../../config/api/track_utils';
 import { LoginEntity } from '../entity/login_entity';
 import { RuvLoginPageModel } from './ruv_login_page_model';
 
@@ -190,6 +191,43 @@ describe('RuvLoginPageModel', () => {
     expect(LoginEntity.instance.phone).toBe(clerk().phone);
     // an SMS login carries no password
     expect(await Platform.secure.get('LoginPassword')).toBeNull();
+  });
+
+  it("records each mode's page view once, the actions with their results, and nothing for a failed password", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const events: string[] = [];
+    vi.spyOn(TrackUtils, 'pageTrack').mockImplementation((page, m) => void events.push(`${page} page ${m.event}`));
+    vi.spyOn(TrackUtils, 'actionTrack').mockImplementation(
+      (page, m, o) => void events.push(`${page} ${m.event}${o?.result ? ` ${JSON.stringify(o.result)}` : ''}`),
+    );
+    const vm = await loginPage(clerk().phone);
+    expect(events).toEqual([]);
+
+    vm.onPressSwitch();
+    await vm.getSmsCode();
+    vi.advanceTimersByTime(2000);
+    fill(vm, { code: '000000', agree: true });
+    await vm.loginAction();
+    vm.onPressSwitch();
+    vm.onPressSwitch();
+    vm.onPressSwitch();
+    vm.setCode('wrong-password');
+    await vm.loginAction();
+    vm.setCode(clerk().password);
+    await vm.loginAction();
+
+    const account = `"input_account":"${clerk().phone}"`;
+    expect(events).toEqual([
+      'RUVLoginPage 切换验证码登录',
+      'RUVLoginPage page 验证码登录页',
+      'RUVLoginPage 登录获取验证码 {"result":"success","msg":"获取验证码成功"}',
+      `RUVLoginPage 验证码登录按钮 {${account},"result":"failed","msg":"验证码错误"}`,
+      'RUVLoginPage 切换密码登录',
+      'RUVLoginPage page 密码登录页',
+      'RUVLoginPage 切换验证码登录',
+      'RUVLoginPage 切换密码登录',
+      `RUVLoginPage 密码登录按钮 {${account},"result":"success","msg":"登录成功"}`,
+    ]);
   });
 
   it('stays on the page and counts down anew after the code runs out', async () => {
