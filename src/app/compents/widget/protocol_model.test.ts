@@ -66,6 +66,13 @@ describe('ProtocolModel', () => {
     }
   });
 
+  it('opens one prompt when two checks answer before the clerk agrees', async () => {
+    await Promise.all([new ProtocolModel().showProtocolDialog(), new ProtocolModel().showProtocolDialog()]);
+    expect(navigatorKey.currentState!.routes.filter((r) => r.name === PROTOCOL_ROUTE_NAME)).toHaveLength(1);
+    agree();
+    expect(prompt()).toBeUndefined();
+  });
+
   it('cannot be closed by the barrier or the back action', async () => {
     await new ProtocolModel().showProtocolDialog();
     const route = prompt()!;

@@ -51,7 +51,8 @@ export class ProtocolModel {
 
   private _show(): void {
     const nav = navigatorKey.currentState;
-    if (!nav) return;
+    // the login page and the tab page each check; when both answers come in, one prompt is enough
+    if (!nav || nav.routes.some((r) => r.name === PROTOCOL_ROUTE_NAME)) return;
     void nav.push(
       (route) =>
         createElement(ProtocolDialog, {
