@@ -29,6 +29,13 @@ describe('NumberTextInputFormatter', () => {
     ['0.00', '0.001', '0.001', 5],
     ['1', '1e5', '1e5', 3],
     ['12', '12.', '12.', 3],
+    // several points, blanks and words never read as a number; leading zeros and a sign do
+    ['1.2', '1.2.3', '1.2', 3],
+    ['5', ' 5', '5', 1],
+    ['', 'Infinity', '', 0],
+    ['', '0x1A', '', 0],
+    ['00', '007', '007', 3],
+    ['', '+5', '+5', 2],
   ])('before %j, typed %j -> %j caret %i', (before, typed, text, caret) => {
     expect(type(f, before, typed)).toEqual(collapsed(text, caret));
   });
@@ -58,6 +65,10 @@ describe('MyNumberTextInputFormatter', () => {
     [four, '1000', '10000', '1000', 4],
     [four, '12', '12a', '12', 2],
     [four, '0.000', '0.0010', '0.000', 5],
+    [two, '1.2', '1.2.3', '1.2', 3],
+    [four, '-9999', '-99999', '-99999', 6],
+    [four, '', '1e4', '', 0],
+    [two, '', '1e4', '1e4', 3],
   ])('%#: before %j, typed %j -> %j', (f, before, typed, text, caret) => {
     expect(type(f, before, typed)).toEqual(collapsed(text, caret));
   });
