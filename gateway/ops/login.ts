@@ -15,6 +15,8 @@ export interface LoginBook {
   loginCodeSent: Set<string>;
   /** phones a reset code was sent to */
   resetCodeSent: Set<string>;
+  /** the SMS service turns reset codes down (a successful reply with "state" false), as when it is busy */
+  resetCodeRefused: boolean;
 }
 
 // keyed by the seed world, which every gateway reset replaces
@@ -23,7 +25,7 @@ const books = new WeakMap<SeedWorld, LoginBook>();
 export function loginBook(world: SeedWorld): LoginBook {
   let book = books.get(world);
   if (!book) {
-    book = { privacyVersion: '1.0', loginCodeSent: new Set(), resetCodeSent: new Set() };
+    book = { privacyVersion: '1.0', loginCodeSent: new Set(), resetCodeSent: new Set(), resetCodeRefused: false };
     books.set(world, book);
   }
   return book;
@@ -136,7 +138,9 @@ export function register(r: OpRegistry): void {
           subErrors: [{ code: 'isv.mobile-not-registered', message: '该手机号未注册' }],
         });
       }
-      loginBook(ctx.state.world).resetCodeSent.add(mobile);
+      const book = loginBook(ctx.state.world);
+      if (book.resetCodeRefused) return ok({ state: false });
+      book.resetCodeSent.add(mobile);
       return ok({ state: true });
     },
     { loginFree: true },

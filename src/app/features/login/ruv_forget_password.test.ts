@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginBook } from '../../../../gateway/ops/login.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { type MemoryNativeHost, Platform } from '../../../platform';
 import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { TrackUtils } from '../../config/api/track_utils';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
@@ -80,17 +82,29 @@ describe('step 2: the SMS code', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('shows the first sub-error for an unknown phone, and stops quietly when the check is given up', async () => {
+  it('shows the first sub-error for an unknown phone, 获取验证码失败 for a refusal, and stops quietly when the check is given up', async () => {
+    const tracked = vi.spyOn(TrackUtils, 'actionTrack');
+    const results = () => tracked.mock.calls.map(([, , o]) => o?.result);
     const vm = new RuvForgetPassWordSmsPageModel('13900000000');
     await vm.getSmsCode();
     expect(toast).toHaveBeenCalledWith('该手机号未注册');
     expect(vm.countdown.running).toBe(false);
 
+    loginBook(gw.state.world).resetCodeRefused = true;
+    const refused = new RuvForgetPassWordSmsPageModel(clerk().phone);
+    await refused.getSmsCode();
+    expect(toast).toHaveBeenLastCalledWith('获取验证码失败');
+    expect(refused.countdown.running).toBe(false);
+    expect(results()).toEqual([
+      { result: 'failed', msg: '该手机号未注册' },
+      { result: 'failed', msg: '获取验证码失败' },
+    ]);
+
     toast.mockClear();
     (Platform.native as MemoryNativeHost).script({ nextTicket: null });
     await vm.getSmsCode();
     expect(toast).not.toHaveBeenCalled();
-    expect(sent('mobile.password.sms')).toHaveLength(1);
+    expect(sent('mobile.password.sms')).toHaveLength(2);
   });
 
   it('checks the code: empty, wrong, failed request, right', async () => {
