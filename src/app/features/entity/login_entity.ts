@@ -141,6 +141,10 @@ export class LoginEntity {
    * leaves the saved lists as they are.
    */
   static async saveLoginInfo(reply: Reply, fresh: boolean, { save = true }: { save?: boolean } = {}): Promise<void> {
+    // a reply without both is no login: fail before anything of the current session is touched
+    if (!hasText(text(reply.session)) || !reply.recipient || typeof reply.recipient !== 'object') {
+      throw new Error('login reply without session or recipient');
+    }
     const me = LoginEntity.instance;
     const previousPhone = me.phone;
     me.session = text(reply.session);

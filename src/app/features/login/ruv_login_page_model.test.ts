@@ -6,6 +6,7 @@ import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { TrackUtils } from '../../config/api/track_utils';
 import { LoginEntity } from '../entity/login_entity';
+import { enterMainTabs } from './login_flow';
 import { RuvLoginPageModel } from './ruv_login_page_model';
 
 let gw: RunningGateway;
@@ -115,6 +116,16 @@ describe('RuvLoginPageModel', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('手机号或密码错误');
     expect(vm.code).toBe('wrong-password');
+    expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
+    expect(await Platform.kv.get('LoginSession')).toBeNull();
+  });
+
+  it.each([
+    ['no recipient', { session: 'abc123' }],
+    ['no session', { recipient: { phone: '13800138000', name: '张三' } }],
+  ])('keeps the login page and stores nothing for a login reply with %s', async (_case, reply) => {
+    expect(await enterMainTabs(reply)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('登录信息保存失败，请重试');
     expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
     expect(await Platform.kv.get('LoginSession')).toBeNull();
   });
