@@ -39,17 +39,21 @@ export async function askFirewall(): Promise<{ ticket: string; randStr: string }
 }
 
 /**
- * Fetches a fresh key and has the host encrypt one password with it. Null (and nothing shown) when
- * the key request fails, a key text is missing or the host cannot encrypt; only the cipher text
- * ever leaves the app.
+ * Fetches a fresh key and has the host encrypt one password with it. Null when the key request
+ * fails (after telling the clerk why: on a weak network a tap that ends in silence reads as a dead
+ * button), a key text is missing or the host cannot encrypt; only the cipher text ever leaves the app.
  */
 export async function encryptWithFreshKey(plain: string): Promise<{ secureKey: string; cipher: string } | null> {
   const key: { secureKey?: string; publicKey?: string } = {};
-  // a failed key request calls nothing back: the attempt ends without a message
-  await RsaEncryptApi.getRsaKey((secureKey, publicKey) => {
-    key.secureKey = secureKey;
-    key.publicKey = publicKey;
-  });
+  await RsaEncryptApi.getRsaKey(
+    (secureKey, publicKey) => {
+      key.secureKey = secureKey;
+      key.publicKey = publicKey;
+    },
+    (failed) => {
+      if (failed.getMsg() !== '') FQHud.toast(failed.getMsg());
+    },
+  );
   if (!key.secureKey || !key.publicKey) return null;
   try {
     const cipher = await Platform.native.invokeMethod('rsa_encrypt', [plain, key.publicKey]);

@@ -130,13 +130,17 @@ describe('RuvLoginPageModel', () => {
     expect(await Platform.kv.get('LoginSession')).toBeNull();
   });
 
-  it('ends a password login silently when the key request fails', async () => {
-    gw.injectFault('mobile.secure.key.create', { kind: 'http500' });
+  it.each([
+    ['http500', '服务异常'],
+    ['code9', '密钥生成失败'],
+  ] as const)('ends a password login with the reason when the key request fails (%s)', async (kind, msg) => {
+    gw.injectFault('mobile.secure.key.create', { kind, message: msg });
     const vm = await loginPage(clerk().phone);
     fill(vm, { code: clerk().password, agree: true });
     await vm.loginAction();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(msg);
     expect(sent('mobile.login.password')).toBe(0);
+    expect(vm.code).toBe(clerk().password);
   });
 
   it('ignores 登录 and the code button while their own request is in flight', async () => {
