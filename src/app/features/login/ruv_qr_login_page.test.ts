@@ -30,8 +30,13 @@ describe('QR-code login confirmation', () => {
     expect(await confirmQrLogin('hvnlogin://expired123')).toBe(false);
   });
 
-  it('answers null when the request fails, so the page stays silent', async () => {
-    gw.injectFault('qr.code.scan.login', { kind: 'http500' });
+  it.each([
+    ['http500', '服务异常'],
+    ['code9', '二维码已失效'],
+  ] as const)('answers null and says why when the request fails (%s)', async (kind, msg) => {
+    const toast = vi.spyOn(FQHud, 'toast');
+    gw.injectFault('qr.code.scan.login', { kind, message: msg });
     expect(await confirmQrLogin('hvnlogin://a1b2c3d4e5')).toBeNull();
+    expect(toast).toHaveBeenCalledWith(msg);
   });
 });

@@ -15,7 +15,10 @@ export interface RUVQrLoginPageProps {
   qrContent: string;
 }
 
-/** Sends the confirmation; true = the other device is logged in. Null = the request failed. */
+/**
+ * Sends the confirmation; true = the other device is logged in. Null = the request failed, after
+ * telling the clerk why (the page stays, so "确定登录" can be tapped again).
+ */
 export async function confirmQrLogin(qrContent: string): Promise<boolean | null> {
   const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
     method: 'qr.code.scan.login',
@@ -24,7 +27,10 @@ export async function confirmQrLogin(qrContent: string): Promise<boolean | null>
     qrContent,
   });
   FQHud.dismiss();
-  if (!res.isSuccess()) return null;
+  if (!res.isSuccess()) {
+    if (res.getMsg() !== '') FQHud.toast(res.getMsg());
+    return null;
+  }
   return replyData(res)?.state === true;
 }
 
