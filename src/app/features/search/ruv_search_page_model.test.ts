@@ -128,14 +128,17 @@ describe('the search page', () => {
     expect(m.hideOrderTypeGrid).toBe(true);
   });
 
-  it('a failed search shows nothing and keeps the last count', async () => {
+  it.each([
+    ['http500', '服务异常'],
+    ['code9', '查询条件有误'],
+  ] as const)('a failed search (%s) says why and keeps the last count', async (kind, msg) => {
     const toast = vi.spyOn(FQHud, 'toast').mockImplementation(() => undefined);
     await search(1, '');
     const count = m.orderCount;
-    gw.injectFault(SEARCH, { kind: 'code9' });
+    gw.injectFault(SEARCH, { kind, message: msg });
     m.submitAction('浙');
     expect(await m.refreshAction()).toBe(0);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(msg);
     expect(m.orderCount).toBe(count);
   });
 

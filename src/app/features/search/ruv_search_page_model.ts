@@ -1,5 +1,6 @@
 import type { IBaseEntity } from '../../../fq_netservice/client/executor/abstract_executor';
 import { FQRefreshIndexModel } from '../../../zedud/ui_compents/fq_refresh/fq_refresh_index_model';
+import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { eventBus, OrderSignSuccessEvent } from '../../compents/untils/event_bus';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from '../order/pages/order_page_request';
@@ -155,7 +156,12 @@ export class RuvSearchPageModel extends FQRefreshIndexModel<AssureOrdersAssureOr
 
   private readPage(envelope: IBaseEntity): AssureOrdersAssureOrder[] | null {
     const data = envelope.getData();
-    if (!envelope.isSuccess() || data === null || data === undefined) return null;
+    // a failed search must not pass for "暂无搜索结果": the clerk is told why
+    if (!envelope.isSuccess()) {
+      if (envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
+      return null;
+    }
+    if (data === null || data === undefined) return null;
     const entity = readOrderPage(data);
     if (!entity) return null;
     this.hideOrderTypeBar = false;
