@@ -16,11 +16,11 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './app/config/antd_render';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
+import { RUVTabPageLazy } from './app/config/hvn_routes';
 import { initNetwork } from './app/config/hvn_web_interceptor';
 import { HVNWebConfig } from './app/config/hvn_webconfig';
 import { LoginEntity } from './app/features/entity/login_entity';
 import { RUVLoginPage } from './app/features/login/ruv_login_page';
-import { RUVTabPage } from './app/features/ruv_tab_page';
 import { debugPrint } from './fq_netservice/client/debug_print';
 import { Platform } from './platform';
 import { installBackHandling } from './platform/back_button';
@@ -155,5 +155,5 @@ export function MyApp(): ReactNode {
     );
   }, []);
   if (!state.loaded) return <div data-page="MyAppLoading" style={whitePage} />;
-  return state.loggedIn ? <RUVTabPage /> : <RUVLoginPage />;
+  return state.loggedIn ? <RUVTabPageLazy /> : <RUVLoginPage />;
 }

@@ -5,8 +5,8 @@ import { Platform } from '../../../platform';
 import { navigatorKey } from '../../../platform/navigator';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { RsaEncryptApi } from '../../config/api/rsa_encrypt_api';
+import { RUVTabPageLazy } from '../../config/hvn_routes';
 import { LoginEntity } from '../entity/login_entity';
-import { RUVTabPage } from '../ruv_tab_page';
 
 export type ReplyMap = Record<string, unknown>;
 
@@ -75,7 +75,7 @@ export async function enterMainTabs(data: ReplyMap): Promise<boolean> {
     return false;
   }
   void navigatorKey.currentState?.pushAndRemoveUntil(
-    () => createElement(RUVTabPage),
+    () => createElement(RUVTabPageLazy),
     { name: 'RUVTabPage' },
     () => false,
   );
