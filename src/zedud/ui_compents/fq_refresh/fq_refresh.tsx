@@ -3,6 +3,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   useCallback,
   useEffect,
@@ -26,6 +27,12 @@ type FooterPhase = 'idle' | 'loading' | 'failed';
 
 export interface FQRefreshProps<T> {
   model: FQRefreshIndexModel<T>;
+  /**
+   * Builds one row. A row is built again only when its item, its index or this function changes:
+   * the list's own re-renders (footer, header, scrolling) keep the rows already built. Pass a
+   * stable function (useCallback) when rows depend on nothing else, a new one when they must follow
+   * other state.
+   */
   itemBuilder: (index: number, item: T) => ReactNode;
   /** Refresh once when first shown (off for pages that wait for a search). */
   firstRefresh?: boolean;
@@ -50,6 +57,17 @@ function pulledText(status: PullStatus): ReactNode {
       return <RefreshIndicator icon="arrowDown" text={T.pulling} />;
   }
 }
+
+interface RowProps {
+  builder: (index: number, item: unknown) => ReactNode;
+  index: number;
+  item: unknown;
+}
+
+/** One row, built again only when its props change. */
+const FQRefreshRow = memo(function FQRefreshRow({ builder, index, item }: RowProps) {
+  return builder(index, item);
+});
 
 /**
  * The paged pull-to-refresh list: pull down reloads the first page, reaching the end loads the
@@ -210,7 +228,15 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onWheel={onWheel}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...props.style }}
+      // no scroll anchoring: the browser would move the scroll position whenever the spacers above
+      // the windowed rows change, each move re-windowing the rows again until React gives up
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowAnchor: 'none',
+        WebkitOverflowScrolling: 'touch',
+        ...props.style,
+      }}
     >
       <div
         style={{
@@ -242,7 +268,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         ) : (
           <WindowedRows
             count={list.length}
-            renderRow={(i) => itemBuilder(i, list[i] as T)}
+            renderRow={(i) => <FQRefreshRow builder={itemBuilder as RowProps['builder']} index={i} item={list[i]} />}
             rowKey={(i) => (itemKey ? itemKey(list[i] as T, i) : i)}
             scrollerRef={scrollerRef}
             estimatedRowHeight={props.estimatedItemHeight ?? 80}

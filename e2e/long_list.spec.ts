@@ -1,0 +1,59 @@
+import { expect, type Page, test } from '@playwright/test';
+import { storeDemoSession } from './fixtures/stored_session.ts';
+
+const LIST = '[data-page="RUVOrderListPage"] [data-page-key="waitSign"]';
+const ROWS = 200;
+
+/** The highest row index in the DOM once the list is scrolled to its end (which asks for the next page). */
+async function pullUp(page: Page): Promise<number> {
+  return page.evaluate((scope) => {
+    const list = document.querySelector(scope)!.querySelector<HTMLElement>('[data-testid="fq-refresh"]')!;
+    list.scrollTop = list.scrollHeight;
+    const rows = [...list.querySelectorAll<HTMLElement>('[data-row-index]')];
+    return Math.max(...rows.map((r) => Number(r.dataset.rowIndex)));
+  }, LIST);
+}
+
+/** A fast fling from the top to the end: 160 px a frame, as a flicked finger moves. */
+async function fling(page: Page): Promise<void> {
+  await page.evaluate(async (scope) => {
+    const list = document.querySelector(scope)!.querySelector<HTMLElement>('[data-testid="fq-refresh"]')!;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    list.scrollTop = 0;
+    await frame();
+    while (list.isConnected && list.scrollTop + list.clientHeight < list.scrollHeight - 200) {
+      list.scrollTop += 160;
+      await frame();
+    }
+  }, LIST);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+  await request.post('/__test/grow', { data: { list: 'waiting', count: ROWS } });
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('a long waiting list pages to its end and stays on screen through a fast fling', async ({ page }) => {
+  await storeDemoSession(page);
+  await page.goto('/');
+  const cards = page.locator(`${LIST} [data-testid="order-card"]`);
+  await expect(cards.first()).toBeVisible();
+  await expect(page.locator(LIST).getByTestId('list-count')).toHaveText(`运单数量 ${ROWS}`);
+
+  let last = await pullUp(page);
+  while (last < ROWS - 1) {
+    const before = last;
+    await expect.poll(async () => (last = await pullUp(page))).toBeGreaterThan(before);
+  }
+  // windowed: a couple of screens of cards in the DOM, not two hundred
+  expect(await page.locator(`${LIST} [data-row-index]`).count()).toBeLessThan(30);
+
+  await fling(page);
+  await expect(page.locator(LIST)).toBeVisible();
+  await expect(cards.first()).toBeVisible();
+  await expect(page.locator(`${LIST} [data-row-index="${ROWS - 1}"]`)).toBeAttached();
+});
