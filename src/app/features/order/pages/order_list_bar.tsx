@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { FQRefresh } from '../../../../zedud/ui_compents/fq_refresh/fq_refresh';
 import { MyColors } from '../../../compents/untils/hvn_resources';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
@@ -74,6 +74,17 @@ export interface OrderListBodyProps {
 
 /** A list page: the bar over the paged list of order cards on the lists' grey-blue ground. */
 export function OrderListBody({ model, pageKey, sort, detailIndex, isQuestion = false }: OrderListBodyProps) {
+  // one builder for the page's life: a card depends on its row alone, so the list keeps built cards
+  const card = useCallback(
+    (_i: number, row: AssureOrdersAssureOrder) => (
+      <CellLessView
+        order={row}
+        isQuestion={isQuestion}
+        onTap={() => navigateToDetails(row.assureOrderDTO?.orderNumber, detailIndex)}
+      />
+    ),
+    [isQuestion, detailIndex],
+  );
   return (
     <div
       data-page-key={pageKey}
@@ -86,13 +97,7 @@ export function OrderListBody({ model, pageKey, sort, detailIndex, isQuestion = 
           firstRefresh
           itemKey={(row, i) => row.assureOrderDTO?.orderNumber ?? i}
           estimatedItemHeight={190}
-          itemBuilder={(_i, row) => (
-            <CellLessView
-              order={row}
-              isQuestion={isQuestion}
-              onTap={() => navigateToDetails(row.assureOrderDTO?.orderNumber, detailIndex)}
-            />
-          )}
+          itemBuilder={card}
           emptyView={getEmptyView(() => model.onRefresh())}
         />
       </div>
