@@ -46,7 +46,9 @@ const stats = (xs) => {
   return { mean: s.reduce((a, b) => a + b, 0) / s.length, median: pick(0.5), p95: pick(0.95), max: s[s.length - 1] };
 };
 
-export async function runRefreshListBench() {
+/** `cpuThrottle`: the CPU slow-down of the page (DevTools protocol); `quiet`: no report printed. */
+export async function runRefreshListBench({ cpuThrottle = 1, quiet = false } = {}) {
+  const print = quiet ? () => undefined : console.log;
   const out = mkdtempSync(join(tmpdir(), 'bench-refresh-'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   let server;
@@ -61,6 +63,10 @@ export async function runRefreshListBench() {
     });
     server = await serve(out);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    if (cpuThrottle > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    }
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.evaluate(() => window.__bench.ready());
     const times = [];
@@ -77,16 +83,15 @@ export async function runRefreshListBench() {
     const final = await page.evaluate(() => window.__bench.domStats());
     const scroll = await page.evaluate(() => window.__bench.scrollThrough(50));
     const ms = (x) => `${x.toFixed(1)} ms`;
-    console.log(`refresh list: ${final.items} rows in ${times.length} appended pages of 10`);
-    console.log(
+    print(`refresh list: ${final.items} rows in ${times.length} appended pages of 10`);
+    print(
       `  per appended page: mean ${ms(all.mean)}, median ${ms(all.median)}, p95 ${ms(all.p95)}, max ${ms(all.max)}`,
     );
-    console.log(`  first 10 pages mean ${ms(first.mean)}, last 10 pages mean ${ms(last.mean)}`);
-    console.log(
+    print(`  first 10 pages mean ${ms(first.mean)}, last 10 pages mean ${ms(last.mean)}`);
+    print(
       `  scrolling through in 50 jumps: ${ms(scroll.msPerStep)} per jump, ${scroll.blank} jumps without a row mid-screen`,
     );
-    for (const c of checkpoints)
-      console.log(`  at ${c.items} rows: ${c.domNodes} DOM nodes, ${c.rowsInDom} rows in the DOM`);
+    for (const c of checkpoints) print(`  at ${c.items} rows: ${c.domNodes} DOM nodes, ${c.rowsInDom} rows in the DOM`);
     return {
       rows: final.items,
       pages: times.length,

@@ -1,20 +1,293 @@
-// `npm run bench`: every benchmark in turn; each prints its own report. Results are also kept in
-// bench/results.json (one entry per benchmark) for comparing runs.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// `npm run bench`: builds the app (development mode, against the local gateway) and a floor page
+// with the same Vite config, serves both from the local gateway, measures them side by side in
+// headless Chromium as a mid-range phone, then the request cost in Node and the kit's refresh list
+// on its own; prints one table and writes every figure to bench/results.json.
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { build } from 'vite';
+import { CPU_THROTTLE, coldStart, longList, memory, SCROLL_SPEED } from '../bench/app_pages.mjs';
 import { runRefreshListBench } from '../bench/refresh_list.mjs';
 
-const benches = [['refreshList', runRefreshListBench]];
+const ROOT = resolve(import.meta.dirname, '..');
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8809);
+const PORTS = { app: BASE_PORT, floor: BASE_PORT + 1 };
+const COLD_RUNS = 10;
+const TARGETS = {
+  coldStartRatio: 1.3,
+  initialJsKb: 200,
+  appendMedianMs: 16,
+  heapGrowth: 0.1,
+  requestMs: 0.1,
+};
+const APP_READY = '[data-page="RUVLoginPage"] input[aria-label="手机号"]';
+const FLOOR_READY = '[data-testid="floor-button"]';
 
-const file = 'bench/results.json';
-const results = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
-let failed = false;
-for (const [name, run] of benches) {
-  try {
-    results[name] = { at: new Date().toISOString(), ...(await run()) };
-  } catch (e) {
-    failed = true;
-    console.error(`${name}: failed`, e);
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
   }
+  return '/usr/bin/chromium';
 }
-writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+
+const log = (...parts) => console.error('[bench]', ...parts);
+
+async function buildAll(out) {
+  const common = { configFile: join(ROOT, 'vite.config.ts'), mode: 'develop', logLevel: 'warn', envDir: ROOT };
+  await build({ ...common, build: { outDir: join(out, 'app'), emptyOutDir: true } });
+  await build({
+    ...common,
+    root: join(ROOT, 'bench/floor'),
+    publicDir: false,
+    build: { outDir: join(out, 'floor'), emptyOutDir: true },
+  });
+}
+
+/** The local gateway's CLI serving `dir` on `port`, as the end-to-end tests start it. */
+async function startGateway(port, dir) {
+  const child = spawn(
+    join(ROOT, 'node_modules/.bin/tsx'),
+    ['gateway/main.ts', '--port', String(port), '--static', dir, '--test-controls'],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`the gateway on port ${port} exited (${child.exitCode})`);
+    try {
+      if ((await fetch(`${url}/__health`)).ok) return { url, child };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`the gateway on port ${port} did not start`);
+}
+
+function stopGateway(gw) {
+  if (gw && gw.child.exitCode === null) gw.child.kill('SIGTERM');
+}
+
+const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Gzip size of every script of a build, by its path on the page ("/assets/…"). */
+function scriptSizes(dir) {
+  const sizes = {};
+  const walk = (rel) => {
+    for (const e of readdirSync(join(dir, rel), { withFileTypes: true })) {
+      const path = `${rel}/${e.name}`;
+      if (e.isDirectory()) walk(path);
+      else if (/\.m?js$/.test(e.name)) sizes[path] = gzipBytes(join(dir, path));
+    }
+  };
+  walk('');
+  return sizes;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const sum = (xs) => xs.reduce((a, b) => a + b, 0);
+
+/** Cold starts of the app and the floor taking turns, after one discarded start of each. */
+async function coldStarts(browser, app, floor) {
+  await coldStart(browser, `${app.url}/`, APP_READY);
+  await coldStart(browser, `${floor.url}/`, FLOOR_READY);
+  const runs = { app: [], floor: [] };
+  for (let i = 0; i < COLD_RUNS; i++) {
+    runs.app.push(await coldStart(browser, `${app.url}/`, APP_READY));
+    runs.floor.push(await coldStart(browser, `${floor.url}/`, FLOOR_READY));
+  }
+  return runs;
+}
+
+function initialScripts(runs, sizes) {
+  const loaded = [...new Set(runs.flatMap((r) => r.scripts))].sort();
+  const missing = loaded.filter((p) => sizes[p] === undefined);
+  if (missing.length) throw new Error(`scripts not in the build: ${missing.join(', ')}`);
+  return { scripts: Object.fromEntries(loaded.map((p) => [p, sizes[p]])), gzipBytes: sum(loaded.map((p) => sizes[p])) };
+}
+
+function requestCost() {
+  const out = execSync(`${join(ROOT, 'node_modules/.bin/tsx')} bench/request_cost.ts`, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return JSON.parse(out.trim().split('\n').at(-1));
+}
+
+// ---- the table ----
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (x, digits = 1) => `${x.toFixed(digits)} ms`;
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+function table(r) {
+  const rows = [];
+  const row = (measure, app, floor, target = '', met = '') => rows.push([measure, app, floor, target, met]);
+  const c = r.coldStart;
+  row(
+    '1 cold start → login interactive (median of 10)',
+    ms(c.app.medianMs, 0),
+    ms(c.floor.medianMs, 0),
+    `≤ ${TARGETS.coldStartRatio} × floor`,
+    `${c.ratio.toFixed(2)} × · ${verdict(c.ratio <= TARGETS.coldStartRatio)}`,
+  );
+  const j = r.javascript;
+  row(
+    '2 JS loaded by interactive (gzip)',
+    kb(j.initial.app.gzipBytes),
+    kb(j.initial.floor.gzipBytes),
+    `≤ ${TARGETS.initialJsKb} KB`,
+    verdict(j.initial.app.gzipBytes <= TARGETS.initialJsKb * 1024),
+  );
+  row('  whole build, every script (gzip)', kb(j.wholeBuild.app), kb(j.wholeBuild.floor));
+  const l = r.longList;
+  const k = r.refreshList;
+  row(
+    '3 list append, per page of 10: median',
+    ms(l.appendMs.median),
+    k ? ms(k.msPerPage.median) : '–',
+    `≤ ${TARGETS.appendMedianMs} ms`,
+    verdict(l.appendMs.median <= TARGETS.appendMedianMs),
+  );
+  row('  worst page', ms(l.appendMs.worst), k ? ms(k.msPerPage.max) : '–');
+  row(
+    '  median split: before the request · network · reply → drawn',
+    `${l.beforeRequestMs.median.toFixed(0)} · ${l.networkMs.median.toFixed(0)} · ${l.replyToDrawnMs.median.toFixed(0)} ms`,
+    '',
+  );
+  row(
+    `  frames dropped scrolling to row ${l.rows} (${(l.scroll.distancePx / 1000).toFixed(0)}k px at ${SCROLL_SPEED} px/ms)`,
+    `${l.scroll.dropped} of ${l.scroll.frames + l.scroll.dropped}`,
+    '0',
+  );
+  row(
+    `  live DOM elements at ${l.rows} rows (floor: at 10 rows)`,
+    `${l.domElements.end}`,
+    `${l.domElements.firstPage}`,
+    'bounded',
+    verdict(l.domElements.end <= l.domElements.firstPage * 2),
+  );
+  const m = r.memory;
+  row(
+    `4 JS heap after ${m.cycles} detail push/pop (floor: before)`,
+    kb(m.after.heapBytes),
+    kb(m.before.heapBytes),
+    `≤ +${TARGETS.heapGrowth * 100} %`,
+    `${m.growth >= 0 ? '+' : ''}${(m.growth * 100).toFixed(1)} % · ${verdict(m.growth <= TARGETS.heapGrowth)}`,
+  );
+  row(
+    '  live view models · DOM listeners',
+    `${m.after.viewModels ?? '?'} · ${m.after.jsEventListeners}`,
+    `${m.before.viewModels ?? '?'} · ${m.before.jsEventListeners}`,
+    'released',
+    verdict(m.after.viewModels <= m.before.viewModels && m.after.jsEventListeners <= m.before.jsEventListeners),
+  );
+  const q = r.requestCost;
+  row(
+    `5 request build+sign+encode, mean of ${q.app.requests} (Node)`,
+    ms(q.app.msPerRequest, 4),
+    ms(q.floor.msPerRequest, 4),
+    `≤ ${TARGETS.requestMs} ms`,
+    verdict(q.app.msPerRequest <= TARGETS.requestMs),
+  );
+  row('  whole post through the client, no network', ms(q.throughClient.msPerRequest, 4), '');
+
+  const head = ['measure', 'app', 'floor', 'target', 'result'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((x) => x[i].length)));
+  const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
+  return [
+    `收单员 bench — headless Chromium ${r.environment.chromium}, 390×844, CPU ×${CPU_THROTTLE}; ${r.at}`,
+    line(head),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map(line),
+    '',
+    'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 the kit list fed in-page',
+    '(no network, same throttling); DOM at the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
+  ].join('\n');
+}
+
+// ---- the run ----
+
+const out = mkdtempSync(join(tmpdir(), 'bench-'));
+let app;
+let floor;
+let browser;
+let failed = false;
+try {
+  log('building the app and the floor page');
+  await buildAll(out);
+  const sizes = { app: scriptSizes(join(out, 'app')), floor: scriptSizes(join(out, 'floor')) };
+  app = await startGateway(PORTS.app, join(out, 'app'));
+  floor = await startGateway(PORTS.floor, join(out, 'floor'));
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  const { storeDemoSession } = await tsImport('../e2e/fixtures/stored_session.ts', import.meta.url);
+
+  log('cold starts');
+  const cold = await coldStarts(browser, app, floor);
+  log('long list');
+  const list = await longList(browser, { appUrl: app.url, storeSession: storeDemoSession });
+  log('memory');
+  const mem = await memory(browser, { appUrl: app.url, storeSession: storeDemoSession });
+  const chromiumVersion = browser.version();
+  await browser.close();
+  browser = undefined;
+  log('kit refresh list');
+  const refreshList = await runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true });
+  log('request cost');
+  const cost = requestCost();
+
+  const appMs = cold.app.map((r) => r.ms);
+  const floorMs = cold.floor.map((r) => r.ms);
+  const results = {
+    at: new Date().toISOString(),
+    environment: {
+      node: process.version,
+      chromium: chromiumVersion,
+      cpuThrottle: CPU_THROTTLE,
+      viewport: '390x844',
+    },
+    targets: TARGETS,
+    coldStart: {
+      definition: 'navigation start → the login page phone input is in the document, enabled, visible',
+      app: { medianMs: median(appMs), runsMs: appMs },
+      floor: { medianMs: median(floorMs), runsMs: floorMs },
+      ratio: median(appMs) / median(floorMs),
+    },
+    javascript: {
+      initial: { app: initialScripts(cold.app, sizes.app), floor: initialScripts(cold.floor, sizes.floor) },
+      wholeBuild: { app: sum(Object.values(sizes.app)), floor: sum(Object.values(sizes.floor)) },
+      scripts: sizes.app,
+    },
+    longList: list,
+    memory: mem,
+    requestCost: cost,
+    refreshList,
+  };
+  writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(table(results));
+} catch (e) {
+  failed = true;
+  console.error('bench failed:', e);
+} finally {
+  await browser?.close();
+  stopGateway(app);
+  stopGateway(floor);
+  rmSync(out, { recursive: true, force: true });
+}
 process.exit(failed ? 1 : 0);
