@@ -1,0 +1,365 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { loadSeed } from '../gateway/seed/index.ts';
+import { storeDemoSession } from './fixtures/stored_session';
+
+// A clerk at a truck on a weak network: whatever the gateway does to one request, the page ends
+// without its loading overlay, says in Chinese what went wrong (or, for a request of its own in the
+// background, says nothing), keeps what was typed and sends one request per tap.
+
+const world = loadSeed();
+const clerk = world.clerk;
+const waiting = world.orders.filter((o) => o.list === 'waiting');
+const driver = world.drivers.find((d) => waiting.some((o) => o.driverCode === d.userCode))!;
+
+/** The app's client gives up after 10 s; in this browser every XHR gives up after this instead. */
+const CLIENT_TIMEOUT_MS = 600;
+/** How long the gateway hangs on a timeout fault: past the shortened client time-out. */
+const HANG_MS = 1200;
+const SUB_ERROR = '该运单状态已变更，请刷新后重试';
+
+type Kind = 'timeout' | 'http500' | 'notjson' | 'code9';
+const MESSAGES: Record<Kind, string> = {
+  timeout: '服务器连接超时',
+  http500: '服务异常',
+  notjson: '服务异常',
+  code9: SUB_ERROR,
+};
+
+interface Action {
+  name: string;
+  /** the gateway method the action posts */
+  method: string;
+  kinds: readonly Kind[];
+  /** brings the page to the point just before the tap, inputs typed */
+  setup(page: Page): Promise<void>;
+  /** what the clerk taps to post */
+  target(page: Page): Locator;
+  /** the tap (or key, or scroll) that posts, when it is more than a click on `target` */
+  act?(page: Page): Promise<void>;
+  /** the second tap while the request is in flight; a click on `target` unless told */
+  retap?(page: Page): Promise<void>;
+  /** the page's own text for a failure, when it does not show the network layer's */
+  message?: Partial<Record<Kind, string>>;
+  /** a request of the page's own: a failure shows nothing */
+  silent?: boolean;
+  /** inputs that must still hold what was typed: [locator, value] */
+  kept?(page: Page): Array<[Locator, string]>;
+}
+
+const ALL: readonly Kind[] = ['timeout', 'http500', 'notjson', 'code9'];
+const SOME: readonly Kind[] = ['timeout', 'code9'];
+
+const loginPage = (page: Page) => page.locator('[data-page="RUVLoginPage"]');
+const ordersTab = (page: Page) => page.locator('[data-page="RUVOrderListPage"]');
+const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
+const cards = (page: Page) => ordersTab(page).getByTestId('order-card');
+
+/** A clerk who agreed to the privacy terms earlier, on the login page. */
+async function openLogin(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0'));
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible();
+}
+
+async function typePasswordLogin(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByLabel('手机号').fill(clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(clerk.password);
+  await page.getByLabel('同意隐私政策').check();
+}
+
+async function typeSmsLogin(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: '使用验证码登录' }).click();
+  await page.getByLabel('手机号').fill(clerk.phone);
+  await page.getByPlaceholder('请输入验证码').fill(clerk.smsCode);
+  await page.getByLabel('同意隐私政策').check();
+}
+
+/** The browser host's slide check answers at once. */
+async function passHumanCheck(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: '安全验证' }).getByLabel('拖动滑块完成验证').fill('100');
+}
+
+async function openResetCodeStep(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await page.getByLabel('手机号').last().fill(clerk.phone);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请输入验证码', { exact: true })).toBeVisible();
+}
+
+async function openResetPasswordStep(page: Page): Promise<void> {
+  await openResetCodeStep(page);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await passHumanCheck(page);
+  await expect(page.getByText('获取验证码成功')).toBeVisible();
+  await page.getByLabel('验证码').fill(clerk.smsCode);
+  await page.getByRole('button', { name: '下一步' }).last().click();
+  await expect(page.getByText('设置新密码')).toBeVisible();
+  await page.getByLabel('新密码', { exact: true }).fill('NewPass2025');
+  await page.getByLabel('确认新密码').fill('NewPass2025');
+}
+
+async function openTabs(page: Page): Promise<void> {
+  await storeDemoSession(page);
+  await page.goto('/');
+  await expect(ordersTab(page)).toBeVisible();
+  await page.waitForFunction(() => window.__host !== undefined);
+}
+
+/** Scrolls the waiting list to its end, as a finger flicking up does, which asks for the next page. */
+async function pullUp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-page="RUVOrderListPage"] [data-testid="fq-refresh"]')!;
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const scriptScan = (page: Page, text: string) => page.evaluate((t) => window.__host!.script({ nextScan: t }), text);
+
+/** Lists that, as designed, say nothing of a failed page (their refresh header shows it). */
+const SILENT_LISTS = ['在途', '已签收'];
+
+const LISTS: ReadonlyArray<[tab: string, method: string]> = [
+  ['待签收', 'business.query.assureorder.list.waiting'],
+  ['在途', 'business.query.assureorder.list.signinpart'],
+  ['已签收', 'business.query.assureorder.list.complete'],
+  ['支付失败', 'business.query.assureorder.list.failed'],
+  ['问题单', 'business.query.error.assureorder.list'],
+];
+
+const ACTIONS: Action[] = [
+  {
+    name: 'password login',
+    method: 'mobile.login.password',
+    kinds: ALL,
+    setup: typePasswordLogin,
+    target: (page) => page.getByRole('button', { name: '登录', exact: true }),
+    kept: (page) => [
+      [page.getByLabel('手机号'), clerk.phone],
+      [page.getByPlaceholder('请输入密码'), clerk.password],
+    ],
+  },
+  {
+    name: 'password login, its key request',
+    method: 'mobile.secure.key.create',
+    kinds: ['code9'],
+    setup: typePasswordLogin,
+    target: (page) => page.getByRole('button', { name: '登录', exact: true }),
+    kept: (page) => [[page.getByPlaceholder('请输入密码'), clerk.password]],
+  },
+  {
+    name: 'SMS code request on the login page',
+    method: 'mobile.login.sms',
+    kinds: SOME,
+    setup: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: '使用验证码登录' }).click();
+      await page.getByLabel('手机号').fill(clerk.phone);
+    },
+    target: (page) => page.getByRole('button', { name: '获取验证码' }),
+    act: async (page) => {
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await passHumanCheck(page);
+    },
+    kept: (page) => [[page.getByLabel('手机号'), clerk.phone]],
+  },
+  {
+    name: 'SMS login',
+    method: 'mobile.login.check',
+    kinds: SOME,
+    setup: typeSmsLogin,
+    target: (page) => page.getByRole('button', { name: '登录', exact: true }),
+    kept: (page) => [
+      [page.getByLabel('手机号'), clerk.phone],
+      [page.getByPlaceholder('请输入验证码'), clerk.smsCode],
+    ],
+  },
+  {
+    name: 'reset: SMS code request',
+    method: 'mobile.password.sms',
+    kinds: SOME,
+    setup: openResetCodeStep,
+    target: (page) => page.getByRole('button', { name: '获取验证码' }),
+    act: async (page) => {
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await passHumanCheck(page);
+    },
+  },
+  {
+    name: 'reset: code check',
+    method: 'mobile.sms.check',
+    kinds: SOME,
+    setup: async (page) => {
+      await openResetCodeStep(page);
+      await page.getByLabel('验证码').fill(clerk.smsCode);
+    },
+    target: (page) => page.getByRole('button', { name: '下一步' }).last(),
+    kept: (page) => [[page.getByLabel('验证码'), clerk.smsCode]],
+  },
+  {
+    name: 'reset: new password',
+    method: 'mobile.login.setpassword',
+    kinds: ['timeout'],
+    setup: openResetPasswordStep,
+    target: (page) => page.getByRole('button', { name: '保存' }),
+    kept: (page) => [
+      [page.getByLabel('新密码', { exact: true }), 'NewPass2025'],
+      [page.getByLabel('确认新密码'), 'NewPass2025'],
+    ],
+  },
+  {
+    name: 'QR-login confirmation',
+    method: 'qr.code.scan.login',
+    kinds: SOME,
+    setup: async (page) => {
+      await openTabs(page);
+      await scriptScan(page, 'hvnlogin://weak-network');
+      await ordersTab(page).getByRole('button', { name: '扫码', exact: true }).click();
+      await expect(page.locator('[data-page="RUVQrLoginPage"]')).toBeVisible();
+    },
+    target: (page) => page.getByRole('button', { name: '确定登录' }),
+  },
+  {
+    name: 'scan: the classifier',
+    method: 'qr.code.type',
+    kinds: ['code9'],
+    setup: async (page) => {
+      await openTabs(page);
+      await scriptScan(page, `hvndriver://${driver.userCode}`);
+    },
+    target: (page) => ordersTab(page).getByRole('button', { name: '扫码', exact: true }),
+  },
+  {
+    name: 'driver-code list',
+    method: 'business.scanqrcode.assignorder.list.waiting',
+    kinds: SOME,
+    setup: async (page) => {
+      await openTabs(page);
+      await scriptScan(page, `hvndriver://${driver.userCode}`);
+    },
+    target: (page) => ordersTab(page).getByRole('button', { name: '扫码', exact: true }),
+  },
+  {
+    name: 'search',
+    method: 'business.query.assureorder.list.search',
+    kinds: SOME,
+    setup: async (page) => {
+      await openTabs(page);
+      await ordersTab(page).getByRole('button', { name: '搜索', exact: true }).click();
+      await page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input').fill(driver.plateCode);
+    },
+    target: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input'),
+    act: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input').press('Enter'),
+    kept: (page) => [[page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input'), driver.plateCode]],
+  },
+  ...LISTS.map(
+    ([tab, method]): Action => ({
+      name: `${tab}: first page`,
+      method,
+      kinds: tab === '待签收' ? ALL : SILENT_LISTS.includes(tab) ? ['timeout'] : ['code9'],
+      silent: SILENT_LISTS.includes(tab),
+      // the waiting list asks for its first page as the tabs open, the others when first shown
+      setup: async (page) => {
+        if (tab === '待签收') return;
+        await openTabs(page);
+        await expect(cards(page).first()).toBeVisible();
+      },
+      target: (page) => listTab(page, tab),
+      act: async (page) => {
+        if (tab === '待签收') await openTabs(page);
+        else await listTab(page, tab).click();
+      },
+    }),
+  ),
+  {
+    name: '待签收: load-more',
+    method: 'business.query.assureorder.list.waiting',
+    kinds: SOME,
+    setup: async (page) => {
+      await openTabs(page);
+      await expect(cards(page).first()).toBeVisible();
+    },
+    target: (page) => ordersTab(page).getByTestId('fq-refresh').first(),
+    act: pullUp,
+    retap: pullUp,
+  },
+  {
+    name: 'tab page: picture host',
+    method: 'site.url.query',
+    kinds: ['timeout'],
+    silent: true,
+    setup: async () => {},
+    target: (page) => page.locator('body'),
+    act: openTabs,
+  },
+  {
+    name: 'tab page: exception count',
+    method: 'business.abnormal.assureorders.list.search',
+    kinds: ['code9'],
+    silent: true,
+    setup: async () => {},
+    target: (page) => page.locator('body'),
+    act: openTabs,
+  },
+];
+
+interface LoggedRequest {
+  method: string;
+}
+
+async function countOf(page: Page, method: string): Promise<number> {
+  const log = (await (await page.request.get('/__test/requests')).json()) as LoggedRequest[];
+  return log.filter((r) => r.method === method).length;
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  // the shell's client waits 10 s; here every XHR gives up sooner, so a hung gateway costs a second
+  await page.addInitScript((ms) => {
+    const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      configurable: true,
+      get() {
+        return own.get!.call(this);
+      },
+      set(v: number) {
+        own.set!.call(this, v > 0 ? Math.min(v, ms) : v);
+      },
+    });
+  }, CLIENT_TIMEOUT_MS);
+});
+
+const CASES = ACTIONS.flatMap((action) => action.kinds.map((kind) => [action, kind] as const));
+
+for (const [action, kind] of CASES) {
+  test(`${action.name} — ${kind}`, async ({ page }) => {
+    await action.setup(page);
+    const before = await countOf(page, action.method);
+    await page.request.post('/__test/fault', {
+      data: { method: action.method, kind, ms: HANG_MS, message: SUB_ERROR, subCode: 'isv.weak-network' },
+    });
+    await (action.act ? action.act(page) : action.target(page).click());
+    if (kind === 'timeout') {
+      // the request hangs: a second tap must not post it again
+      await expect.poll(() => countOf(page, action.method)).toBe(before + 1);
+      if (!action.silent) await (action.retap ? action.retap(page) : action.target(page).dispatchEvent('click'));
+    }
+
+    const toast = page.getByTestId('fq-hud-toast');
+    if (action.silent) {
+      await expect.poll(() => countOf(page, action.method)).toBeGreaterThan(before);
+      // the reply (or the client giving up) is in; the page has nothing to say
+      await page.waitForTimeout(kind === 'timeout' ? CLIENT_TIMEOUT_MS + 400 : 400);
+      await expect(toast).toHaveCount(0);
+    } else {
+      await expect(toast).toHaveText(action.message?.[kind] ?? MESSAGES[kind]);
+    }
+    await expect(page.getByTestId('fq-hud-loading-box')).toHaveCount(0);
+    for (const [input, value] of action.kept?.(page) ?? []) await expect(input).toHaveValue(value);
+    // one tap, one request (a background request has no tap to count)
+    if (!action.silent) expect(await countOf(page, action.method)).toBe(before + 1);
+  });
+}
