@@ -41,7 +41,7 @@ export class AppRoute<T = unknown> {
   private _removed = false;
   private settle!: (value: T | undefined) => void;
   private readonly removalListeners = new Set<() => void>();
-  private readonly owned = new Map<string, unknown>();
+  private readonly owned = new Map<unknown, unknown>();
 
   constructor(builder: RouteBuilder, options: RouteOptions = {}) {
     this.id = nextRouteId++;
@@ -93,9 +93,11 @@ export class AppRoute<T = unknown> {
 
   /**
    * A value that lives exactly as long as the route (one per slot), made on first request. Used by
-   * `useViewModel` so a double render or effect replay in StrictMode never makes or disposes a second one.
+   * `useViewModel` so a double render, a discarded render or an effect replay never makes or disposes
+   * a second one. The slot must be stable across renders that React throws away (a class, a name —
+   * not `useId`, which a fresh mount gets anew on every retry).
    */
-  own<V>(slot: string, make: () => V): V {
+  own<V>(slot: unknown, make: () => V): V {
     if (!this.owned.has(slot)) this.owned.set(slot, make());
     return this.owned.get(slot) as V;
   }

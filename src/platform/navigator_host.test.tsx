@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { FQBaseViewModel } from '../zedud/base_class/fq_base_view_model';
 import { useViewModel } from '../zedud/base_class/use_view_model';
@@ -75,7 +75,7 @@ class PageModel extends FQBaseViewModel {
 }
 
 function ModelPage() {
-  const vm = useViewModel((route) => new PageModel(route));
+  const vm = useViewModel(PageModel, (route) => new PageModel(route));
   const route = useRoute();
   return (
     <div>
@@ -122,4 +122,43 @@ it('a view model lives exactly as long as its route, also under StrictMode, and 
   await expect(result).resolves.toBe(2);
   expect(vm.disposed).toBe(true);
   expect(screen.queryByRole('button', { name: '加一' })).toBeNull();
+});
+
+it('a page whose first render React throws away still makes one view model', async () => {
+  PageModel.made = [];
+  // the child suspends once, so the page's first mount is never committed and React mounts it afresh
+  let ready = false;
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => {
+    release = () => {
+      ready = true;
+      r();
+    };
+  });
+  function SlowChild() {
+    if (!ready) throw gate;
+    return <span>已加载</span>;
+  }
+  function Page() {
+    const vm = useViewModel(PageModel, (route) => new PageModel(route));
+    return (
+      <div>
+        {vm.count}
+        <SlowChild />
+      </div>
+    );
+  }
+  const nav = new FQNavigator(() => <p>首页</p>);
+  render(
+    <Suspense fallback={<p>加载中</p>}>
+      <NavigatorHost navigator={nav} />
+    </Suspense>,
+  );
+  act(() => void nav.push(() => <Page />));
+  await act(async () => {
+    release();
+    await gate;
+  });
+  expect(await screen.findByText('已加载')).toBeInTheDocument();
+  expect(PageModel.made).toHaveLength(1);
 });

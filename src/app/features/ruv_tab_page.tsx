@@ -64,7 +64,7 @@ function ExceptionBadge({ badge }: { badge: Badge | null }) {
 
 /** Where a logged-in clerk lives: four swipeable tabs over a bottom bar with the exception badge. */
 export function RUVTabPage(): ReactNode {
-  const model = useViewModel(() => new RuvTabPageModel());
+  const model = useViewModel(RuvTabPageModel, () => new RuvTabPageModel());
   const swiper = useRef<SwiperRef>(null);
   // the tab pages are made once and kept for the page's life
   const [pages] = useState(() => [

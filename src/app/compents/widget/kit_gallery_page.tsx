@@ -60,7 +60,7 @@ function GalleryRow({ text }: { text: string }) {
 
 /** A page with a pull-to-refresh list of 35 demo rows. */
 export function GalleryRefreshPage() {
-  const model = useViewModel(() => new GalleryListModel(35));
+  const model = useViewModel(GalleryListModel, () => new GalleryListModel(35));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F0F3F9' }}>
       <FQAppBar

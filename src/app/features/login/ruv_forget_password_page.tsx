@@ -50,7 +50,7 @@ export function UnderlinedInput({ label, value, onText, trailing, ...rest }: Und
 
 /** Step 1: the phone number. */
 export function RUVForgetPasswordPage(): ReactNode {
-  const vm = useViewModel(() => new RuvForgetPasswordPageModel());
+  const vm = useViewModel(RuvForgetPasswordPageModel, () => new RuvForgetPasswordPageModel());
   return (
     <ForgetPasswordFrame heading="请输入手机号">
       <UnderlinedInput

@@ -23,7 +23,7 @@ const row: CSSProperties = {
 };
 
 export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
-  const vm = useViewModel(() => new RuvLoginPageModel(phone ?? ''));
+  const vm = useViewModel(RuvLoginPageModel, () => new RuvLoginPageModel(phone ?? ''));
   const sms = vm.isSmsMode;
 
   return (

@@ -53,7 +53,7 @@ function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap
 
 /** The orders tab: title bar with scan and search, the five list tabs, and the list in view. */
 export function RUVOrderListPage() {
-  const model = useViewModel(() => new RuvOrderListPageModel());
+  const model = useViewModel(RuvOrderListPageModel, () => new RuvOrderListPageModel());
   const touch = useRef<{ x: number; y: number; sideways: boolean } | null>(null);
 
   // a sideways swipe here belongs to this tab view: the main tabs around it never see it start

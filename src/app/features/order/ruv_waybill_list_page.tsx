@@ -17,7 +17,7 @@ export interface RuvWaybillListPageProps {
 
 /** The orders of a scanned driver code that wait for signing. */
 export function RuvWaybillListPage({ qrContent, driverName, plateNum }: RuvWaybillListPageProps) {
-  const model = useViewModel(() => new RuvWaybillListPageModel(qrContent));
+  const model = useViewModel(RuvWaybillListPageModel, () => new RuvWaybillListPageModel(qrContent));
   return (
     <div
       data-page="RuvWaybillListPage"

@@ -26,7 +26,7 @@ function EmptyResults() {
 /** The order search: a keyword in one of eight fields, narrowed by an order state. */
 export function RUVOrderSearchPage() {
   const route = useRoute();
-  const model = useViewModel(() => new RuvSearchPageModel());
+  const model = useViewModel(RuvSearchPageModel, () => new RuvSearchPageModel());
 
   return (
     <div data-page="RUVOrderSearchPage" style={{ position: 'relative', height: '100%', background: '#fff' }}>
