@@ -271,7 +271,7 @@ async function heapState(cdp) {
  * through the app's navigator), `cycles` times; the heap and counters after a forced garbage
  * collection before the first push and after the last pop.
  */
-export async function memory(browser, { appUrl, storeSession, cycles = 10 }) {
+export async function memory(browser, { appUrl, storeSession, cycles = 10, warmUp = 0 }) {
   await fetch(`${appUrl}/__test/reset`, { method: 'POST' });
   const { context, page, cdp } = await phonePage(browser, { init: [[installListModelReader]] });
   try {
@@ -290,11 +290,12 @@ export async function memory(browser, { appUrl, storeSession, cycles = 10 }) {
       await detail.waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
     };
+    for (let i = 0; i < warmUp; i++) await cycle();
     const before = await heapState(cdp);
     for (let i = 0; i < cycles; i++) await cycle();
     await page.waitForTimeout(500);
     const after = await heapState(cdp);
-    return { cycles, before, after, growth: after.heapBytes / before.heapBytes - 1 };
+    return { cycles, warmUp, before, after, growth: after.heapBytes / before.heapBytes - 1 };
   } finally {
     await context.close();
   }

@@ -24,6 +24,8 @@ const TARGETS = {
   heapGrowth: 0.1,
   requestMs: 0.1,
 };
+/** BENCH_ONLY=cold,list,memory,kit,request picks the measurements (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,kit,request').split(','));
 const APP_READY = '[data-page="RUVLoginPage"] input[aria-label="手机号"]';
 const FLOOR_READY = '[data-testid="floor-button"]';
 
@@ -54,12 +56,17 @@ async function buildAll(out) {
 
 /** The local gateway's CLI serving `dir` on `port`, as the end-to-end tests start it. */
 async function startGateway(port, dir) {
+  const url = `http://127.0.0.1:${port}`;
+  const taken = await fetch(`${url}/__health`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use; set BENCH_PORT to another base port`);
   const child = spawn(
     join(ROOT, 'node_modules/.bin/tsx'),
     ['gateway/main.ts', '--port', String(port), '--static', dir, '--test-controls'],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) throw new Error(`the gateway on port ${port} exited (${child.exitCode})`);
     try {
@@ -133,28 +140,36 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (x, digits = 1) => `${x.toFixed(digits)} ms`;
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
-function table(r) {
-  const rows = [];
-  const row = (measure, app, floor, target = '', met = '') => rows.push([measure, app, floor, target, met]);
+function tableRows(r, row) {
   const c = r.coldStart;
-  row(
-    '1 cold start → login interactive (median of 10)',
-    ms(c.app.medianMs, 0),
-    ms(c.floor.medianMs, 0),
-    `≤ ${TARGETS.coldStartRatio} × floor`,
-    `${c.ratio.toFixed(2)} × · ${verdict(c.ratio <= TARGETS.coldStartRatio)}`,
-  );
+  if (c)
+    row(
+      '1 cold start → login interactive (median of 10)',
+      ms(c.app.medianMs, 0),
+      ms(c.floor.medianMs, 0),
+      `≤ ${TARGETS.coldStartRatio} × floor`,
+      `${c.ratio.toFixed(2)} × · ${verdict(c.ratio <= TARGETS.coldStartRatio)}`,
+    );
   const j = r.javascript;
-  row(
-    '2 JS loaded by interactive (gzip)',
-    kb(j.initial.app.gzipBytes),
-    kb(j.initial.floor.gzipBytes),
-    `≤ ${TARGETS.initialJsKb} KB`,
-    verdict(j.initial.app.gzipBytes <= TARGETS.initialJsKb * 1024),
-  );
+  if (j.initial)
+    row(
+      '2 JS loaded by interactive (gzip)',
+      kb(j.initial.app.gzipBytes),
+      kb(j.initial.floor.gzipBytes),
+      `≤ ${TARGETS.initialJsKb} KB`,
+      verdict(j.initial.app.gzipBytes <= TARGETS.initialJsKb * 1024),
+    );
   row('  whole build, every script (gzip)', kb(j.wholeBuild.app), kb(j.wholeBuild.floor));
   const l = r.longList;
   const k = r.refreshList;
+  if (l) listRows(row, l, k);
+  const m = r.memory;
+  if (m) memoryRows(row, m);
+  const q = r.requestCost;
+  if (q) requestRows(row, q);
+}
+
+function listRows(row, l, k) {
   row(
     '3 list append, per page of 10: median',
     ms(l.appendMs.median),
@@ -180,7 +195,9 @@ function table(r) {
     'bounded',
     verdict(l.domElements.end <= l.domElements.firstPage * 2),
   );
-  const m = r.memory;
+}
+
+function memoryRows(row, m) {
   row(
     `4 JS heap after ${m.cycles} detail push/pop (floor: before)`,
     kb(m.after.heapBytes),
@@ -195,7 +212,9 @@ function table(r) {
     'released',
     verdict(m.after.viewModels <= m.before.viewModels && m.after.jsEventListeners <= m.before.jsEventListeners),
   );
-  const q = r.requestCost;
+}
+
+function requestRows(row, q) {
   row(
     `5 request build+sign+encode, mean of ${q.app.requests} (Node)`,
     ms(q.app.msPerRequest, 4),
@@ -204,7 +223,11 @@ function table(r) {
     verdict(q.app.msPerRequest <= TARGETS.requestMs),
   );
   row('  whole post through the client, no network', ms(q.throughClient.msPerRequest, 4), '');
+}
 
+function table(r) {
+  const rows = [];
+  tableRows(r, (measure, app, floor, target = '', met = '') => rows.push([measure, app, floor, target, met]));
   const head = ['measure', 'app', 'floor', 'target', 'result'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((x) => x[i].length)));
   const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
@@ -238,22 +261,26 @@ try {
   });
   const { storeDemoSession } = await tsImport('../e2e/fixtures/stored_session.ts', import.meta.url);
 
-  log('cold starts');
-  const cold = await coldStarts(browser, app, floor);
-  log('long list');
-  const list = await longList(browser, { appUrl: app.url, storeSession: storeDemoSession });
-  log('memory');
-  const mem = await memory(browser, { appUrl: app.url, storeSession: storeDemoSession });
+  const run = async (name, label, fn) => {
+    if (!ONLY.has(name)) return null;
+    log(label);
+    return fn();
+  };
+  const cold = await run('cold', 'cold starts', () => coldStarts(browser, app, floor));
+  const list = await run('list', 'long list', () =>
+    longList(browser, { appUrl: app.url, storeSession: storeDemoSession }),
+  );
+  const mem = await run('memory', 'memory', () => memory(browser, { appUrl: app.url, storeSession: storeDemoSession }));
   const chromiumVersion = browser.version();
   await browser.close();
   browser = undefined;
-  log('kit refresh list');
-  const refreshList = await runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true });
-  log('request cost');
-  const cost = requestCost();
+  const refreshList = await run('kit', 'kit refresh list', () =>
+    runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true }),
+  );
+  const cost = await run('request', 'request cost', requestCost);
 
-  const appMs = cold.app.map((r) => r.ms);
-  const floorMs = cold.floor.map((r) => r.ms);
+  const appMs = cold?.app.map((r) => r.ms);
+  const floorMs = cold?.floor.map((r) => r.ms);
   const results = {
     at: new Date().toISOString(),
     environment: {
@@ -263,14 +290,14 @@ try {
       viewport: '390x844',
     },
     targets: TARGETS,
-    coldStart: {
+    coldStart: cold && {
       definition: 'navigation start → the login page phone input is in the document, enabled, visible',
       app: { medianMs: median(appMs), runsMs: appMs },
       floor: { medianMs: median(floorMs), runsMs: floorMs },
       ratio: median(appMs) / median(floorMs),
     },
     javascript: {
-      initial: { app: initialScripts(cold.app, sizes.app), floor: initialScripts(cold.floor, sizes.floor) },
+      initial: cold && { app: initialScripts(cold.app, sizes.app), floor: initialScripts(cold.floor, sizes.floor) },
       wholeBuild: { app: sum(Object.values(sizes.app)), floor: sum(Object.values(sizes.floor)) },
       scripts: sizes.app,
     },
