@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** Key-value store of strings and string lists (lists are kept as JSON text). */
 export interface KeyValueStore {
@@ -36,16 +38,20 @@ abstract class TextKeyValueStore implements KeyValueStore {
 
 /** Capacitor Preferences: native stores on phones, localStorage ("CapacitorStorage." prefix) in the browser. */
 export class PreferencesKeyValueStore extends TextKeyValueStore {
+  // The browser implementation comes with the app: through the plugin it would be fetched as a
+  // script of its own on first use, a round trip before the first page can read the session.
+  private readonly plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }
 
