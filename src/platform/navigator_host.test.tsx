@@ -124,40 +124,44 @@ it('a view model lives exactly as long as its route, also under StrictMode, and 
   expect(screen.queryByRole('button', { name: '加一' })).toBeNull();
 });
 
+// the child suspends once, so the page's first mount is never committed and React mounts it afresh
+const suspended = { ready: false, gate: Promise.resolve() };
+
+function SlowChild() {
+  if (!suspended.ready) throw suspended.gate;
+  return <span>已加载</span>;
+}
+
+function SuspendingPage() {
+  const vm = useViewModel(PageModel, (route) => new PageModel(route));
+  return (
+    <div>
+      {vm.count}
+      <SlowChild />
+    </div>
+  );
+}
+
 it('a page whose first render React throws away still makes one view model', async () => {
   PageModel.made = [];
-  // the child suspends once, so the page's first mount is never committed and React mounts it afresh
-  let ready = false;
   let release: () => void = () => {};
-  const gate = new Promise<void>((r) => {
+  suspended.ready = false;
+  suspended.gate = new Promise<void>((r) => {
     release = () => {
-      ready = true;
+      suspended.ready = true;
       r();
     };
   });
-  function SlowChild() {
-    if (!ready) throw gate;
-    return <span>已加载</span>;
-  }
-  function Page() {
-    const vm = useViewModel(PageModel, (route) => new PageModel(route));
-    return (
-      <div>
-        {vm.count}
-        <SlowChild />
-      </div>
-    );
-  }
   const nav = new FQNavigator(() => <p>首页</p>);
   render(
     <Suspense fallback={<p>加载中</p>}>
       <NavigatorHost navigator={nav} />
     </Suspense>,
   );
-  act(() => void nav.push(() => <Page />));
+  act(() => void nav.push(() => <SuspendingPage />));
   await act(async () => {
     release();
-    await gate;
+    await suspended.gate;
   });
   expect(await screen.findByText('已加载')).toBeInTheDocument();
   expect(PageModel.made).toHaveLength(1);
