@@ -1,4 +1,4 @@
-// `npm run bench`: builds the app (development mode, against the local gateway) and a floor page
+// `npm run bench`: builds the app (the release build, served by the local gateway) and a floor page
 // with the same Vite config, serves both from the local gateway, measures them side by side in
 // headless Chromium as a mid-range phone, then the request cost in Node and the kit's refresh list
 // on its own; prints one table and writes every figure to bench/results.json.
@@ -43,9 +43,51 @@ function chromiumPath() {
 
 const log = (...parts) => console.error('[bench]', ...parts);
 
+/** `KEY=value` lines of a settings file. */
+function readEnvFile(file) {
+  const out = {};
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m && !line.trimStart().startsWith('#')) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+/**
+ * The app is measured as clerks run it: the release build (no debug output, no development pages),
+ * its gateway and file service left empty so that they are the origin it is served from (the local
+ * gateway), signing with the secret the local gateway checks. Vite lets settings already in the
+ * environment win over its settings files, so they are put there for the build and taken out after.
+ */
+async function buildRelease(outDir) {
+  const local = readEnvFile(join(ROOT, '.env.develop'));
+  const settings = {
+    VITE_PRODUCT_GATEWAY: '',
+    VITE_PRODUCT_FILE_SERVICE: '',
+    VITE_SENTRY_DSN_PRODUCT: '',
+    VITE_RELEASE_SECRET: local.VITE_RELEASE_SECRET,
+  };
+  const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      configFile: join(ROOT, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      envDir: ROOT,
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
 async function buildAll(out) {
-  const common = { configFile: join(ROOT, 'vite.config.ts'), mode: 'develop', logLevel: 'warn', envDir: ROOT };
-  await build({ ...common, build: { outDir: join(out, 'app'), emptyOutDir: true } });
+  await buildRelease(join(out, 'app'));
+  const common = { configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', envDir: ROOT };
   await build({
     ...common,
     root: join(ROOT, 'bench/floor'),
