@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  engineKeepsNumberText,
   isRealNumber,
   isWholeNumber,
+  LosslessNumber,
   parseJson,
+  parseJsonLossless,
+  parseJsonNative,
   real,
   realText,
   stringifyJson,
@@ -57,5 +61,67 @@ describe('text form of a value', () => {
 
   it('writes negative zero as a real with its sign', () => {
     expect(realText(-0)).toBe('-0.0');
+  });
+});
+
+/** A decoded value with every number spelled out, so two parsers' results compare as plain data. */
+function spelled(v: unknown): unknown {
+  if (v instanceof LosslessNumber) return { number: v.value };
+  if (Array.isArray(v)) return v.map(spelled);
+  if (v !== null && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, spelled(x)]));
+  }
+  return v;
+}
+
+describe('the two reply parsers', () => {
+  it('the unit tests run the engine parser (as Chromium does), not only the fallback', () => {
+    expect(engineKeepsNumberText).toBe(true);
+  });
+
+  it.each([
+    ['numbers of every spelling', '[0,-0,5,5.0,5e0,-1.5E-3,30.50,12345678901234567890,9007199254740993]'],
+    ['nested maps and lists', '{"a":{"b":[1,{"c":2.0}],"d":[]},"e":{},"f":[[[]]]}'],
+    ['texts with escapes', '{"s":"\\u6536\\u5355\\n\\"x\\"","t":"1.0","u":""}'],
+    ['true, false and null', '{"t":true,"f":false,"n":null}'],
+    ['a key given twice keeps its last value', '{"k":1,"k":2.0,"m":{"x":"a","x":"b"}}'],
+    ['a "__proto__" key is plain data', '{"__proto__":{"polluted":1},"a":1}'],
+    ['a bare number', ' 42.0 '],
+    ['whitespace around everything', ' { "a" : [ 1 , 2 ] } '],
+  ])('read the same: %s', (_name, text) => {
+    const native = parseJsonNative(text);
+    const lossless = parseJsonLossless(text);
+    expect(spelled(native)).toEqual(spelled(lossless));
+    expect(stringifyJson(native)).toBe(stringifyJson(lossless));
+  });
+
+  it('neither lets "__proto__" change a prototype', () => {
+    for (const parse of [parseJsonNative, parseJsonLossless]) {
+      const d = parse('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+      expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    }
+  });
+
+  it.each(['', '{', '{"a":}', '[1,]', '01', '1.', 'NaN', "{'a':1}", '{"a":1} x', '<html>'])(
+    'both refuse %j',
+    (text) => {
+      expect(() => parseJsonNative(text)).toThrow();
+      expect(() => parseJsonLossless(text)).toThrow();
+    },
+  );
+
+  it.each([
+    ['0', 0],
+    ['-0', 0],
+    ['123456789012345', 123456789012345],
+    ['-123456789012345', -123456789012345],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+  ])('whole value of %s', (digits, value) => {
+    const v = wholeValue(new LosslessNumber(digits));
+    expect(v).toBe(value);
+    expect(Object.is(v, -0)).toBe(false);
   });
 });
