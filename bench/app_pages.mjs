@@ -2,6 +2,7 @@
 // throttling through the DevTools protocol. Run by `npm run bench` (scripts/bench.mjs), which
 // builds the app and the floor page and starts the local gateways serving them.
 import { devices } from '@playwright/test';
+import { traceMainThread } from './main_thread.mjs';
 
 export const CPU_THROTTLE = 4;
 const FRAME_MS = 1000 / 60;
@@ -111,6 +112,7 @@ async function appendPage({ scope, next }) {
   list.scrollTop = list.scrollHeight - list.clientHeight - 200;
   await settle();
   performance.clearResourceTimings();
+  performance.mark(`append${next}:start`);
   const t0 = performance.now();
   const arrived = new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`row ${next} did not come`)), 20_000);
@@ -128,6 +130,10 @@ async function appendPage({ scope, next }) {
   const inDom = await arrived;
   await frame();
   const drawn = performance.now();
+  // the frame's style, layout and paint run after its animation-frame callbacks, in the same task:
+  // the stretch of main-thread time ends in the task after it
+  await new Promise((r) => setTimeout(r, 0));
+  performance.mark(`append${next}:end`);
   const request = performance
     .getEntriesByType('resource')
     .find((e) => e.initiatorType === 'xmlhttprequest' && e.name.includes('/hvnTool/router') && e.startTime >= t0);
@@ -186,7 +192,7 @@ export async function longList(browser, { appUrl, storeSession, rows = 1000 }) {
   const grown = await (await post('/__test/grow', { list: 'waiting', count: rows })).json();
   if (grown.size !== rows) throw new Error(`the gateway did not grow the waiting list: ${JSON.stringify(grown)}`);
 
-  const { context, page } = await phonePage(browser, { init: [[installListModelReader]] });
+  const { context, page, cdp } = await phonePage(browser, { init: [[installListModelReader]] });
   try {
     await storeSession(page);
     await page.goto(appUrl);
@@ -200,12 +206,16 @@ export async function longList(browser, { appUrl, storeSession, rows = 1000 }) {
     if (first.rows < 10) throw new Error(`the waiting list did not show its first page: ${JSON.stringify(first)}`);
     let loaded = first.rows;
     const pages = [];
+    const trace = await traceMainThread(cdp);
     while (loaded < rows) {
-      pages.push(await page.evaluate(appendPage, { scope: LIST_SCOPE, next: loaded }));
+      pages.push({ next: loaded, ...(await page.evaluate(appendPage, { scope: LIST_SCOPE, next: loaded })) });
       const now = (await stats()).rows;
       if (now <= loaded) throw new Error(`no rows added after ${loaded}`);
       loaded = now;
     }
+    const busy = await trace.stop();
+    const mainThread = pages.map((p) => busy[`append${p.next}`]?.mainThreadMs);
+    if (mainThread.some((x) => x === undefined)) throw new Error('the trace lacks the marks of some appends');
     const end = await stats();
     const scroll = await page.evaluate(scrollToEnd, { scope: LIST_SCOPE, speed: SCROLL_SPEED, frameMs: FRAME_MS });
     const afterScroll = await stats();
@@ -218,6 +228,12 @@ export async function longList(browser, { appUrl, storeSession, rows = 1000 }) {
     return {
       rows: loaded,
       pagesAppended: pages.length,
+      mainThreadMs: {
+        median: median(mainThread),
+        worst: Math.max(...mainThread),
+        first: mainThread[0],
+        last: mainThread.at(-1),
+      },
       appendMs: { median: median(total), worst: Math.max(...total), first: total[0], last: total.at(-1) },
       beforeRequestMs: { median: median(before), worst: Math.max(...before) },
       networkMs: { median: median(timed.map((p) => p.replyInMs - p.requestStartMs)) },

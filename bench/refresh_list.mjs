@@ -8,6 +8,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { traceMainThread } from './main_thread.mjs';
 
 const TARGET_ROWS = 1000;
 
@@ -63,20 +64,22 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false } = {
     });
     server = await serve(out);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    if (cpuThrottle > 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    }
+    const cdp = await page.context().newCDPSession(page);
+    if (cpuThrottle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.evaluate(() => window.__bench.ready());
     const times = [];
     const checkpoints = [];
+    const trace = await traceMainThread(cdp);
     for (;;) {
       const { items } = await page.evaluate(() => window.__bench.domStats());
       if (items >= TARGET_ROWS) break;
       times.push(await page.evaluate(() => window.__bench.appendPage()));
       if ((items + 10) % 250 === 0) checkpoints.push(await page.evaluate(() => window.__bench.domStats()));
     }
+    const busy = Object.values(await trace.stop()).map((x) => x.mainThreadMs);
+    if (busy.length !== times.length) throw new Error('the trace lacks the marks of some appends');
+    const mainThread = stats(busy);
     const first = stats(times.slice(0, 10));
     const last = stats(times.slice(-10));
     const all = stats(times);
@@ -103,6 +106,7 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false } = {
         first10: first.mean,
         last10: last.mean,
       },
+      mainThreadMs: { median: mainThread.median, worst: mainThread.max, mean: mainThread.mean },
       domNodes: final.domNodes,
       rowsInDom: final.rowsInDom,
       scroll,

@@ -213,13 +213,18 @@ function tableRows(r, row) {
 
 function listRows(row, l, k) {
   row(
-    '3 list append, per page of 10: median',
-    ms(l.appendMs.median),
-    k ? ms(k.msPerPage.median) : '–',
+    '3 list append, main-thread time per page of 10: median',
+    ms(l.mainThreadMs.median),
+    k ? ms(k.mainThreadMs.median) : '–',
     `≤ ${TARGETS.appendMedianMs} ms`,
-    verdict(l.appendMs.median <= TARGETS.appendMedianMs),
+    verdict(l.mainThreadMs.median <= TARGETS.appendMedianMs),
   );
-  row('  worst page', ms(l.appendMs.worst), k ? ms(k.msPerPage.max) : '–');
+  row('  worst page', ms(l.mainThreadMs.worst), k ? ms(k.mainThreadMs.worst) : '–');
+  row(
+    '  scroll → rows drawn, with the wait for the reply: median · worst',
+    `${ms(l.appendMs.median, 0)} · ${ms(l.appendMs.worst, 0)}`,
+    k ? `${ms(k.msPerPage.median, 0)} · ${ms(k.msPerPage.max, 0)}` : '–',
+  );
   row(
     '  median split: before the request · network · reply → drawn',
     `${l.beforeRequestMs.median.toFixed(0)} · ${l.networkMs.median.toFixed(0)} · ${l.replyToDrawnMs.median.toFixed(0)} ms`,
@@ -281,6 +286,8 @@ function table(r) {
     '',
     'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 the kit list fed in-page',
     '(no network, same throttling); DOM at the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
+    "main-thread time: what the page's main thread ran (script, style, layout, paint) from the scroll that",
+    'asks for the page to the task after the frame that draws it; waiting for the reply is not counted.',
   ].join('\n');
 }
 

@@ -48,12 +48,17 @@ const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 async function appendPage(): Promise<number> {
   const scroller = document.querySelector<HTMLElement>('[data-testid="fq-refresh"]')!;
   const before = model.list.length;
+  performance.mark(`append${before}:start`);
   const t0 = performance.now();
   scroller.scrollTop = scroller.scrollHeight;
   while (model.list.length === before) await frame();
   await frame();
   void scroller.scrollHeight;
-  return performance.now() - t0;
+  const ms = performance.now() - t0;
+  // the frame's layout and paint run after its animation-frame callbacks: end in the task after it
+  await new Promise((r) => setTimeout(r, 0));
+  performance.mark(`append${before}:end`);
+  return ms;
 }
 
 async function ready(): Promise<void> {

@@ -1,0 +1,63 @@
+// Main-thread time of stretches of a page's life, from a DevTools trace: the time the page's main
+// thread spent running tasks (script, style, layout, paint) between two user-timing marks, with the
+// waits (network, idle) left out. A stretch is marked in the page with
+// `performance.mark('<name>:start')` and `performance.mark('<name>:end')`.
+
+const CATEGORIES = ['toplevel', 'blink.user_timing'].join(',');
+const TASK = 'ThreadControllerImpl::RunTask';
+
+/** Starts a trace of the page behind `cdp`; `stop()` answers the main-thread ms of every marked stretch. */
+export async function traceMainThread(cdp) {
+  const events = [];
+  const onData = (e) => {
+    for (const ev of e.value) events.push(ev);
+  };
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', onData);
+      return stretches(events);
+    },
+  };
+}
+
+/** Per stretch name: { mainThreadMs, wallMs }. */
+export function stretches(events) {
+  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && /:(start|end)$/.test(e.name));
+  if (marks.length === 0) return {};
+  // the marks are written on the page's main thread; its tasks are the ones counted
+  const { pid, tid } = marks[0];
+  const tasks = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === TASK && e.dur > 0)
+    .sort((a, b) => a.ts - b.ts);
+  const open = new Map();
+  const out = {};
+  for (const m of marks.sort((a, b) => a.ts - b.ts)) {
+    const [name, edge] = [m.name.slice(0, m.name.lastIndexOf(':')), m.name.slice(m.name.lastIndexOf(':') + 1)];
+    if (edge === 'start') {
+      open.set(name, m.ts);
+      continue;
+    }
+    const from = open.get(name);
+    if (from === undefined) continue;
+    open.delete(name);
+    // the union of the tasks' spans inside the stretch (a nested task is not counted twice)
+    let busy = 0;
+    let covered = from;
+    for (const t of tasks) {
+      if (t.ts >= m.ts) break;
+      const start = Math.max(t.ts, covered);
+      const end = Math.min(t.ts + t.dur, m.ts);
+      if (end > start) {
+        busy += end - start;
+        covered = end;
+      }
+    }
+    out[name] = { mainThreadMs: busy / 1000, wallMs: (m.ts - from) / 1000 };
+  }
+  return out;
+}
