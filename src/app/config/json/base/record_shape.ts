@@ -304,19 +304,39 @@ function ownValue(json: JsonMap, key: string): unknown {
 export function readRecord<T>(record: T, json: unknown, s: RecordShape<T>): T {
   if (!isJsonMap(json)) throw new JsonReadError(s.name, 'an object', json);
   const target = record as Record<string, unknown>;
-  for (const entry of s.fields) {
+  const fields = s.fields;
+  const places = placesOf(s);
+  for (let i = 0; i < fields.length; i++) {
+    const entry = fields[i];
     const value = ownValue(json, entry.key);
-    const store = (v: unknown) => {
-      target[entry.field] = v;
-    };
     if (value === null || value === undefined) {
-      if (entry.rule.absent) store(entry.rule.absent());
+      if (entry.rule.absent) target[entry.field] = entry.rule.absent();
       continue;
     }
-    entry.rule.read(value, store, `${s.name}.${entry.key}`);
+    entry.rule.read(
+      value,
+      (v) => {
+        target[entry.field] = v;
+      },
+      places[i],
+    );
   }
   s.afterRead?.(record, json);
   return record;
+}
+
+/**
+ * "Shape.key" of every field, as read errors name them: made once per shape, since a list reply
+ * reads the same shapes hundreds of times.
+ */
+const placeCache = new WeakMap<RecordShape<unknown>, readonly string[]>();
+function placesOf<T>(s: RecordShape<T>): readonly string[] {
+  let places = placeCache.get(s as RecordShape<unknown>);
+  if (!places) {
+    places = s.fields.map((entry) => `${s.name}.${entry.key}`);
+    placeCache.set(s as RecordShape<unknown>, places);
+  }
+  return places;
 }
 
 /** A fresh map of the record by the writing rules: nested records and lists only when set, scalars always. */
