@@ -1,6 +1,5 @@
 // Grows a refresh list to 1,000 rows by paging in headless Chromium and reports the time per
 // appended page and the DOM size. Run by `npm run bench` (scripts/bench.mjs).
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,21 +7,10 @@ import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { chromiumPath } from './app_pages.mjs';
 import { traceMainThread } from './main_thread.mjs';
 
 const TARGET_ROWS = 1000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
-import { CPU_THROTTLE, coldStart, longList, memory, SCROLL_SPEED } from '../bench/app_pages.mjs';
+import { CPU_THROTTLE, chromiumPath, coldStart, longList, memory, SCROLL_SPEED } from '../bench/app_pages.mjs';
 import { runRefreshListBench } from '../bench/refresh_list.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -28,18 +28,6 @@ const TARGETS = {
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,kit,request').split(','));
 const APP_READY = '[data-page="RUVLoginPage"] input[aria-label="手机号"]';
 const FLOOR_READY = '[data-testid="floor-button"]';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 const log = (...parts) => console.error('[bench]', ...parts);
 
