@@ -181,6 +181,15 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
 
   const pullUpEnabled = loadedCount.current >= model.pageSize && model.canLoadMore;
   const list = model.list;
+  // the rows' functions change only with the list or the builder, so the footer, the header and
+  // the parent's re-renders leave the windowed rows alone; a page's inline `itemKey` does not count
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const renderRow = useCallback(
+    (i: number) => <FQRefreshRow builder={itemBuilder as RowProps['builder']} index={i} item={list[i]} />,
+    [list, itemBuilder],
+  );
+  const rowKey = useCallback((i: number) => (keyOf.current ? keyOf.current(list[i] as T, i) : i), [list]);
 
   // reaching the end: scrolling down into it, or pushing up once more while already there
   const lastTop = useRef(0);
@@ -268,8 +277,8 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         ) : (
           <WindowedRows
             count={list.length}
-            renderRow={(i) => <FQRefreshRow builder={itemBuilder as RowProps['builder']} index={i} item={list[i]} />}
-            rowKey={(i) => (itemKey ? itemKey(list[i] as T, i) : i)}
+            renderRow={renderRow}
+            rowKey={rowKey}
             scrollerRef={scrollerRef}
             estimatedRowHeight={props.estimatedItemHeight ?? 80}
             resetKey={model.generation}

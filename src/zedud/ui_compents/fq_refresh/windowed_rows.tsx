@@ -1,16 +1,14 @@
-import {
-  type Key,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type Key, memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import './windowed_rows.css';
 
-/** Rows kept in the DOM beyond the visible area, above and below, px. */
-const OVERSCAN = 800;
+/** When the rows are placed anew, they reach this far beyond the visible area, above and below, px. */
+const OVERSCAN = 600;
+/**
+ * The rows are placed anew only once they reach less than this beyond the visible area: scrolling
+ * re-renders when rows must come or go, not on every frame.
+ */
+const MIN_COVER = 150;
 
 interface Props {
   count: number;
@@ -22,112 +20,251 @@ interface Props {
   resetKey: unknown;
 }
 
+/** The rows rendered: `first` to `last`, both included. */
+interface Range {
+  first: number;
+  last: number;
+}
+
+/** The scroller as last read: its scroll position and height, and where the rows start in it. */
+interface Viewport {
+  top: number;
+  height: number;
+  listTop: number;
+}
+
+/**
+ * Measured row heights and the tops of the rows they give. Unmeasured rows count with the average
+ * of the measured ones. The tops are summed again only after a height or the count changed, never
+ * for a scroll.
+ */
+export class RowHeights {
+  private heights: number[] = [];
+  private sum = 0;
+  private measured = 0;
+  private tops = new Float64Array(1);
+  private stale = true;
+
+  clear(): void {
+    this.heights = [];
+    this.sum = 0;
+    this.measured = 0;
+    this.stale = true;
+  }
+
+  /** Records a row's height; answers whether it changed. */
+  set(index: number, height: number): boolean {
+    const old = this.heights[index];
+    if (!(height > 0) || old === height) return false;
+    if (old === undefined) this.measured++;
+    else this.sum -= old;
+    this.sum += height;
+    this.heights[index] = height;
+    this.stale = true;
+    return true;
+  }
+
+  /** The top of every row and, at `count`, the end of the last one. */
+  topsFor(count: number, fallback: number): Float64Array {
+    if (!this.stale && this.tops.length === count + 1) return this.tops;
+    const estimate = this.measured > 0 ? this.sum / this.measured : fallback;
+    const tops = this.tops.length === count + 1 ? this.tops : new Float64Array(count + 1);
+    let y = 0;
+    for (let i = 0; i < count; i++) {
+      tops[i] = y;
+      y += this.heights[i] ?? estimate;
+    }
+    tops[count] = y;
+    this.tops = tops;
+    this.stale = false;
+    return tops;
+  }
+}
+
+/** The index of the last row starting at or above `y` (0 when none does). */
+function rowAt(tops: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** Whether `range` holds every row that meets the visible area widened by `margin`. */
+function covers(range: Range | null, tops: Float64Array, count: number, vp: Viewport, margin: number): boolean {
+  if (!range || range.last >= count || range.first > range.last) return false;
+  const from = vp.top - vp.listTop - margin;
+  const to = vp.top - vp.listTop + vp.height + margin;
+  return (range.first === 0 || tops[range.first] <= from) && (range.last === count - 1 || tops[range.last + 1] >= to);
+}
+
+function place(tops: Float64Array, count: number, vp: Viewport): Range {
+  const from = vp.top - vp.listTop - OVERSCAN;
+  const to = vp.top - vp.listTop + vp.height + OVERSCAN;
+  const first = rowAt(tops, count, from);
+  return { first, last: Math.max(first, rowAt(tops, count, to)) };
+}
+
 /**
  * Renders only the rows near the visible part of the scroller, with spacers standing in for the
- * rest, so a list grown to a thousand rows keeps a small DOM. Row heights are measured as rows
- * render; unmeasured rows count with the running average. Without layout (no viewport height,
- * as in DOM emulations) every row renders.
+ * rest, so a list grown to a thousand rows keeps a small DOM. Row heights come from one
+ * ResizeObserver (no layout forced from script); the scroller is read in the scroll's animation
+ * frame, before anything is written, and the rows change in that same frame when they must, so a
+ * fast fling never shows a blank screen. Without layout (no viewport height, as in DOM
+ * emulations) every row renders.
  */
-export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedRowHeight, resetKey }: Props) {
-  const heights = useRef<number[]>([]);
-  const rowsRef = useRef<HTMLDivElement | null>(null);
+export const WindowedRows = memo(function WindowedRows({
+  count,
+  renderRow,
+  rowKey,
+  scrollerRef,
+  estimatedRowHeight,
+  resetKey,
+}: Props) {
   const [, setVersion] = useState(0);
-  const rerender = useCallback(() => setVersion((v) => v + 1), []);
-  const viewport = useRef({ top: 0, height: 0, listTop: 0 });
+  const heights = useRef<RowHeights>(null as unknown as RowHeights);
+  heights.current ??= new RowHeights();
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const viewport = useRef<Viewport>({ top: 0, height: 0, listTop: 0 });
+  const range = useRef<Range | null>(null);
+  // what the scroll and resize handlers need of the latest render
+  const latest = useRef({ count, estimatedRowHeight });
+  latest.current = { count, estimatedRowHeight };
 
   const lastReset = useRef(resetKey);
+  // rows kept through a refresh (same keys) report no new size: they are measured again
+  const remeasure = useRef(false);
   if (lastReset.current !== resetKey) {
     lastReset.current = resetKey;
-    heights.current = [];
+    heights.current.clear();
+    range.current = null;
+    remeasure.current = true;
   }
+
+  /** Whether the rows rendered still cover the visible area with some to spare. */
+  const stillCovered = useCallback(() => {
+    const { count: n, estimatedRowHeight: fallback } = latest.current;
+    if (viewport.current.height <= 0 || n === 0) return true;
+    return covers(range.current, heights.current.topsFor(n, fallback), n, viewport.current, MIN_COVER);
+  }, []);
 
   const readViewport = useCallback(() => {
     const scroller = scrollerRef.current;
     const rows = rowsRef.current;
     if (!scroller || !rows) return false;
-    const listTop = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const next = { top: scroller.scrollTop, height: scroller.clientHeight, listTop };
+    const top = scroller.scrollTop;
+    const listTop = rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + top;
     const prev = viewport.current;
-    viewport.current = next;
-    return prev.top !== next.top || prev.height !== next.height || prev.listTop !== next.listTop;
+    if (prev.top === top && prev.height === scroller.clientHeight && prev.listTop === listTop) return false;
+    viewport.current = { top, height: scroller.clientHeight, listTop };
+    return true;
   }, [scrollerRef]);
 
+  // one observer for the scroller's size and every row's height
+  const observer = useRef<ResizeObserver | null>(null);
+  const frame = useRef(0);
+  const mounted = useRef(false);
+  const check = useCallback(() => {
+    frame.current = 0;
+    if (!mounted.current) return;
+    // the rows change in this frame, before it is painted, or the screen would show a gap
+    if (readViewport() && !stillCovered()) flushSync(() => setVersion((v) => v + 1));
+  }, [readViewport, stillCovered]);
+  const schedule = useCallback(() => {
+    if (!frame.current) frame.current = requestAnimationFrame(check);
+  }, [check]);
+  const onResize = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      let rowsChanged = false;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const index = el.dataset.rowIndex;
+        if (index === undefined) {
+          schedule(); // the scroller itself
+          continue;
+        }
+        const box = entry.borderBoxSize?.[0];
+        const h = box ? box.blockSize : entry.contentRect.height;
+        if (heights.current.set(Number(index), h)) rowsChanged = true;
+      }
+      // rendered after this frame: rows measured shorter than their guess may leave a strip to fill
+      if (rowsChanged && mounted.current && !stillCovered()) setVersion((v) => v + 1);
+    },
+    [schedule, stillCovered],
+  );
+  const observe = useCallback(
+    (el: HTMLElement) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver(onResize);
+      observer.current.observe(el);
+    },
+    [onResize],
+  );
+  const rowRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      observe(el);
+      return () => observer.current?.unobserve(el);
+    },
+    [observe],
+  );
+
   useEffect(() => {
+    mounted.current = true;
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        if (readViewport()) rerender();
-      });
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
-    ro?.observe(scroller);
-    if (readViewport()) rerender();
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    observe(scroller);
+    schedule();
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      ro?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
+      mounted.current = false;
+      scroller.removeEventListener('scroll', schedule);
+      observer.current?.disconnect();
+      observer.current = null;
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [scrollerRef, readViewport, rerender]);
+  }, [scrollerRef, schedule, observe]);
 
-  const measured = heights.current.filter((h) => h > 0);
-  const estimate = measured.length ? measured.reduce((a, b) => a + b, 0) / measured.length : estimatedRowHeight;
-  const heightOf = (i: number) => heights.current[i] || estimate;
+  useEffect(() => {
+    if (!remeasure.current) return;
+    remeasure.current = false;
+    const ro = observer.current;
+    const rows = rowsRef.current;
+    if (!ro || !rows) return;
+    for (const el of Array.from(rows.children) as HTMLElement[]) {
+      if (el.dataset.rowIndex === undefined) continue;
+      ro.unobserve(el);
+      ro.observe(el);
+    }
+  });
 
-  const { top, height, listTop } = viewport.current;
   let first = 0;
   let last = count - 1;
   let before = 0;
   let after = 0;
-  if (height > 0 && count > 0) {
-    const from = top - listTop - OVERSCAN;
-    const to = top - listTop + height + OVERSCAN;
-    let y = 0;
-    first = count;
-    for (let i = 0; i < count; i++) {
-      const h = heightOf(i);
-      if (first === count && y + h > from) {
-        first = i;
-        before = y;
-      }
-      if (y > to) {
-        last = i - 1;
-        break;
-      }
-      y += h;
-    }
-    if (first === count) {
-      first = Math.max(0, count - 1);
-      before = 0;
-      for (let i = 0; i < first; i++) before += heightOf(i);
-    }
-    for (let i = last + 1; i < count; i++) after += heightOf(i);
+  const vp = viewport.current;
+  if (vp.height > 0 && count > 0) {
+    const tops = heights.current.topsFor(count, estimatedRowHeight);
+    const kept = covers(range.current, tops, count, vp, MIN_COVER) ? range.current : null;
+    const r = kept ?? place(tops, count, vp);
+    range.current = r;
+    first = r.first;
+    last = r.last;
+    before = tops[first];
+    after = tops[count] - tops[last + 1];
+  } else {
+    // placed once the scroller has been read
+    range.current = null;
   }
 
-  useLayoutEffect(() => {
-    const rows = rowsRef.current;
-    if (!rows) return;
-    let changed = false;
-    for (const el of Array.from(rows.children) as HTMLElement[]) {
-      const index = el.dataset.rowIndex;
-      if (index === undefined) continue;
-      const h = el.offsetHeight;
-      if (h > 0 && heights.current[Number(index)] !== h) {
-        heights.current[Number(index)] = h;
-        changed = true;
-      }
-    }
-    if (readViewport() || changed) rerender();
-  });
-
   const items: ReactNode[] = [];
-  for (let i = first; i <= last && i < count; i++) {
+  for (let i = first; i <= last; i++) {
     items.push(
-      <div key={rowKey(i)} data-row-index={i}>
+      <div key={rowKey(i)} ref={rowRef} className="fqr-row" data-row-index={i}>
         {renderRow(i)}
       </div>,
     );
@@ -139,4 +276,4 @@ export function WindowedRows({ count, renderRow, rowKey, scrollerRef, estimatedR
       {after > 0 ? <div aria-hidden="true" style={{ height: after }} /> : null}
     </div>
   );
-}
+});
