@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -82,6 +81,8 @@ export class CapacitorPhotoPicker implements PhotoPicker {
       const name = blob === file ? file.name : `${file.name.replace(/\.[^.]*$/, '')}.jpg`;
       return { blob, name, webPath: URL.createObjectURL(blob) };
     }
+    // the camera plugin is fetched when first asked for, not with the first page
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
     try {
       photo = await Camera.getPhoto({

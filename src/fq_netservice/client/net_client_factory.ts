@@ -8,6 +8,9 @@ import { IvuUploadExecutor } from './executor/ivu_upload_executor';
 import { YocExecutor } from './executor/yoc_executor';
 import { NetClientManager } from './net_client_manager';
 import { type BaseOptions, type NetInterceptor, NetTimeouts } from './net_options';
+import { attachClientRegistry, NetStateError } from './net_service';
+
+export { NetStateError };
 
 function executorOf(tag: string): IResultExecutor {
   switch (tag) {
@@ -72,6 +75,5 @@ export class NetClientFactory {
   }
 }
 
-export class NetStateError extends Error {
-  override readonly name = 'NetStateError';
-}
+// the façade sends through this registry from now on
+attachClientRegistry(NetClientFactory.instance);

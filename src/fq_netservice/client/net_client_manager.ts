@@ -5,9 +5,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { debugPrint } from './debug_print';
+import { decodeBody } from './decode_body';
 import type { IBaseEntity, IResultExecutor } from './executor/abstract_executor';
 import { encodeBody } from './form_body';
-import { parseJson } from './json_value';
 import type { BaseOptions, NetInterceptor, NetRequestOptions, NetResponse } from './net_options';
 import { transportErrorOf } from './transport_error';
 
@@ -23,15 +23,7 @@ export type UploadSource = string | Blob | { blob: Blob; name: string };
 export const proxySupported = (): boolean =>
   typeof window === 'undefined' && typeof process !== 'undefined' && !!process.versions?.node;
 
-/** Decoded reply body: lossless JSON when it parses, the raw text when it does not. */
-export function decodeBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw;
-  try {
-    return parseJson(raw);
-  } catch {
-    return raw;
-  }
-}
+export { decodeBody };
 
 const REQUEST_OPTIONS = Symbol('netRequestOptions');
 type Config = InternalAxiosRequestConfig & { [REQUEST_OPTIONS]?: NetRequestOptions };

@@ -1,14 +1,83 @@
 import { debugPrint } from './debug_print';
 import type { IBaseEntity, IResultExecutor } from './executor/abstract_executor';
-import { NetClientFactory } from './net_client_factory';
-import type { UploadSource } from './net_client_manager';
+import { ErrorHandler } from './executor/error_handler';
+import type { NetClientFactory } from './net_client_factory';
+import type { NetClientManager, UploadSource } from './net_client_manager';
 import type { NetInterceptor } from './net_options';
+import { TransportError } from './transport_error';
 
 export type { IBaseEntity } from './executor/abstract_executor';
 export type { UploadSource } from './net_client_manager';
 
 /** Proxy-switchable gateway clients; uploads always go direct. */
 const PROXIED_TAGS = ['hvn_old', 'hvn_older', 'hvn_new'] as const;
+
+export class NetStateError extends Error {
+  override readonly name = 'NetStateError';
+}
+
+const unknownTag = (tag: string) => new NetStateError(`no client for tag "${tag}": call create for "${tag}" first`);
+
+/*
+ * The client registry and the HTTP library behind it are not part of the first page: the registry
+ * module is fetched on the first request. Until then registrations and proxy switches are kept here
+ * and applied in their order once it is in. Where the registry module is already loaded (imported
+ * directly), it attaches itself on evaluation and everything goes to it at once.
+ */
+let registry: NetClientFactory | null = null;
+let loading: Promise<NetClientFactory> | null = null;
+let loaded = false;
+const pending: Array<(factory: NetClientFactory) => void> = [];
+const registeredTags = new Set<string>();
+
+/** Called once by the registry module as it is evaluated. */
+export function attachClientRegistry(factory: NetClientFactory): void {
+  if (registry) return;
+  registry = factory;
+  for (const apply of pending.splice(0)) apply(factory);
+}
+
+function withRegistry(apply: (factory: NetClientFactory) => void): void {
+  if (registry) apply(registry);
+  else pending.push(apply);
+}
+
+function loadRegistry(): Promise<NetClientFactory> {
+  loading ??= import('./net_client_factory').then(
+    (m) => {
+      attachClientRegistry(m.NetClientFactory.instance);
+      loaded = true;
+      return m.NetClientFactory.instance;
+    },
+    (e: unknown) => {
+      loading = null; // the next request tries again
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Sends on the client of `tag`. Requests made while the registry loads wait for it together and go
+ * out in the order they were made.
+ */
+function request(tag: string, send: (manager: NetClientManager) => Promise<IBaseEntity>): Promise<IBaseEntity> {
+  const onManager = (manager: NetClientManager) => settle(send(manager), manager.executorOf);
+  if (registry && (loading === null || loaded)) return onManager(registry.find(tag));
+  if (!registeredTags.has(tag) && !registry?.tags.includes(tag)) throw unknownTag(tag);
+  return loadRegistry().then(
+    (factory) => onManager(factory.find(tag)),
+    (e: unknown) => {
+      debugPrint('NetService: the network stack did not load:', e instanceof Error ? e.message : String(e));
+      return ErrorHandler.handle(
+        undefined,
+        new TransportError('other', 'network stack not loaded', undefined, e),
+        undefined,
+        tag,
+      );
+    },
+  );
+}
 
 /**
  * The one door to the back ends. Every transport or HTTP failure comes back as an envelope, and so
@@ -18,33 +87,37 @@ const PROXIED_TAGS = ['hvn_old', 'hvn_older', 'hvn_new'] as const;
  */
 export class NetService {
   static hvnOldPost(url: string, params: Record<string, unknown>): Promise<IBaseEntity> {
-    const manager = new NetClientFactory().find('hvn_old');
-    return settle(manager.post(url, params), manager.executorOf);
+    return request('hvn_old', (manager) => manager.post(url, params));
   }
 
   static hvnUpload(url: string, file: UploadSource): Promise<IBaseEntity> {
-    const manager = new NetClientFactory().find('ivu_upload');
-    return settle(manager.upload(url, file), manager.executorOf);
+    return request('ivu_upload', (manager) => manager.upload(url, file));
   }
 
   static hvnProxy(ip: string, port: string): void {
-    const factory = new NetClientFactory();
-    for (const tag of PROXIED_TAGS) factory.find(tag).setProxy(ip, port);
+    if (!registry) for (const tag of PROXIED_TAGS) if (!registeredTags.has(tag)) throw unknownTag(tag);
+    withRegistry((factory) => {
+      for (const tag of PROXIED_TAGS) factory.find(tag).setProxy(ip, port);
+    });
   }
 
   static hvnOldInit(interceptor: NetInterceptor): void {
-    new NetClientFactory().create([interceptor], 'hvn_old');
+    register('hvn_old', interceptor);
   }
 
   static hvnNewInit(interceptor: NetInterceptor): void {
-    const factory = new NetClientFactory();
-    factory.create([interceptor], 'hvn_new');
-    factory.create([interceptor], 'ivu_upload');
+    register('hvn_new', interceptor);
+    register('ivu_upload', interceptor);
   }
 
   static hvnOlderInit(interceptor: NetInterceptor): void {
-    new NetClientFactory().create([interceptor], 'hvn_older');
+    register('hvn_older', interceptor);
   }
+}
+
+function register(tag: string, interceptor: NetInterceptor): void {
+  registeredTags.add(tag);
+  withRegistry((factory) => factory.create([interceptor], tag));
 }
 
 async function settle(call: Promise<IBaseEntity>, executor: IResultExecutor): Promise<IBaseEntity> {

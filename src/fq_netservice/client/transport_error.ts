@@ -1,4 +1,9 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
+
+// Told apart by the marks axios puts on its errors, so reading an error never needs the library itself.
+const isCancel = (e: unknown): boolean => !!e && typeof e === 'object' && !!(e as { __CANCEL__?: unknown }).__CANCEL__;
+const isAxiosError = (e: unknown): e is AxiosError =>
+  !!e && typeof e === 'object' && (e as { isAxiosError?: unknown }).isAxiosError === true;
 
 /** What went wrong on the wire, independent of the HTTP library. */
 export type TransportErrorKind =
@@ -28,7 +33,7 @@ export class TransportError extends Error {
 export function transportErrorOf(e: unknown): TransportError | null {
   if (e instanceof TransportError) return e;
   if (isCancel(e)) return new TransportError('cancel', (e as Error).message || 'canceled', undefined, e);
-  if (!(e instanceof AxiosError)) return null;
+  if (!isAxiosError(e)) return null;
   if (isTimeout(e)) {
     // The system's own connect time-out says so; axios's one time-out for the whole exchange
     // cannot tell a late connection from a late answer, and a silent server is the commoner.
@@ -40,5 +45,5 @@ export function transportErrorOf(e: unknown): TransportError | null {
 }
 
 function isTimeout(e: AxiosError): boolean {
-  return e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message));
+  return e.code === 'ETIMEDOUT' || (e.code === 'ECONNABORTED' && /timeout/i.test(e.message));
 }

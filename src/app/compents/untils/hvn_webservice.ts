@@ -1,9 +1,10 @@
-import axios, { type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, AxiosProxyConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 import { debugPrint } from '../../../fq_netservice/client/debug_print';
+import { decodeBody } from '../../../fq_netservice/client/decode_body';
 import { replyObject } from '../../../fq_netservice/client/executor/envelope_readers';
 import { formBody } from '../../../fq_netservice/client/form_body';
+import { httpLibrary } from '../../../fq_netservice/client/http_library';
 import { textForm } from '../../../fq_netservice/client/json_value';
-import { decodeBody } from '../../../fq_netservice/client/net_client_manager';
 import { NetTimeouts } from '../../../fq_netservice/client/net_options';
 import { type TransportError, transportErrorOf } from '../../../fq_netservice/client/transport_error';
 import { Platform } from '../../../platform';
@@ -43,8 +44,7 @@ export class HVNWebService {
     params: Params,
     onSuccess: (body: unknown) => void,
   ): Promise<void> {
-    const pkg = await Platform.device.packageInfo();
-    const client = HVNWebService.init();
+    const [pkg, client] = await Promise.all([Platform.device.packageInfo(), HVNWebService.init()]);
     const headers = { ...(HVNWebService._options().headers as Record<string, string>) };
     headers.version = versionHeader(Platform.device.platform, pkg);
 
@@ -77,8 +77,9 @@ export class HVNWebService {
     onSuccess(body);
   }
 
-  static init(): AxiosInstance {
-    return axios.create(HVNWebService._options());
+  /** A fresh client; the HTTP library itself is fetched with the first one. */
+  static async init(): Promise<AxiosInstance> {
+    return (await httpLibrary()).create(HVNWebService._options());
   }
 
   static _options(): CreateAxiosDefaults {
