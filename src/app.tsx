@@ -70,6 +70,11 @@ const rootStyle = {
   '--adm-color-primary': '#2196F3',
 } as CSSProperties;
 
+/** Resolves in the task after the next frame: start-up work the first page does not need waits for it. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Asks for the location permission at start and takes one fix when granted; the app runs on either way. */
 async function locationPermissionRequest(): Promise<void> {
   try {
@@ -87,7 +92,6 @@ export function MainEnter(): ReactNode {
   const hud = useMemo(() => FQHud.initConfig(), []);
   useEffect(() => {
     document.title = APP_TITLE;
-    void locationPermissionRequest();
     FQNetProxyUtil.readSetting().catch((e: unknown) => debugPrint('代理设置读取失败', e));
     return installBackHandling(nav);
   }, [nav]);
@@ -104,22 +108,13 @@ export function MainEnter(): ReactNode {
 MainEnter.navigatorKey = navigatorKey;
 
 /**
- * Start-up: the interceptors and gateway clients, the crash-report client, then the user interface.
- * Completes once crash reporting is initialised and the root is rendered.
+ * Start-up: the interceptors and gateway clients (their HTTP library comes with the first request),
+ * the user interface, then, once its first frame is drawn, the crash-report client and the location
+ * permission. What is captured before the crash-report client is up waits for it. Completes once
+ * crash reporting is initialised.
  */
 MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Promise<void> {
   initNetwork();
-  try {
-    await Platform.crash.init({
-      dsn: HVNWebConfig.crashReportDsn,
-      release: `${BUILD_PACKAGE_INFO.version}+${BUILD_PACKAGE_INFO.buildNumber}`,
-      environment: HVNWebConfig.env,
-      beforeSend: crashReportBeforeSend,
-    });
-  } catch (e) {
-    // without crash reports the clerk can still work; a blank screen helps nobody
-    debugPrint('崩溃上报初始化失败', e);
-  }
   installAntdRender();
   const el = container ?? document.getElementById('root');
   if (!el) throw new Error('no #root element to start the app in');
@@ -131,6 +126,19 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
       <MainEnter />
     </StrictMode>,
   );
+  await afterNextFrame();
+  void locationPermissionRequest();
+  try {
+    await Platform.crash.init({
+      dsn: HVNWebConfig.crashReportDsn,
+      release: `${BUILD_PACKAGE_INFO.version}+${BUILD_PACKAGE_INFO.buildNumber}`,
+      environment: HVNWebConfig.env,
+      beforeSend: crashReportBeforeSend,
+    });
+  } catch (e) {
+    // without crash reports the clerk can still work
+    debugPrint('崩溃上报初始化失败', e);
+  }
 };
 
 const whitePage: CSSProperties = { height: '100%', background: '#FFFFFF' };

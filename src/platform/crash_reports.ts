@@ -34,39 +34,68 @@ export interface CrashReports {
   setUser(user: CrashUser | null): void;
 }
 
-/** Sentry through its Capacitor SDK (native crash handlers on phones) with the React SDK beside it. */
+type SentryCapacitor = typeof import('@sentry/capacitor');
+type SentryReact = typeof import('@sentry/react');
+
+const loadSentry = (): Promise<[SentryCapacitor, SentryReact]> =>
+  Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+
+/** How many early captures wait for the SDK; a crash loop before it is up must not fill the memory. */
+const EARLY_LIMIT = 20;
+
+/**
+ * Sentry through its Capacitor SDK (native crash handlers on phones) with the React SDK beside it.
+ * The SDK is large and loads after the first page; what is captured before it is up is handed to it
+ * then, and dropped when reporting stays off (no address) or the SDK cannot load.
+ */
 export class SentryCrashReports implements CrashReports {
-  private sdk: typeof import('@sentry/capacitor') | null = null;
+  private sdk: SentryCapacitor | null = null;
+  private early: Array<(sdk: SentryCapacitor) => void> | null = [];
+
+  constructor(private readonly load: () => Promise<[SentryCapacitor, SentryReact]> = loadSentry) {}
 
   get enabled(): boolean {
     return this.sdk !== null;
   }
 
   async init(options: CrashInitOptions): Promise<void> {
-    if (!options.dsn) return;
-    const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    const hook = options.beforeSend;
-    capacitor.init(
-      {
-        dsn: options.dsn,
-        debug: false,
-        release: options.release,
-        environment: options.environment,
-        beforeSend: hook
-          ? (event) => hook(event as unknown as CrashEvent) as unknown as typeof event | null
-          : undefined,
-      },
-      react.init,
-    );
-    this.sdk = capacitor;
+    if (!options.dsn) {
+      this.early = null;
+      return;
+    }
+    try {
+      const [capacitor, react] = await this.load();
+      const hook = options.beforeSend;
+      capacitor.init(
+        {
+          dsn: options.dsn,
+          debug: false,
+          release: options.release,
+          environment: options.environment,
+          beforeSend: hook
+            ? (event) => hook(event as unknown as CrashEvent) as unknown as typeof event | null
+            : undefined,
+        },
+        react.init,
+      );
+      this.sdk = capacitor;
+      for (const handOver of this.early ?? []) handOver(capacitor);
+    } finally {
+      this.early = null;
+    }
   }
 
   capture(error: unknown, extra?: Record<string, unknown>): void {
-    this.sdk?.captureException(error, extra ? { extra } : undefined);
+    this.toSdk((sdk) => sdk.captureException(error, extra ? { extra } : undefined));
   }
 
   setUser(user: CrashUser | null): void {
-    this.sdk?.setUser(user);
+    this.toSdk((sdk) => sdk.setUser(user));
+  }
+
+  private toSdk(call: (sdk: SentryCapacitor) => void): void {
+    if (this.sdk) call(this.sdk);
+    else if (this.early && this.early.length < EARLY_LIMIT) this.early.push(call);
   }
 }
 
@@ -81,12 +110,19 @@ export class MemoryCrashReports implements CrashReports {
     return this.options !== null;
   }
 
+  /** Captured before init, as the real client keeps them until its SDK is up. */
+  private readonly early: Array<[unknown, Record<string, unknown> | undefined]> = [];
+
   async init(options: CrashInitOptions): Promise<void> {
     this.options = options;
+    for (const [error, extra] of this.early.splice(0)) this.capture(error, extra);
   }
 
   capture(error: unknown, extra?: Record<string, unknown>): void {
-    if (!this.options) return;
+    if (!this.options) {
+      if (this.early.length < EARLY_LIMIT) this.early.push([error, extra]);
+      return;
+    }
     const err = error instanceof Error ? error : new Error(String(error));
     const event: CrashEvent = {
       event_id: `memory-${++this.seq}`,

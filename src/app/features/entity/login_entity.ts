@@ -128,10 +128,17 @@ export class LoginEntity {
   /** Loads the stored session; true when a non-empty session is stored. */
   static async getLoginInfo(): Promise<boolean> {
     const me = LoginEntity.instance;
-    me.session = (await Platform.kv.get(KEY_SESSION)) ?? undefined;
-    me.phone = (await Platform.kv.get(KEY_PHONE)) ?? undefined;
-    me.name = (await Platform.kv.get(KEY_NAME)) ?? undefined;
-    me.password = (await Platform.secure.get(KEY_PASSWORD)) ?? undefined;
+    // read together: the start-up page is white until all four are in
+    const [session, phone, name, password] = await Promise.all([
+      Platform.kv.get(KEY_SESSION),
+      Platform.kv.get(KEY_PHONE),
+      Platform.kv.get(KEY_NAME),
+      Platform.secure.get(KEY_PASSWORD),
+    ]);
+    me.session = session ?? undefined;
+    me.phone = phone ?? undefined;
+    me.name = name ?? undefined;
+    me.password = password ?? undefined;
     return hasText(me.session);
   }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
 import { FormattedInput } from '../../compents/untils/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../compents/untils/text_input_formatter';
@@ -25,6 +25,12 @@ const row: CSSProperties = {
 export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
   const vm = useViewModel(RuvLoginPageModel, () => new RuvLoginPageModel(phone ?? ''));
   const sms = vm.isSmsMode;
+
+  // the privacy check (a request, maybe a prompt) waits until the page has been drawn once
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => vm.runPrivacyCheck());
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
 
   return (
     <div data-page="RUVLoginPage" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>

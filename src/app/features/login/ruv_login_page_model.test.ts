@@ -35,10 +35,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A login page view model with the privacy check it starts already answered. */
+/** A login page view model with the privacy check its page starts already answered. */
 async function loginPage(phone = ''): Promise<RuvLoginPageModel> {
   const before = sent('tool.privacy.agreement.latest.query');
   const vm = new RuvLoginPageModel(phone);
+  vm.runPrivacyCheck();
   await vi.waitFor(() => expect(sent('tool.privacy.agreement.latest.query')).toBe(before + 1));
   return vm;
 }

@@ -34,12 +34,19 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   /** One tap, one request: "登录" and the code button each wait for their own request. */
   private loginInFlight = false;
   private smsInFlight = false;
+  private privacyChecked = false;
 
   constructor(phone?: string | null) {
     super();
     if (phone) this.phone = phone;
-    void new ProtocolModel().showProtocolDialog();
     void Platform.kv.remove('ruleCode');
+  }
+
+  /** The privacy-agreement check, once per page; the page starts it after its first frame. */
+  runPrivacyCheck(): void {
+    if (this.privacyChecked || this.disposed) return;
+    this.privacyChecked = true;
+    new ProtocolModel().showProtocolDialog().catch(() => undefined);
   }
 
   get isSmsMode(): boolean {
