@@ -13,7 +13,6 @@ import {
   useState,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from './app/config/antd_render';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
 import { RUVTabPageLazy } from './app/config/hvn_routes';
@@ -109,13 +108,12 @@ MainEnter.navigatorKey = navigatorKey;
 
 /**
  * Start-up: the interceptors and gateway clients (their HTTP library comes with the first request),
- * the user interface, then, once its first frame is drawn, the crash-report client and the location
- * permission. What is captured before the crash-report client is up waits for it. Completes once
+ * the user interface, then, once its first frame is drawn, antd-mobile's render hook, the
+ * crash-report client and the location permission. What is captured before the crash-report client is up waits for it. Completes once
  * crash reporting is initialised.
  */
 MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Promise<void> {
   initNetwork();
-  installAntdRender();
   const el = container ?? document.getElementById('root');
   if (!el) throw new Error('no #root element to start the app in');
   startupRead = readSession();
@@ -128,6 +126,11 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
     </StrictMode>,
   );
   await afterNextFrame();
+  // antd-mobile's imperative render hook (with its helpers) is for later toasts and viewers, not the first page
+  void import('./app/config/antd_render').then(
+    (m) => m.installAntdRender(),
+    (e: unknown) => debugPrint('antd-mobile render hook not installed', e),
+  );
   void locationPermissionRequest();
   try {
     await Platform.crash.init({

@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
 import { FormattedInput } from '../../compents/untils/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../compents/untils/text_input_formatter';
 import { NumberTextInputFormatter } from '../../compents/untils/textfield_input_number_formatter';
 import { FQNetProxyUtil } from '../../config/fq_net_proxy_util';
-import { blurInput, LoginColors, linkButton, plainInput, roundButton } from './login_styles';
+import { blurInput } from './login_styles';
+import './ruv_login_page.css';
 import { RuvLoginPageModel } from './ruv_login_page_model';
 import { TickRow } from './tick_box';
 
@@ -14,13 +15,6 @@ export interface RUVLoginPageProps {
 }
 
 const PHONE_FORMATTERS = [new NumberTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  borderBottom: `0.5px solid ${LoginColors.line}`,
-};
 
 export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
   const vm = useViewModel(RuvLoginPageModel, () => new RuvLoginPageModel(phone ?? ''));
@@ -33,42 +27,19 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
   }, [vm]);
 
   return (
-    <div data-page="RUVLoginPage" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+    <div data-page="RUVLoginPage" className="rlp-page">
       {/* "忘记密码" sits at the foot of the screen; on a short screen the page scrolls instead */}
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          padding: '0 30px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ flexShrink: 0 }}>
+      <div className="rlp-column">
+        <div className="rlp-top">
           {/* tapping the greeting opens the hidden proxy page outside production */}
-          <header style={{ height: 200 }}>
-            <button
-              type="button"
-              onClick={() => FQNetProxyUtil.open()}
-              style={{
-                width: '100%',
-                height: '100%',
-                border: 'none',
-                background: 'transparent',
-                padding: '0 0 30px',
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'flex-end',
-                alignItems: 'flex-start',
-                textAlign: 'left',
-              }}
-            >
-              <span style={{ fontSize: 28, fontWeight: 600, color: LoginColors.dark }}>您好</span>
-              <span style={{ fontSize: 14, color: LoginColors.grey, marginTop: 8 }}>欢迎来到Zozovad收单员</span>
+          <header className="rlp-header">
+            <button type="button" onClick={() => FQNetProxyUtil.open()} className="rlp-greeting">
+              <span className="rlp-hello">您好</span>
+              <span className="rlp-welcome">欢迎来到Zozovad收单员</span>
             </button>
           </header>
 
-          <div style={row}>
+          <div className="rlp-row">
             <FormattedInput
               aria-label="手机号"
               placeholder="请输入手机号"
@@ -77,11 +48,11 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
               value={vm.phone}
               onChange={(t) => vm.setPhone(t)}
               formatters={PHONE_FORMATTERS}
-              style={plainInput}
+              className="rlp-input"
             />
           </div>
 
-          <div style={row}>
+          <div className="rlp-row">
             <input
               // a new element per mode, so the browser never offers the password as an SMS code
               key={sms ? 'code' : 'password'}
@@ -99,21 +70,15 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
                   void vm.loginAction();
                 }
               }}
-              style={plainInput}
+              className="rlp-input"
             />
             {sms && (
               <>
-                <span style={{ width: 0.5, height: 20, background: LoginColors.line, margin: '0 12px' }} />
+                <span className="rlp-divider" />
                 <button
                   type="button"
                   onClick={() => void vm.getSmsCode()}
-                  style={{
-                    ...linkButton,
-                    padding: '8px 0',
-                    minWidth: 84,
-                    textAlign: 'right',
-                    color: vm.countdown.canSend ? LoginColors.green : LoginColors.grey,
-                  }}
+                  className={vm.countdown.canSend ? 'rlp-link rlp-code' : 'rlp-link rlp-code rlp-code-waiting'}
                 >
                   {vm.countdown.text}
                 </button>
@@ -121,7 +86,7 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
             )}
           </div>
 
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 16, fontSize: 13 }}>
+          <div className="rlp-agree">
             <TickRow
               checked={vm.agree}
               onToggle={() => vm.agreeAction()}
@@ -129,39 +94,35 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
               size={16}
               style={{ padding: '6px 0' }}
             >
-              <span style={{ color: LoginColors.grey, whiteSpace: 'pre' }}>{'  同意'}</span>
+              <span className="rlp-agree-text">{'  同意'}</span>
             </TickRow>
-            <button
-              type="button"
-              onClick={() => vm.privacyClick()}
-              style={{ ...linkButton, padding: 0, color: '#2D7FF9', fontSize: 13 }}
-            >
+            <button type="button" onClick={() => vm.privacyClick()} className="rlp-link rlp-policy">
               《隐私政策》
             </button>
           </div>
 
-          <div style={{ marginTop: 32 }}>
+          <div className="rlp-submit">
             <button
               type="button"
               onClick={() => {
                 blurInput();
                 void vm.loginAction();
               }}
-              style={roundButton()}
+              className="rlp-round"
             >
               登录
             </button>
           </div>
 
-          <div style={{ textAlign: 'center', marginTop: 12 }}>
-            <button type="button" onClick={() => vm.onPressSwitch()} style={linkButton}>
+          <div className="rlp-switch">
+            <button type="button" onClick={() => vm.onPressSwitch()} className="rlp-link">
               {sms ? '使用密码登录' : '使用验证码登录'}
             </button>
           </div>
         </div>
 
-        <div style={{ textAlign: 'center', marginTop: 'auto', paddingTop: 40, paddingBottom: 30, flexShrink: 0 }}>
-          <button type="button" onClick={() => vm.onPressForgetPassword()} style={linkButton}>
+        <div className="rlp-foot">
+          <button type="button" onClick={() => vm.onPressForgetPassword()} className="rlp-link">
             忘记密码
           </button>
         </div>
