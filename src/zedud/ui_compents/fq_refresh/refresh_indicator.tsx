@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './refresh_indicator.css';
 
 /** The list's Chinese indicator texts. */
 export const FQRefreshTexts = {
@@ -41,21 +42,16 @@ function Icon({ kind }: { kind: IndicatorIcon }) {
       body = <path d="M15 9a6 6 0 1 1-2-4.5M13 1.5v3h-3" {...common} />;
       break;
     default:
-      body = (
-        <circle cx={9} cy={9} r={7} {...common} strokeDasharray="30 14">
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 9 9"
-            to="360 9 9"
-            dur="0.9s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      );
+      body = <circle cx={9} cy={9} r={7} {...common} strokeDasharray="30 14" />;
   }
   return (
-    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 18 18"
+      aria-hidden="true"
+      className={kind === 'spinner' ? 'fqr-spinner' : undefined}
+    >
       {body}
     </svg>
   );
