@@ -5,8 +5,10 @@ import {
   type Key,
   memo,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -70,12 +72,49 @@ const FQRefreshRow = memo(function FQRefreshRow({ builder, index, item }: RowPro
 });
 
 /**
- * The paged pull-to-refresh list: pull down reloads the first page, reaching the end loads the
- * next one (only once a full first page came and the model allows it), "无更多数据" when a page
- * brought nothing. The element is its own scroller; give it a height (it fills its parent).
+ * What the list shows besides the rows — the footer and whether pull-up is allowed — kept outside
+ * React state so that a change re-renders the list's body alone, not the pull-to-refresh around it.
  */
-export function FQRefresh<T>(props: FQRefreshProps<T>) {
-  const { model, itemBuilder, firstRefresh = true, emptyView = null, itemKey } = props;
+class ListStatus {
+  footer: FooterPhase = 'idle';
+  /** Items counted after the last refresh or load, to tell a page that brought nothing. */
+  loaded = 0;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  update(change: Partial<Pick<ListStatus, 'footer' | 'loaded'>>): void {
+    Object.assign(this, change);
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (cb: () => void) => {
+    this.listeners.add(cb);
+    return () => void this.listeners.delete(cb);
+  };
+
+  readonly snapshot = () => this.version;
+}
+
+function pullUpAllowed(model: FQRefreshIndexModel<unknown>, status: ListStatus): boolean {
+  return status.loaded >= model.pageSize && model.canLoadMore;
+}
+
+interface BodyProps<T> {
+  model: FQRefreshIndexModel<T>;
+  status: ListStatus;
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** the page's latest (often inline) key function and empty view, read when the body renders */
+  latest: RefObject<{ itemKey?: (item: T, index: number) => Key; emptyView: ReactNode }>;
+  /** the empty view while the list is empty, else null (a new one then renders the body again) */
+  emptyView: ReactNode;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  estimatedItemHeight: number;
+}
+
+/** The rows (or the empty view) and the footer; re-rendered by the model and the list status. */
+function FQRefreshBody<T>(props: BodyProps<T>) {
+  const { model, status, itemBuilder, latest, scrollerRef, estimatedItemHeight } = props;
   // the page's view model may change `list` itself and notify
   useSyncExternalStore(
     useCallback(
@@ -87,57 +126,101 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
     ),
     () => model.version,
   );
+  useSyncExternalStore(status.subscribe, status.snapshot);
+
+  const list = model.list;
+  // the rows' functions change only with the list or the builder, so a footer change leaves the
+  // windowed rows alone
+  const renderRow = useCallback(
+    (i: number) => <FQRefreshRow builder={itemBuilder as RowProps['builder']} index={i} item={list[i]} />,
+    [list, itemBuilder],
+  );
+  const rowKey = useCallback(
+    (i: number) => {
+      const keyOf = latest.current.itemKey;
+      return keyOf ? keyOf(list[i] as T, i) : i;
+    },
+    [list, latest],
+  );
+
+  let footerView: ReactNode = null;
+  if (pullUpAllowed(model, status) && list.length > 0) {
+    if (status.footer === 'loading')
+      footerView = <RefreshIndicator icon="spinner" text={T.footerLoading} testId="fq-refresh-footer" />;
+    else if (status.footer === 'failed')
+      footerView = <RefreshIndicator icon="error" text={T.footerFailed} testId="fq-refresh-footer" />;
+  }
+  return (
+    <>
+      {list.length === 0 ? (
+        <div style={{ minHeight: scrollerRef.current?.clientHeight || undefined }}>
+          {props.emptyView ?? latest.current.emptyView}
+        </div>
+      ) : (
+        <WindowedRows
+          count={list.length}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          scrollerRef={scrollerRef}
+          estimatedRowHeight={estimatedItemHeight}
+          resetKey={model.generation}
+        />
+      )}
+      {footerView}
+    </>
+  );
+}
+
+/**
+ * The paged pull-to-refresh list: pull down reloads the first page, reaching the end loads the
+ * next one (only once a full first page came and the model allows it), "无更多数据" when a page
+ * brought nothing. The element is its own scroller; give it a height (it fills its parent).
+ */
+export function FQRefresh<T>(props: FQRefreshProps<T>) {
+  const { model, itemBuilder, firstRefresh = true, emptyView = null, itemKey } = props;
+  const estimatedItemHeight = props.estimatedItemHeight ?? 80;
 
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const mounted = useRef(true);
   const refreshing = useRef(false);
-  const loadedCount = useRef(0);
-  const [, setTick] = useState(0);
-  const rebuild = useCallback(() => {
-    if (mounted.current) setTick((t) => t + 1);
-  }, []);
+  const [status] = useState(() => new ListStatus());
+  const latest = useRef({ itemKey, emptyView });
+  latest.current = { itemKey, emptyView };
   const [header, setHeader] = useState<HeaderPhase>('idle');
-  const [footer, setFooter] = useState<FooterPhase>('idle');
-  const footerRef = useRef<FooterPhase>('idle');
-  const setFooterPhase = useCallback((p: FooterPhase) => {
-    footerRef.current = p;
-    if (mounted.current) setFooter(p);
-  }, []);
 
   const refreshHandler = useCallback(async () => {
     refreshing.current = true;
+    let loaded: number;
     try {
-      loadedCount.current = await model.refreshAction();
+      loaded = await model.refreshAction();
     } catch {
-      loadedCount.current = model.offset;
+      loaded = model.offset;
     } finally {
       refreshing.current = false;
     }
-    rebuild();
-  }, [model, rebuild]);
+    if (mounted.current) status.update({ loaded });
+  }, [model, status]);
 
   const loadHandler = useCallback(async () => {
-    if (refreshing.current || model.isLoadingMore || footerRef.current === 'loading') return;
+    if (refreshing.current || model.isLoadingMore || status.footer === 'loading') return;
     const generation = model.generation;
-    setFooterPhase('loading');
+    if (mounted.current) status.update({ footer: 'loading' });
     let n: number;
     try {
       n = await model.loadMoreAction();
     } catch {
-      n = loadedCount.current;
+      n = status.loaded;
     }
     if (!mounted.current) return;
     if (generation !== model.generation) {
       // a refresh replaced the list meanwhile; this page was dropped
-      setFooterPhase('idle');
-    } else if (n === loadedCount.current) {
-      setFooterPhase('failed');
+      status.update({ footer: 'idle' });
+    } else if (n === status.loaded) {
+      status.update({ footer: 'failed' });
     } else {
-      loadedCount.current = n;
-      setFooterPhase('idle');
+      status.update({ footer: 'idle', loaded: n });
     }
-    rebuild();
-  }, [model, rebuild, setFooterPhase]);
+  }, [model, status]);
 
   // a refresh from code: the header shows as if pulled, without the finger
   const codeRefresh = useCallback(
@@ -179,18 +262,6 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
     return () => clearTimeout(t);
   }, [model]);
 
-  const pullUpEnabled = loadedCount.current >= model.pageSize && model.canLoadMore;
-  const list = model.list;
-  // the rows' functions change only with the list or the builder, so the footer, the header and
-  // the parent's re-renders leave the windowed rows alone; a page's inline `itemKey` does not count
-  const keyOf = useRef(itemKey);
-  keyOf.current = itemKey;
-  const renderRow = useCallback(
-    (i: number) => <FQRefreshRow builder={itemBuilder as RowProps['builder']} index={i} item={list[i]} />,
-    [list, itemBuilder],
-  );
-  const rowKey = useCallback((i: number) => (keyOf.current ? keyOf.current(list[i] as T, i) : i), [list]);
-
   // reaching the end: scrolling down into it, or pushing up once more while already there
   const lastTop = useRef(0);
   const touchStartY = useRef<number | null>(null);
@@ -200,7 +271,8 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
     if (!el) return;
     const down = el.scrollTop > lastTop.current;
     lastTop.current = el.scrollTop;
-    if (pullUpEnabled && down && footerRef.current === 'idle' && atEnd(el, LOAD_MORE_THRESHOLD)) void loadHandler();
+    if (down && status.footer === 'idle' && pullUpAllowed(model, status) && atEnd(el, LOAD_MORE_THRESHOLD))
+      void loadHandler();
   };
   const onTouchStart = (e: React.TouchEvent) => {
     touchStartY.current = e.touches[0]?.clientY ?? null;
@@ -209,7 +281,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
     const el = scrollerRef.current;
     const start = touchStartY.current;
     const y = e.touches[0]?.clientY;
-    if (!el || start === null || y === undefined || !pullUpEnabled) return;
+    if (!el || start === null || y === undefined || !pullUpAllowed(model, status)) return;
     if (start - y > PULL_UP_DISTANCE && atEnd(el, 1)) {
       touchStartY.current = null;
       void loadHandler();
@@ -217,16 +289,36 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
   };
   const onWheel = (e: React.WheelEvent) => {
     const el = scrollerRef.current;
-    if (el && pullUpEnabled && e.deltaY > 0 && atEnd(el, 1)) void loadHandler();
+    if (el && e.deltaY > 0 && pullUpAllowed(model, status) && atEnd(el, 1)) void loadHandler();
   };
 
-  let footerView: ReactNode = null;
-  if (pullUpEnabled && list.length > 0) {
-    if (footer === 'loading')
-      footerView = <RefreshIndicator icon="spinner" text={T.footerLoading} testId="fq-refresh-footer" />;
-    else if (footer === 'failed')
-      footerView = <RefreshIndicator icon="error" text={T.footerFailed} testId="fq-refresh-footer" />;
-  }
+  // The pull-to-refresh re-binds its gestures whenever it renders: it is built again only when
+  // what it shows changes, not on every render of the page around the list. The empty view
+  // counts only while the list is empty.
+  const shownEmptyView = model.list.length === 0 ? emptyView : null;
+  const puller = useMemo(
+    () => (
+      <PullToRefresh
+        onRefresh={refreshHandler}
+        disabled={header !== 'idle'}
+        headHeight={HEADER_HEIGHT}
+        threshold={HEADER_HEIGHT}
+        completeDelay={COMPLETE_SHOWN_MS}
+        renderText={pulledText}
+      >
+        <FQRefreshBody<T>
+          model={model}
+          status={status}
+          itemBuilder={itemBuilder}
+          latest={latest}
+          scrollerRef={scrollerRef}
+          estimatedItemHeight={estimatedItemHeight}
+          emptyView={shownEmptyView}
+        />
+      </PullToRefresh>
+    ),
+    [refreshHandler, header, model, status, itemBuilder, estimatedItemHeight, shownEmptyView],
+  );
 
   return (
     <div
@@ -254,38 +346,15 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
           transition: 'height 250ms linear',
         }}
       >
-        {header === 'complete' ? (
-          <RefreshIndicator icon="done" text={T.complete} />
+        {/* idle follows complete: its text stays while the header folds away, and no spinner
+            turns unseen */}
+        {header === 'refreshing' ? (
+          <RefreshIndicator icon="spinner" text={T.refreshing} testId="fq-refresh-refreshing" />
         ) : (
-          <RefreshIndicator
-            icon="spinner"
-            text={T.refreshing}
-            testId={header === 'refreshing' ? 'fq-refresh-refreshing' : undefined}
-          />
+          <RefreshIndicator icon="done" text={T.complete} />
         )}
       </div>
-      <PullToRefresh
-        onRefresh={refreshHandler}
-        disabled={header !== 'idle'}
-        headHeight={HEADER_HEIGHT}
-        threshold={HEADER_HEIGHT}
-        completeDelay={COMPLETE_SHOWN_MS}
-        renderText={pulledText}
-      >
-        {list.length === 0 ? (
-          <div style={{ minHeight: scrollerRef.current?.clientHeight || undefined }}>{emptyView}</div>
-        ) : (
-          <WindowedRows
-            count={list.length}
-            renderRow={renderRow}
-            rowKey={rowKey}
-            scrollerRef={scrollerRef}
-            estimatedRowHeight={props.estimatedItemHeight ?? 80}
-            resetKey={model.generation}
-          />
-        )}
-        {footerView}
-      </PullToRefresh>
+      {puller}
     </div>
   );
 }
