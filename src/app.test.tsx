@@ -72,3 +72,23 @@ it('the app starts even when the crash-report client cannot be initialised', asy
     navigatorKey.currentState = null;
   }
 });
+
+it('a failure captured during start-up, before the crash-report client is up, still reaches it', async () => {
+  const crash = new MemoryCrashReports();
+  Platform.provide('crash', crash);
+  const broken = new MemoryKeyValueStore();
+  broken.get = () => Promise.reject(new Error('Preferences unavailable'));
+  Platform.provide('kv', broken);
+  navigatorKey.currentState = null;
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  try {
+    await act(() => MainEnter.loadApp(root));
+    expect(await screen.findByRole('heading')).toHaveTextContent('登录');
+    expect(crash.enabled).toBe(true);
+    expect(crash.sent.map((e) => e.message)).toEqual(['Preferences unavailable']);
+  } finally {
+    root.remove();
+    navigatorKey.currentState = null;
+  }
+});

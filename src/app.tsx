@@ -109,14 +109,13 @@ MainEnter.navigatorKey = navigatorKey;
 /**
  * Start-up: the interceptors and gateway clients (their HTTP library comes with the first request),
  * the user interface, then, once its first frame is drawn, antd-mobile's render hook, the
- * crash-report client and the location permission. What is captured before the crash-report client is up waits for it. Completes once
- * crash reporting is initialised.
+ * crash-report client and the location permission. What is captured before the crash-report client
+ * is up waits for it. Completes once crash reporting is initialised.
  */
 MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Promise<void> {
   initNetwork();
   const el = container ?? document.getElementById('root');
   if (!el) throw new Error('no #root element to start the app in');
-  startupRead = readSession();
   createRoot(el, {
     onUncaughtError: (error) => Platform.crash.capture(error),
     onRecoverableError: (error) => Platform.crash.capture(error),
@@ -147,55 +146,24 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
 
 const whitePage: CSSProperties = { height: '100%', background: '#FFFFFF' };
 
-interface HomeState {
-  loaded: boolean;
-  loggedIn: boolean;
-}
-
-interface SessionRead {
-  promise: Promise<HomeState>;
-  /** Set once the read is in. */
-  settled: HomeState | null;
-}
-
-/** Reads the stored session; an unreadable store is reported and means logging in again. */
-function readSession(): SessionRead {
-  const read: SessionRead = {
-    promise: LoginEntity.getLoginInfo().then(
-      (flag) => {
-        debugPrint(flag ? '成功获取到信息：' : '没有获取到信息：');
-        return { loaded: true, loggedIn: flag };
-      },
-      (error: unknown) => {
-        // an unreadable store must not leave the clerk on a white page: log in again
-        Platform.crash.capture(error);
-        return { loaded: true, loggedIn: false };
-      },
-    ),
-    settled: null,
-  };
-  void read.promise.then((state) => {
-    read.settled = state;
-  });
-  return read;
-}
-
-/**
- * The read `loadApp` starts before the first render, for the first home view: when the store answers
- * at once (the browser's), that view draws its page straight away instead of a white frame first.
- */
-let startupRead: SessionRead | null = null;
-
 /** The home view: a white page until the stored session is read, then the tab page or the login page. */
 export function MyApp(): ReactNode {
-  const [state, setState] = useState<HomeState>(() => startupRead?.settled ?? { loaded: false, loggedIn: false });
+  const [state, setState] = useState({ loaded: false, loggedIn: false });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const read = startupRead ?? readSession();
-    startupRead = null;
-    void read.promise.then((next) => setState((now) => (now.loaded ? now : next)));
+    LoginEntity.getLoginInfo().then(
+      (flag) => {
+        setState({ loaded: true, loggedIn: flag });
+        debugPrint(flag ? '成功获取到信息：' : '没有获取到信息：');
+      },
+      (error: unknown) => {
+        // an unreadable store must not leave the clerk on a white page: log in again
+        Platform.crash.capture(error);
+        setState({ loaded: true, loggedIn: false });
+      },
+    );
   }, []);
   if (!state.loaded) return <div data-page="MyAppLoading" style={whitePage} />;
   return state.loggedIn ? <RUVTabPageLazy /> : <RUVLoginPage />;

@@ -5,7 +5,7 @@ import { RuvOrderDetailPageNew } from '../features/order/pages/ruv_order_detail_
 const loadingPage = { height: '100%', background: '#FFFFFF' };
 
 /** A page whose code loads on its first showing, a white page meanwhile. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(async () => ({ default: await load() }));
   return (props: P) =>
     createElement(Suspense, { fallback: createElement('div', { style: loadingPage }) }, createElement(Page, props));

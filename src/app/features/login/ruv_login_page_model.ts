@@ -7,16 +7,13 @@ import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { ProtocolModel, privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
-import { lazyPage } from '../../config/hvn_routes';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
 import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession, replyData } from './login_flow';
+import { RUVForgetPasswordPage } from './ruv_forget_password_page';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
-
-/** The password-reset road is seldom taken: its pages load when it is. */
-const RUVForgetPasswordPage = lazyPage(() => import('./ruv_forget_password_page').then((m) => m.RUVForgetPasswordPage));
 
 export const LoginMode = { password: 0, sms: 1 } as const;
 
