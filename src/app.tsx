@@ -74,6 +74,12 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Called by the home view once it shows its page (login or tabs) instead of the white one. */
+let onHomePageShown: (() => void) | null = null;
+
+/** However long the stored-session read takes, the deferred start-up work waits no longer than this. */
+const HOME_PAGE_WAIT_MS = 3000;
+
 /** Asks for the location permission at start and takes one fix when granted; the app runs on either way. */
 async function locationPermissionRequest(): Promise<void> {
   try {
@@ -108,7 +114,7 @@ MainEnter.navigatorKey = navigatorKey;
 
 /**
  * Start-up: the interceptors and gateway clients (their HTTP library comes with the first request),
- * the user interface, then, once its first frame is drawn, antd-mobile's render hook, the
+ * the user interface, then, once the home view's page is drawn, antd-mobile's render hook, the
  * crash-report client and the location permission. What is captured before the crash-report client
  * is up waits for it. Completes once crash reporting is initialised.
  */
@@ -116,6 +122,11 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
   initNetwork();
   const el = container ?? document.getElementById('root');
   if (!el) throw new Error('no #root element to start the app in');
+  startupRead = readSession();
+  const homePageShown = new Promise<void>((resolve) => {
+    onHomePageShown = resolve;
+    setTimeout(resolve, HOME_PAGE_WAIT_MS);
+  });
   createRoot(el, {
     onUncaughtError: (error) => Platform.crash.capture(error),
     onRecoverableError: (error) => Platform.crash.capture(error),
@@ -124,6 +135,7 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
       <MainEnter />
     </StrictMode>,
   );
+  await homePageShown;
   await afterNextFrame();
   // antd-mobile's imperative render hook (with its helpers) is for later toasts and viewers, not the first page
   void import('./app/config/antd_render').then(
@@ -146,25 +158,46 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
 
 const whitePage: CSSProperties = { height: '100%', background: '#FFFFFF' };
 
+interface HomeState {
+  loaded: boolean;
+  loggedIn: boolean;
+}
+
+/** Reads the stored session; an unreadable store is reported and means logging in again. */
+function readSession(): Promise<HomeState> {
+  return LoginEntity.getLoginInfo().then(
+    (flag) => {
+      debugPrint(flag ? '成功获取到信息：' : '没有获取到信息：');
+      return { loaded: true, loggedIn: flag };
+    },
+    (error: unknown) => {
+      // an unreadable store must not leave the clerk on a white page: log in again
+      Platform.crash.capture(error);
+      return { loaded: true, loggedIn: false };
+    },
+  );
+}
+
+/** The read `loadApp` starts before the first render, taken by the first home view. */
+let startupRead: Promise<HomeState> | null = null;
+
 /** The home view: a white page until the stored session is read, then the tab page or the login page. */
 export function MyApp(): ReactNode {
-  const [state, setState] = useState({ loaded: false, loggedIn: false });
+  const [state, setState] = useState<HomeState>({ loaded: false, loggedIn: false });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    LoginEntity.getLoginInfo().then(
-      (flag) => {
-        setState({ loaded: true, loggedIn: flag });
-        debugPrint(flag ? '成功获取到信息：' : '没有获取到信息：');
-      },
-      (error: unknown) => {
-        // an unreadable store must not leave the clerk on a white page: log in again
-        Platform.crash.capture(error);
-        setState({ loaded: true, loggedIn: false });
-      },
-    );
+    // the read `loadApp` started with the app is usually in by now
+    const read = startupRead ?? readSession();
+    startupRead = null;
+    void read.then(setState);
   }, []);
+  useEffect(() => {
+    if (!state.loaded) return;
+    onHomePageShown?.();
+    onHomePageShown = null;
+  }, [state.loaded]);
   if (!state.loaded) return <div data-page="MyAppLoading" style={whitePage} />;
   return state.loggedIn ? <RUVTabPageLazy /> : <RUVLoginPage />;
 }
