@@ -152,11 +152,15 @@ test('the refresh list pages on reaching the end and reloads when pulled down', 
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toHaveText('第 1 次刷新 · 第 1 行');
 
+  // each page's first row comes in just below the old end; rows further down are only drawn when
+  // scrolled near (the list keeps few rows in the DOM)
   const list = page.getByTestId('fq-refresh').last();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(page.getByText('第 1 次刷新 · 第 20 行')).toBeAttached();
+  await expect(page.getByText('第 1 次刷新 · 第 11 行')).toBeAttached();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(page.getByText('第 1 次刷新 · 第 30 行')).toBeAttached();
+  await expect(page.getByText('第 1 次刷新 · 第 21 行')).toBeAttached();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText('第 1 次刷新 · 第 31 行')).toBeAttached();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(page.getByText('第 1 次刷新 · 第 35 行')).toBeAttached();
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

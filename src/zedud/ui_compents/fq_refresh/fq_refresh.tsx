@@ -23,6 +23,8 @@ const LOAD_MORE_THRESHOLD = 60;
 const PULL_UP_DISTANCE = 40;
 const HEADER_HEIGHT = 60;
 const COMPLETE_SHOWN_MS = 600;
+/** The header's fold (its height transition) and a little more, ms. */
+const HEADER_FOLD_MS = 300;
 
 type HeaderPhase = 'idle' | 'refreshing' | 'complete';
 type FooterPhase = 'idle' | 'loading' | 'failed';
@@ -187,6 +189,16 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
   const latest = useRef({ itemKey, emptyView });
   latest.current = { itemKey, emptyView };
   const [header, setHeader] = useState<HeaderPhase>('idle');
+  // the header's content stays while it folds away after a refresh
+  const [folded, setFolded] = useState(true);
+  useEffect(() => {
+    if (header !== 'idle') {
+      setFolded(false);
+      return;
+    }
+    const t = setTimeout(() => setFolded(true), HEADER_FOLD_MS);
+    return () => clearTimeout(t);
+  }, [header]);
 
   const refreshHandler = useCallback(async () => {
     refreshing.current = true;
@@ -343,14 +355,14 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         style={{
           height: header === 'idle' ? 0 : HEADER_HEIGHT,
           overflow: 'hidden',
-          transition: 'height 250ms linear',
+          transition: `height ${HEADER_FOLD_MS - 50}ms linear`,
         }}
       >
-        {/* idle follows complete: its text stays while the header folds away, and no spinner
-            turns unseen */}
+        {/* idle follows complete: its text stays while the header folds away, then goes, and no
+            spinner turns unseen */}
         {header === 'refreshing' ? (
           <RefreshIndicator icon="spinner" text={T.refreshing} testId="fq-refresh-refreshing" />
-        ) : (
+        ) : header === 'idle' && folded ? null : (
           <RefreshIndicator icon="done" text={T.complete} />
         )}
       </div>
