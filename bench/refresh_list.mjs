@@ -35,8 +35,11 @@ const stats = (xs) => {
   return { mean: s.reduce((a, b) => a + b, 0) / s.length, median: pick(0.5), p95: pick(0.95), max: s[s.length - 1] };
 };
 
-/** `cpuThrottle`: the CPU slow-down of the page (DevTools protocol); `quiet`: no report printed. */
-export async function runRefreshListBench({ cpuThrottle = 1, quiet = false } = {}) {
+/**
+ * `cpuThrottle`: the CPU slow-down of the page (DevTools protocol); `quiet`: no report printed;
+ * `bare`: the bare floor instead of the kit's list (plain React state, no windowing).
+ */
+export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare = false } = {}) {
   const print = quiet ? () => undefined : console.log;
   const out = mkdtempSync(join(tmpdir(), 'bench-refresh-'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
@@ -54,7 +57,7 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false } = {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const cdp = await page.context().newCDPSession(page);
     if (cpuThrottle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.goto(`http://127.0.0.1:${server.address().port}/${bare ? '?bare' : ''}`);
     await page.evaluate(() => window.__bench.ready());
     const times = [];
     const checkpoints = [];
@@ -74,7 +77,7 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false } = {
     const final = await page.evaluate(() => window.__bench.domStats());
     const scroll = await page.evaluate(() => window.__bench.scrollThrough(50));
     const ms = (x) => `${x.toFixed(1)} ms`;
-    print(`refresh list: ${final.items} rows in ${times.length} appended pages of 10`);
+    print(`${bare ? 'bare list' : 'refresh list'}: ${final.items} rows in ${times.length} appended pages of 10`);
     print(
       `  per appended page: mean ${ms(all.mean)}, median ${ms(all.median)}, p95 ${ms(all.p95)}, max ${ms(all.max)}`,
     );
@@ -107,5 +110,5 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false } = {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await runRefreshListBench();
+  await runRefreshListBench({ bare: process.argv.includes('--bare') });
 }

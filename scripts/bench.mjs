@@ -191,27 +191,32 @@ function tableRows(r, row) {
     );
   row('  whole build, every script (gzip)', kb(j.wholeBuild.app), kb(j.wholeBuild.floor));
   const l = r.longList;
-  const k = r.refreshList;
-  if (l) listRows(row, l, k);
+  if (l) listRows(row, l, r.refreshList, r.bareList);
   const m = r.memory;
   if (m) memoryRows(row, m);
   const q = r.requestCost;
   if (q) requestRows(row, q);
 }
 
-function listRows(row, l, k) {
+function listRows(row, l, k, b) {
   row(
     '3 list append, main-thread time per page of 10: median',
     ms(l.mainThreadMs.median),
-    k ? ms(k.mainThreadMs.median) : '–',
+    b ? ms(b.mainThreadMs.median) : '–',
     `≤ ${TARGETS.appendMedianMs} ms`,
     verdict(l.mainThreadMs.median <= TARGETS.appendMedianMs),
   );
-  row('  worst page', ms(l.mainThreadMs.worst), k ? ms(k.mainThreadMs.worst) : '–');
+  row('  worst page', ms(l.mainThreadMs.worst), b ? ms(b.mainThreadMs.worst) : '–');
+  if (k)
+    row(
+      "  the kit's list alone, fed in-page: median · worst",
+      `${ms(k.mainThreadMs.median)} · ${ms(k.mainThreadMs.worst)}`,
+      '',
+    );
   row(
     '  scroll → rows drawn, with the wait for the reply: median · worst',
     `${ms(l.appendMs.median, 0)} · ${ms(l.appendMs.worst, 0)}`,
-    k ? `${ms(k.msPerPage.median, 0)} · ${ms(k.msPerPage.max, 0)}` : '–',
+    b ? `${ms(b.msPerPage.median, 0)} · ${ms(b.msPerPage.max, 0)}` : '–',
   );
   row(
     '  median split: before the request · network · reply → drawn',
@@ -272,8 +277,9 @@ function table(r) {
     line(widths.map((w) => '-'.repeat(w))),
     ...rows.map(line),
     '',
-    'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 the kit list fed in-page',
-    '(no network, same throttling); DOM at the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
+    'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 plain React state and',
+    'card-sized rows made in the scroll event (no kit, no windowing, no network, same throttling), DOM at',
+    'the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
     "main-thread time: what the page's main thread ran (script, style, layout, paint) from the scroll that",
     'asks for the page to the task after the frame that draws it; waiting for the reply is not counted.',
   ].join('\n');
@@ -314,6 +320,9 @@ try {
   const refreshList = await run('kit', 'kit refresh list', () =>
     runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true }),
   );
+  const bareList = await run('kit', 'bare list', () =>
+    runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true, bare: true }),
+  );
   const cost = await run('request', 'request cost', requestCost);
 
   const appMs = cold?.app.map((r) => r.ms);
@@ -342,6 +351,7 @@ try {
     memory: mem,
     requestCost: cost,
     refreshList,
+    bareList,
   };
   writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(table(results));

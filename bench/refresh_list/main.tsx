@@ -1,4 +1,5 @@
 // A refresh list fed instantly with order-card-sized rows, for timing page appends in a browser.
+import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FQRefresh } from '../../src/zedud/ui_compents/fq_refresh/fq_refresh';
 import { FQRefreshIndexModel } from '../../src/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
@@ -12,10 +13,7 @@ interface Row {
 
 class BenchModel extends FQRefreshIndexModel<Row> {
   async request(start: number, limit: number): Promise<Row[]> {
-    return Array.from({ length: limit }, (_, i) => {
-      const id = start + i + 1;
-      return { id, orderNo: `YD2024${String(id).padStart(8, '0')}`, driver: `司机${id}`, route: '郑州市 → 武汉市' };
-    });
+    return rowsFrom(start, limit);
   }
 }
 
@@ -35,10 +33,60 @@ function Card({ row }: { row: Row }) {
   );
 }
 
-const model = new BenchModel();
+/**
+ * The bare floor (`?bare`): plain React state and the same cards in a scroller, the next ten made
+ * in the scroll event that reaches the end — no kit, no windowing, no network, nothing to wait for.
+ */
+class BareRows {
+  list: Row[] = [];
+  private readonly listeners = new Set<() => void>();
+  append(): void {
+    this.list = [...this.list, ...rowsFrom(this.list.length, 10)];
+    for (const l of this.listeners) l();
+  }
+  readonly subscribe = (cb: () => void) => {
+    this.listeners.add(cb);
+    return () => void this.listeners.delete(cb);
+  };
+}
+
+function rowsFrom(start: number, limit: number): Row[] {
+  return Array.from({ length: limit }, (_, i) => {
+    const id = start + i + 1;
+    return { id, orderNo: `YD2024${String(id).padStart(8, '0')}`, driver: `司机${id}`, route: '郑州市 → 武汉市' };
+  });
+}
+
+function BareList({ rows }: { rows: BareRows }) {
+  const list = useSyncExternalStore(rows.subscribe, () => rows.list);
+  return (
+    <div
+      data-testid="fq-refresh"
+      style={{ height: '100%', overflowY: 'auto' }}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 60) rows.append();
+      }}
+    >
+      {list.map((row, i) => (
+        <div key={row.id} data-row-index={i}>
+          <Card row={row} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const bare = new URLSearchParams(location.search).has('bare');
+const model: { list: Row[] } = bare ? new BareRows() : new BenchModel();
+if (model instanceof BareRows) model.append();
 createRoot(document.getElementById('root')!).render(
   <div style={{ height: '100%', background: '#F0F3F9' }}>
-    <FQRefresh model={model} itemKey={(r) => r.id} itemBuilder={(_i, row) => <Card row={row} />} />
+    {model instanceof BareRows ? (
+      <BareList rows={model} />
+    ) : (
+      <FQRefresh model={model as BenchModel} itemKey={(r) => r.id} itemBuilder={(_i, row) => <Card row={row} />} />
+    )}
   </div>,
 );
 
