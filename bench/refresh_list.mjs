@@ -37,9 +37,10 @@ const stats = (xs) => {
 
 /**
  * `cpuThrottle`: the CPU slow-down of the page (DevTools protocol); `quiet`: no report printed;
- * `bare`: the bare floor instead of the kit's list (plain React state, no windowing).
+ * `bare`: the bare floor instead of the kit's list (plain React state, no windowing); `rows`: how
+ * far the list grows.
  */
-export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare = false } = {}) {
+export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare = false, rows = TARGET_ROWS } = {}) {
   const print = quiet ? () => undefined : console.log;
   const out = mkdtempSync(join(tmpdir(), 'bench-refresh-'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
@@ -64,7 +65,7 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare
     const trace = await traceMainThread(cdp);
     for (;;) {
       const { items } = await page.evaluate(() => window.__bench.domStats());
-      if (items >= TARGET_ROWS) break;
+      if (items >= rows) break;
       times.push(await page.evaluate(() => window.__bench.appendPage()));
       if ((items + 10) % 250 === 0) checkpoints.push(await page.evaluate(() => window.__bench.domStats()));
     }

@@ -278,8 +278,8 @@ function table(r) {
     ...rows.map(line),
     '',
     'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 plain React state and',
-    'card-sized rows made in the scroll event (no kit, no windowing, no network, same throttling), DOM at',
-    'the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
+    'card-sized rows made in the scroll event (no kit, no windowing, no network, same throttling), grown to',
+    '100 rows; DOM at the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
     "main-thread time: what the page's main thread ran (script, style, layout, paint) from the scroll that",
     'asks for the page to the task after the frame that draws it; waiting for the reply is not counted.',
   ].join('\n');
@@ -321,7 +321,8 @@ try {
     runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true }),
   );
   const bareList = await run('kit', 'bare list', () =>
-    runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true, bare: true }),
+    // every row stays in its DOM: past a hundred rows it is no longer the fastest list there is
+    runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true, bare: true, rows: 100 }),
   );
   const cost = await run('request', 'request cost', requestCost);
 
