@@ -38,7 +38,7 @@ export async function phonePage(browser, { init = [] } = {}) {
 /**
  * Runs in the page before its scripts: notes in `window.__interactiveAt` (ms since navigation start)
  * the first moment the element is interactive — in the document, enabled, with a non-empty box and
- * not hidden (Playwright's notion of visible).
+ * not hidden (Playwright's notion of visible) — and says so on the console.
  */
 function interactiveProbe(selector) {
   let done = false;
@@ -53,6 +53,7 @@ function interactiveProbe(selector) {
     done = true;
     window.__interactiveAt = performance.now();
     observer.disconnect();
+    console.debug('bench:interactive');
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true });
@@ -67,8 +68,14 @@ function interactiveProbe(selector) {
 export async function coldStart(browser, url, selector) {
   const { context, page } = await phonePage(browser, { init: [[interactiveProbe, selector]] });
   try {
+    // the probe says so on the console: polling from here would run Playwright's own script in the
+    // page while it starts, on the same throttled thread
+    const interactive = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'bench:interactive',
+      timeout: 60_000,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__interactiveAt !== undefined, null, { timeout: 60_000, polling: 50 });
+    await interactive;
     return await page.evaluate(() => {
       const at = window.__interactiveAt;
       const scripts = performance
