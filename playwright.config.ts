@@ -1,18 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-// Debian's chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads a browser here.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8797);
 

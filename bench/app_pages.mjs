@@ -1,24 +1,13 @@
 // Measurements of the built app in headless Chromium as a mid-range phone: 390×844, 4× CPU
 // throttling through the DevTools protocol. Run by `npm run bench` (scripts/bench.mjs), which
 // builds the app and the floor page and starts the local gateways serving them.
-import { execSync } from 'node:child_process';
 import { devices } from '@playwright/test';
 import { traceMainThread } from './main_thread.mjs';
 
+export { chromiumPath } from '../scripts/chromium_path.mjs';
+
 export const CPU_THROTTLE = 4;
 
-/** Debian's chromium, as the end-to-end tests use it (CHROMIUM_PATH wins). */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 const FRAME_MS = 1000 / 60;
 /** A brisk swipe, px/ms. */
 export const SCROLL_SPEED = 5;

@@ -1,0 +1,2 @@
+/** Debian's chromium, found on PATH or named by CHROMIUM_PATH. */
+export function chromiumPath(): string;
