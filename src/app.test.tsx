@@ -57,20 +57,30 @@ it('a tap on free space closes the keyboard; a tap on a control leaves the focus
   expect(document.title).toBe('收单员');
 });
 
-it('the app starts even when the crash-report client cannot be initialised', async () => {
-  const broken = new MemoryCrashReports();
-  broken.init = () => Promise.reject(new Error('crash SDK failed to load'));
-  Platform.provide('crash', broken);
+/** Starts the whole app in a fresh root and waits for the login page. */
+async function startToLoginPage(): Promise<void> {
   navigatorKey.currentState = null;
   const root = document.createElement('div');
   document.body.appendChild(root);
   try {
-    await act(() => MainEnter.loadApp(root));
+    // start-up goes on once the home view shows its page, which act() holds back until its callback ends
+    let started: Promise<void> = Promise.resolve();
+    await act(async () => {
+      started = MainEnter.loadApp(root);
+    });
     expect(await screen.findByRole('heading')).toHaveTextContent('登录');
+    await started;
   } finally {
     root.remove();
     navigatorKey.currentState = null;
   }
+}
+
+it('the app starts even when the crash-report client cannot be initialised', async () => {
+  const broken = new MemoryCrashReports();
+  broken.init = () => Promise.reject(new Error('crash SDK failed to load'));
+  Platform.provide('crash', broken);
+  await startToLoginPage();
 });
 
 it('a failure captured during start-up, before the crash-report client is up, still reaches it', async () => {
@@ -79,16 +89,7 @@ it('a failure captured during start-up, before the crash-report client is up, st
   const broken = new MemoryKeyValueStore();
   broken.get = () => Promise.reject(new Error('Preferences unavailable'));
   Platform.provide('kv', broken);
-  navigatorKey.currentState = null;
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  try {
-    await act(() => MainEnter.loadApp(root));
-    expect(await screen.findByRole('heading')).toHaveTextContent('登录');
-    expect(crash.enabled).toBe(true);
-    expect(crash.sent.map((e) => e.message)).toEqual(['Preferences unavailable']);
-  } finally {
-    root.remove();
-    navigatorKey.currentState = null;
-  }
+  await startToLoginPage();
+  expect(crash.enabled).toBe(true);
+  expect(crash.sent.map((e) => e.message)).toEqual(['Preferences unavailable']);
 });
