@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './refresh_indicator.css';
+import '../spinner.css';
 
 /** The list's Chinese indicator texts. */
 export const FQRefreshTexts = {
@@ -50,7 +50,7 @@ function Icon({ kind }: { kind: IndicatorIcon }) {
       height={18}
       viewBox="0 0 18 18"
       aria-hidden="true"
-      className={kind === 'spinner' ? 'fqr-spinner' : undefined}
+      className={kind === 'spinner' ? 'fq-spinner' : undefined}
     >
       {body}
     </svg>

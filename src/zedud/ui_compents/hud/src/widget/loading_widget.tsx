@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import '../../../spinner.css';
 
 const boxStyle: CSSProperties = {
   display: 'inline-flex',
@@ -15,7 +16,7 @@ const boxStyle: CSSProperties = {
 export function LoadingWidget({ msg, background = '#000' }: { msg: string; background?: string }) {
   return (
     <div data-testid="fq-hud-loading-box" style={{ ...boxStyle, background }}>
-      <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
+      <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true" className="fq-spinner">
         <circle cx={18} cy={18} r={15} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth={3} />
         <circle
           cx={18}
@@ -26,16 +27,7 @@ export function LoadingWidget({ msg, background = '#000' }: { msg: string; backg
           strokeWidth={3}
           strokeLinecap="round"
           strokeDasharray="70 100"
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 18 18"
-            to="360 18 18"
-            dur="0.9s"
-            repeatCount="indefinite"
-          />
-        </circle>
+        />
       </svg>
       <div style={{ marginTop: 20, fontSize: 14, lineHeight: 1.4, wordBreak: 'break-all' }}>{msg}</div>
     </div>
