@@ -15,6 +15,13 @@ export interface RuvWaybillListPageProps {
   plateNum: string;
 }
 
+/** A card of the list; one function for every render, so the list keeps the cards it has built. */
+function waybillCard(_i: number, row: AssureOrdersAssureOrder) {
+  return (
+    <CellLessView order={row} isQuestion={false} onTap={() => navigateToDetails(row.assureOrderDTO?.orderNumber, 1)} />
+  );
+}
+
 /** The orders of a scanned driver code that wait for signing. */
 export function RuvWaybillListPage({ qrContent, driverName, plateNum }: RuvWaybillListPageProps) {
   const model = useViewModel(RuvWaybillListPageModel, () => new RuvWaybillListPageModel(qrContent));
@@ -40,13 +47,7 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: RuvWaybi
           firstRefresh
           itemKey={(row, i) => row.assureOrderDTO?.orderNumber ?? i}
           estimatedItemHeight={190}
-          itemBuilder={(_i, row) => (
-            <CellLessView
-              order={row}
-              isQuestion={false}
-              onTap={() => navigateToDetails(row.assureOrderDTO?.orderNumber, 1)}
-            />
-          )}
+          itemBuilder={waybillCard}
           emptyView={getEmptyView(() => model.callRefresh())}
         />
       </div>

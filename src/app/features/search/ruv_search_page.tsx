@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useCallback } from 'react';
 import { useRoute } from '../../../platform/navigator_host';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
 import { FQRefresh } from '../../../zedud/ui_compents/fq_refresh/fq_refresh';
@@ -27,6 +27,13 @@ function EmptyResults() {
 export function RUVOrderSearchPage() {
   const route = useRoute();
   const model = useViewModel(RuvSearchPageModel, () => new RuvSearchPageModel());
+  // one builder for the page's life: typing in the search field must not rebuild every card
+  const card = useCallback(
+    (_i: number, row: AssureOrdersAssureOrder) => (
+      <CellLessView order={row} isQuestion={false} onTap={() => model.detailAction(row.assureOrderDTO?.orderNumber)} />
+    ),
+    [model],
+  );
 
   return (
     <div data-page="RUVOrderSearchPage" style={{ position: 'relative', height: '100%', background: '#fff' }}>
@@ -36,13 +43,7 @@ export function RUVOrderSearchPage() {
           firstRefresh={false}
           itemKey={(row, i) => row.assureOrderDTO?.orderNumber ?? i}
           estimatedItemHeight={190}
-          itemBuilder={(_i, row) => (
-            <CellLessView
-              order={row}
-              isQuestion={false}
-              onTap={() => model.detailAction(row.assureOrderDTO?.orderNumber)}
-            />
-          )}
+          itemBuilder={card}
           emptyView={<EmptyResults />}
         />
       </div>
