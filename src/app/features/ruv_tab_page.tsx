@@ -1,6 +1,7 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../zedud/base_class/use_view_model';
+import { usePrivacyCheckAfterFirstFrame } from '../compents/widget/protocol_model';
 import { RuvExceptionListPage } from './error/ruv_exception_list_page';
 import { RUVOrderListPage } from './order/ruv_order_list_page';
 import { type Badge, RuvTabPageModel } from './ruv_tab_page_model';
@@ -76,11 +77,7 @@ export function RUVTabPage(): ReactNode {
 
   useEffect(() => model.pageController.attach((index) => swiper.current?.swipeTo(index)), [model]);
 
-  // the privacy check runs after the first frame, once per page
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => model.runPrivacyCheck());
-    return () => cancelAnimationFrame(frame);
-  }, [model]);
+  usePrivacyCheckAfterFirstFrame(model);
 
   return (
     <div

@@ -3,7 +3,6 @@ import { NetService } from '../../fq_netservice/client/net_service';
 import { FQBaseViewModel } from '../../zedud/base_class/fq_base_view_model';
 import { ConfigUtils } from '../compents/untils/hvn_config';
 import { argb } from '../compents/untils/hvn_resources';
-import { ProtocolModel } from '../compents/widget/protocol_model';
 import { PageConst, TrackUtils } from '../config/api/track_utils';
 import { HVNWebConfig } from '../config/hvn_webconfig';
 import { isJsonMap, type JsonMap, wholeOf } from '../config/json/base/record_shape';
@@ -79,7 +78,6 @@ export class RuvTabPageModel extends FQBaseViewModel {
   readonly pageController = new TabPageController();
   currentIndex = 0;
   exceptionCount = 0;
-  private privacyChecked = false;
 
   /** Handed to the exception tab, whose lists report the count of every page they load. */
   readonly errorCount = (count?: number | null) => this._errorCount(count);
@@ -105,13 +103,6 @@ export class RuvTabPageModel extends FQBaseViewModel {
 
   get badge(): Badge | null {
     return badgeOf(this.exceptionCount);
-  }
-
-  /** The privacy-agreement check, once per page; its outcome is not used here. */
-  runPrivacyCheck(): void {
-    if (this.privacyChecked || this.disposed) return;
-    this.privacyChecked = true;
-    new ProtocolModel().showProtocolDialog().catch(() => undefined);
   }
 
   tabClick(index: number): void {

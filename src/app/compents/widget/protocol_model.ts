@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { textForm } from '../../../fq_netservice/client/json_value';
 import { NetService } from '../../../fq_netservice/client/net_service';
 import { Platform } from '../../../platform';
@@ -66,4 +66,21 @@ export class ProtocolModel {
       { kind: 'dialog', barrierDismissible: false, name: PROTOCOL_ROUTE_NAME, onBack: () => true },
     );
   }
+}
+
+const privacyChecked = new WeakSet<object>();
+
+/** The privacy-agreement check a page starts: once per view model, never for one already disposed. */
+export function checkPrivacyOnce(owner: { readonly disposed: boolean }): void {
+  if (privacyChecked.has(owner) || owner.disposed) return;
+  privacyChecked.add(owner);
+  new ProtocolModel().showProtocolDialog().catch(() => undefined);
+}
+
+/** Starts the page's privacy check once the page has been drawn: its request and prompt wait for that frame. */
+export function usePrivacyCheckAfterFirstFrame(owner: { readonly disposed: boolean }): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => checkPrivacyOnce(owner));
+    return () => cancelAnimationFrame(frame);
+  }, [owner]);
 }

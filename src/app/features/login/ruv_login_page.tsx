@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
 import { FormattedInput } from '../../compents/untils/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../compents/untils/text_input_formatter';
 import { NumberTextInputFormatter } from '../../compents/untils/textfield_input_number_formatter';
+import { usePrivacyCheckAfterFirstFrame } from '../../compents/widget/protocol_model';
 import { FQNetProxyUtil } from '../../config/fq_net_proxy_util';
 import { blurInput } from './login_styles';
 import './ruv_login_page.css';
@@ -20,11 +21,7 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
   const vm = useViewModel(RuvLoginPageModel, () => new RuvLoginPageModel(phone ?? ''));
   const sms = vm.isSmsMode;
 
-  // the privacy check (a request, maybe a prompt) waits until the page has been drawn once
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => vm.runPrivacyCheck());
-    return () => cancelAnimationFrame(frame);
-  }, [vm]);
+  usePrivacyCheckAfterFirstFrame(vm);
 
   return (
     <div data-page="RUVLoginPage" className="rlp-page">

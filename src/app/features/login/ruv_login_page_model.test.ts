@@ -4,6 +4,7 @@ import { startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { type MemoryNativeHost, Platform } from '../../../platform';
 import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { checkPrivacyOnce } from '../../compents/widget/protocol_model';
 import { TrackUtils } from '../../config/api/track_utils';
 import { LoginEntity } from '../entity/login_entity';
 import { enterMainTabs } from './login_flow';
@@ -39,7 +40,7 @@ afterEach(() => {
 async function loginPage(phone = ''): Promise<RuvLoginPageModel> {
   const before = sent('tool.privacy.agreement.latest.query');
   const vm = new RuvLoginPageModel(phone);
-  vm.runPrivacyCheck();
+  checkPrivacyOnce(vm);
   await vi.waitFor(() => expect(sent('tool.privacy.agreement.latest.query')).toBe(before + 1));
   return vm;
 }

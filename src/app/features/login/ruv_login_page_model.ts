@@ -5,7 +5,7 @@ import { navigatorKey } from '../../../platform/navigator';
 import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
-import { ProtocolModel, privacyPolicyUrl } from '../../compents/widget/protocol_model';
+import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
@@ -34,19 +34,11 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   /** One tap, one request: "登录" and the code button each wait for their own request. */
   private loginInFlight = false;
   private smsInFlight = false;
-  private privacyChecked = false;
 
   constructor(phone?: string | null) {
     super();
     if (phone) this.phone = phone;
     void Platform.kv.remove('ruleCode');
-  }
-
-  /** The privacy-agreement check, once per page; the page starts it after its first frame. */
-  runPrivacyCheck(): void {
-    if (this.privacyChecked || this.disposed) return;
-    this.privacyChecked = true;
-    new ProtocolModel().showProtocolDialog().catch(() => undefined);
   }
 
   get isSmsMode(): boolean {
