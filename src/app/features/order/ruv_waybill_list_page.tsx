@@ -1,9 +1,7 @@
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
-import { FQRefresh } from '../../../zedud/ui_compents/fq_refresh/fq_refresh';
 import { MyColors } from '../../compents/untils/hvn_resources';
 import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
-import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
-import { CellLessView } from './pages/order_list_item_view';
+import { OrderCardList } from './pages/order_card_list';
 import { navigateToDetails } from './pages/page_common';
 import { getEmptyView } from './pages/page_widget';
 import { RuvWaybillListPageModel } from './ruv_waybill_list_page_model';
@@ -13,13 +11,6 @@ export interface RuvWaybillListPageProps {
   qrContent: string;
   driverName: string;
   plateNum: string;
-}
-
-/** A card of the list; one function for every render, so the list keeps the cards it has built. */
-function waybillCard(_i: number, row: AssureOrdersAssureOrder) {
-  return (
-    <CellLessView order={row} isQuestion={false} onTap={() => navigateToDetails(row.assureOrderDTO?.orderNumber, 1)} />
-  );
 }
 
 /** The orders of a scanned driver code that wait for signing. */
@@ -42,12 +33,9 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: RuvWaybi
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <FQRefresh<AssureOrdersAssureOrder>
+        <OrderCardList
           model={model}
-          firstRefresh
-          itemKey={(row, i) => row.assureOrderDTO?.orderNumber ?? i}
-          estimatedItemHeight={190}
-          itemBuilder={waybillCard}
+          openOrder={(orderNumber) => navigateToDetails(orderNumber, 1)}
           emptyView={getEmptyView(() => model.callRefresh())}
         />
       </div>

@@ -1,11 +1,9 @@
-import { Fragment, useCallback } from 'react';
+import { Fragment } from 'react';
 import { useRoute } from '../../../platform/navigator_host';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
-import { FQRefresh } from '../../../zedud/ui_compents/fq_refresh/fq_refresh';
 import { MyColors } from '../../compents/untils/hvn_resources';
-import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { orderImage } from '../order/order_images';
-import { CellLessView } from '../order/pages/order_list_item_view';
+import { OrderCardList } from '../order/pages/order_card_list';
 import { ORDER_STATES, QUERY_TYPES, RuvSearchPageModel } from './ruv_search_page_model';
 
 const GREEN = '#01D28E';
@@ -27,23 +25,14 @@ function EmptyResults() {
 export function RUVOrderSearchPage() {
   const route = useRoute();
   const model = useViewModel(RuvSearchPageModel, () => new RuvSearchPageModel());
-  // one builder for the page's life: typing in the search field must not rebuild every card
-  const card = useCallback(
-    (_i: number, row: AssureOrdersAssureOrder) => (
-      <CellLessView order={row} isQuestion={false} onTap={() => model.detailAction(row.assureOrderDTO?.orderNumber)} />
-    ),
-    [model],
-  );
 
   return (
     <div data-page="RUVOrderSearchPage" style={{ position: 'relative', height: '100%', background: '#fff' }}>
       <div style={{ position: 'absolute', top: 100, left: 0, right: 0, bottom: 0, background: MyColors.themeBgColor }}>
-        <FQRefresh<AssureOrdersAssureOrder>
+        <OrderCardList
           model={model}
           firstRefresh={false}
-          itemKey={(row, i) => row.assureOrderDTO?.orderNumber ?? i}
-          estimatedItemHeight={190}
-          itemBuilder={card}
+          openOrder={(orderNumber) => model.detailAction(orderNumber)}
           emptyView={<EmptyResults />}
         />
       </div>

@@ -1,9 +1,7 @@
-import { type ReactNode, useCallback } from 'react';
-import { FQRefresh } from '../../../../zedud/ui_compents/fq_refresh/fq_refresh';
+import type { ReactNode } from 'react';
 import { MyColors } from '../../../compents/untils/hvn_resources';
-import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { orderImage } from '../order_images';
-import { CellLessView } from './order_list_item_view';
+import { OrderCardList } from './order_card_list';
 import type { OrderListModel } from './order_list_model';
 import { EMPTY_DATE_LABEL, navigateToDetails } from './page_common';
 import { getEmptyView } from './page_widget';
@@ -74,17 +72,6 @@ export interface OrderListBodyProps {
 
 /** A list page: the bar over the paged list of order cards on the lists' grey-blue ground. */
 export function OrderListBody({ model, pageKey, sort, detailIndex, isQuestion = false }: OrderListBodyProps) {
-  // one builder for the page's life: a card depends on its row alone, so the list keeps built cards
-  const card = useCallback(
-    (_i: number, row: AssureOrdersAssureOrder) => (
-      <CellLessView
-        order={row}
-        isQuestion={isQuestion}
-        onTap={() => navigateToDetails(row.assureOrderDTO?.orderNumber, detailIndex)}
-      />
-    ),
-    [isQuestion, detailIndex],
-  );
   return (
     <div
       data-page-key={pageKey}
@@ -92,12 +79,10 @@ export function OrderListBody({ model, pageKey, sort, detailIndex, isQuestion = 
     >
       <OrderListBar model={model} sort={sort} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <FQRefresh<AssureOrdersAssureOrder>
+        <OrderCardList
           model={model}
-          firstRefresh
-          itemKey={(row, i) => row.assureOrderDTO?.orderNumber ?? i}
-          estimatedItemHeight={190}
-          itemBuilder={card}
+          isQuestion={isQuestion}
+          openOrder={(orderNumber) => navigateToDetails(orderNumber, detailIndex)}
           emptyView={getEmptyView(() => model.onRefresh())}
         />
       </div>
