@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
 import { CPU_THROTTLE, chromiumPath, coldStart, longList, memory, SCROLL_SPEED } from '../bench/app_pages.mjs';
 import { runRefreshListBench } from '../bench/refresh_list.mjs';
 
@@ -31,16 +31,6 @@ const FLOOR_READY = '[data-testid="floor-button"]';
 
 const log = (...parts) => console.error('[bench]', ...parts);
 
-/** `KEY=value` lines of a settings file. */
-function readEnvFile(file) {
-  const out = {};
-  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (m && !line.trimStart().startsWith('#')) out[m[1]] = m[2];
-  }
-  return out;
-}
-
 /**
  * The app is measured as clerks run it: the release build (no debug output, no development pages),
  * its gateway and file service left empty so that they are the origin it is served from (the local
@@ -48,7 +38,7 @@ function readEnvFile(file) {
  * environment win over its settings files, so they are put there for the build and taken out after.
  */
 async function buildRelease(outDir) {
-  const local = readEnvFile(join(ROOT, '.env.develop'));
+  const local = loadEnv('develop', ROOT, 'VITE_');
   const settings = {
     VITE_PRODUCT_GATEWAY: '',
     VITE_PRODUCT_FILE_SERVICE: '',
