@@ -10,9 +10,6 @@ export default defineConfig({
     // unit tests run against the local gateway with the development settings
     env: loadEnv('develop', process.cwd(), 'VITE_'),
     setupFiles: ['test/setup.ts'],
-    // Node 20's JSON.parse gives a reviver the source text only behind this flag (Chromium always
-    // does): with it the tests run the reply parser the browser runs
-    execArgv: ['--harmony-json-parse-with-source'],
     // antd-mobile's CommonJS build requires its CSS, which Node cannot load: tests of view models
     // that open pages (Node environment) get the ES build through Vite, as the browser does
     server: { deps: { inline: [/antd-mobile/] } },

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  engineKeepsNumberText,
   isRealNumber,
   isWholeNumber,
   LosslessNumber,
   parseJson,
   parseJsonLossless,
-  parseJsonNative,
+  parseJsonMarked,
   real,
   realText,
   stringifyJson,
@@ -75,10 +74,6 @@ function spelled(v: unknown): unknown {
 }
 
 describe('the two reply parsers', () => {
-  it('the unit tests run the engine parser (as Chromium does), not only the fallback', () => {
-    expect(engineKeepsNumberText).toBe(true);
-  });
-
   it.each([
     ['numbers of every spelling', '[0,-0,5,5.0,5e0,-1.5E-3,30.50,12345678901234567890,9007199254740993]'],
     ['nested maps and lists', '{"a":{"b":[1,{"c":2.0}],"d":[]},"e":{},"f":[[[]]]}'],
@@ -88,28 +83,57 @@ describe('the two reply parsers', () => {
     ['a "__proto__" key is plain data', '{"__proto__":{"polluted":1},"a":1}'],
     ['a bare number', ' 42.0 '],
     ['whitespace around everything', ' { "a" : [ 1 , 2 ] } '],
+    ['digits and quotes inside texts', '{"a":"x\\"1,2\\"","b":-3,"c":"\\\\","d":4.5,"e":"-1e5 \\\\\\"q"}'],
+    ['a text starting with U+0001', '{"a":"\\u0001 12","b":[7,"\\u00012"],"c":1.0}'],
+    ['texts that look like numbers stay texts', '["1","-0","1.0","12345678901234567890"]'],
   ])('read the same: %s', (_name, text) => {
-    const native = parseJsonNative(text);
+    const marked = parseJsonMarked(text);
     const lossless = parseJsonLossless(text);
-    expect(spelled(native)).toEqual(spelled(lossless));
-    expect(stringifyJson(native)).toBe(stringifyJson(lossless));
+    expect(spelled(marked)).toEqual(spelled(lossless));
+    expect(stringifyJson(marked)).toBe(stringifyJson(lossless));
+  });
+
+  it('keeps digits, points and exponents as written, and texts as texts', () => {
+    expect(spelled(parseJsonMarked('{"id":12345678901234567890,"w":30.50,"e":1E+2,"s":"7","u":"\\u00017"}'))).toEqual({
+      id: { number: '12345678901234567890' },
+      w: { number: '30.50' },
+      e: { number: '1E+2' },
+      s: '7',
+      u: '\u00017',
+    });
   });
 
   it('neither lets "__proto__" change a prototype', () => {
-    for (const parse of [parseJsonNative, parseJsonLossless]) {
+    for (const parse of [parseJsonMarked, parseJsonLossless]) {
       const d = parse('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
       expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     }
   });
 
-  it.each(['', '{', '{"a":}', '[1,]', '01', '1.', 'NaN', "{'a':1}", '{"a":1} x', '<html>'])(
-    'both refuse %j',
-    (text) => {
-      expect(() => parseJsonNative(text)).toThrow();
-      expect(() => parseJsonLossless(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '{"a":}',
+    '[1,]',
+    '01',
+    '1.',
+    'NaN',
+    "{'a':1}",
+    '{"a":1} x',
+    '<html>',
+    '-',
+    '1-2',
+    '--1',
+    '1e',
+    '[1.5.2]',
+    '{"a":"x',
+    '["\\"]',
+    '[1 2]',
+  ])('both refuse %j', (text) => {
+    expect(() => parseJsonMarked(text)).toThrow();
+    expect(() => parseJsonLossless(text)).toThrow();
+  });
 
   it.each([
     ['0', 0],

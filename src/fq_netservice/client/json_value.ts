@@ -67,41 +67,82 @@ function normaliseWhole(digits: string): string {
   return digits === '-0' ? '0' : digits;
 }
 
-interface SourceContext {
-  source?: string;
-}
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
 
-function keepNumberText(_key: string, value: unknown, context?: SourceContext): unknown {
-  return typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
+/** Whether the character may continue a number's text (digits, point, exponent, its sign). */
+function inNumber(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === MINUS;
 }
 
 /**
- * Whether this engine's JSON.parse hands a reviver each value's source text (recent Chromium and
- * Android web views; not every iOS one). Where it does, the engine's own parser keeps the digits at
- * a fraction of the cost of a parser written in JavaScript: a list reply of ten orders is parsed in
- * about a third of the time on the same phone.
+ * The reply's text with every number outside a string turned into a string marked by a leading
+ * U+0001, so that the engine's plain `JSON.parse` (native, several times faster than a parser written
+ * in JavaScript or one that calls a reviver for every value) keeps each number's digits. Answers null
+ * when a string of the reply itself starts with U+0001, which the marks could not be told from.
  */
-export const engineKeepsNumberText: boolean = (() => {
-  let source: string | undefined;
-  try {
-    JSON.parse('[1.0]', (_key, value, context?: SourceContext) => {
-      if (typeof value === 'number') source = context?.source;
-      return value;
-    });
-  } catch {
-    return false;
+function markNumbers(text: string): string | null {
+  let out = '';
+  let from = 0;
+  let i = 0;
+  const n = text.length;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // a control character stands in a JSON string only as an escape
+      if (text.startsWith('\\u0001', i + 1)) return null;
+      let j = i + 1;
+      for (;;) {
+        const q = text.indexOf('"', j);
+        // unterminated: JSON.parse says so
+        if (q < 0) return text;
+        let k = q - 1;
+        while (text.charCodeAt(k) === BACKSLASH) k--;
+        // a quote after an even number of backslashes ends the string
+        if ((q - 1 - k) % 2 === 0) {
+          i = q + 1;
+          break;
+        }
+        j = q + 1;
+      }
+      continue;
+    }
+    if (c === MINUS || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      while (j < n && inNumber(text.charCodeAt(j))) j++;
+      out += `${text.slice(from, i)}"\\u0001${text.slice(i, j)}"`;
+      from = j;
+      i = j;
+      continue;
+    }
+    i++;
   }
-  return source === '1.0';
-})();
+  return from === 0 ? text : out + text.slice(from);
+}
 
-/** The engine's parser, keeping every number's text. Only where `engineKeepsNumberText`. */
-export function parseJsonNative(text: string): unknown {
-  return JSON.parse(text, keepNumberText as (key: string, value: unknown) => unknown);
+/** Turns the marked strings back into numbers, in place; LosslessNumber refuses a malformed one. */
+function unmarkNumbers(v: unknown): unknown {
+  if (typeof v === 'string') return v.charCodeAt(0) === 1 ? new LosslessNumber(v.slice(1)) : v;
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = unmarkNumbers(v[i]);
+    return v;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) o[k] = unmarkNumbers(o[k]);
+  return o;
+}
+
+/** The engine's parser, every number kept as its text (see `markNumbers`). */
+export function parseJsonMarked(text: string): unknown {
+  const marked = markNumbers(text);
+  return marked === null ? parseJsonLossless(text) : unmarkNumbers(JSON.parse(marked));
 }
 
 /**
- * The JavaScript parser for engines without source text. A key given twice keeps its last value, as
- * the engine's parser does, so a reply reads the same on every phone.
+ * The JavaScript parser, for the rare reply `parseJsonMarked` cannot mark. A key given twice keeps
+ * its last value, as the engine's parser does, so a reply reads the same either way.
  */
 export function parseJsonLossless(text: string): unknown {
   return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
@@ -109,7 +150,7 @@ export function parseJsonLossless(text: string): unknown {
 
 /** Decode a reply body; numbers stay LosslessNumber. Throws on text that is not JSON. */
 export function parseJson(text: string): unknown {
-  return engineKeepsNumberText ? parseJsonNative(text) : parseJsonLossless(text);
+  return parseJsonMarked(text);
 }
 
 /** Encode for a JSON body: RealNumber keeps its point, LosslessNumber its digits, bigint its digits. */
