@@ -7,6 +7,7 @@ import { appHeaders, DEMO_SESSION, useNetGateway, useStandInLoginPage } from '..
 import { debugSink } from '../../fq_netservice/client/debug_print';
 import { HvnOldEntity } from '../../fq_netservice/client/executor/hvnold_executor';
 import { real } from '../../fq_netservice/client/json_value';
+import type { LazyInterceptor } from '../../fq_netservice/client/lazy_interceptor';
 import { NetClientFactory } from '../../fq_netservice/client/net_client_factory';
 import { NetTimeouts } from '../../fq_netservice/client/net_options';
 import { NetService } from '../../fq_netservice/client/net_service';
@@ -16,7 +17,8 @@ import { AppType, FQNetService } from '../../zedud/base_compents/fq_netservice/f
 import { LoginEntity } from '../features/entity/login_entity';
 import { versionHeader } from './api/request_sign';
 import { LOGIN_ROUTE_NAME, openLoginPage } from './api/session_expiry';
-import { HvnServer2Interceptor, HvnWebNewInterceptor, HvnWebOldInterceptor, initNetwork } from './hvn_web_interceptor';
+import { initNetwork } from './hvn_network_init';
+import { HvnServer2Interceptor, HvnWebNewInterceptor, HvnWebOldInterceptor } from './hvn_web_interceptor';
 import { HVNWebConfig, ServerEnv } from './hvn_webconfig';
 
 const net = useNetGateway();
@@ -38,15 +40,16 @@ const lastRequest = () => net.gw.state.requests.at(-1)!;
 const post = (params: Record<string, unknown>, url = HVNWebConfig.baseUrl) => NetService.hvnOldPost(url, params);
 
 describe('start-up registration', () => {
-  it('registers the four clients once, the JSON clients sharing one interceptor', () => {
+  it('registers the four clients once, the JSON clients sharing one interceptor', async () => {
     initNetwork();
     const f = new NetClientFactory();
     expect(f.tags.sort()).toEqual(['hvn_new', 'hvn_old', 'hvn_older', 'ivu_upload']);
     const [a] = f.find('hvn_new').interceptorList;
     expect(f.find('ivu_upload').interceptorList).toEqual([a]);
-    expect(a).toBeInstanceOf(HvnWebNewInterceptor);
-    expect(f.find('hvn_old').interceptorList[0]).toBeInstanceOf(HvnWebOldInterceptor);
-    expect(f.find('hvn_older').interceptorList[0]).toBeInstanceOf(HvnServer2Interceptor);
+    const behind = (tag: string) => (f.find(tag).interceptorList[0] as LazyInterceptor).loaded();
+    expect(await behind('hvn_new')).toBeInstanceOf(HvnWebNewInterceptor);
+    expect(await behind('hvn_old')).toBeInstanceOf(HvnWebOldInterceptor);
+    expect(await behind('hvn_older')).toBeInstanceOf(HvnServer2Interceptor);
     expect(FQNetService.instance.appTypes).toEqual([AppType.Hvn]);
     expect(AppType.Hvn).toBe('AppType.Hvn');
   });

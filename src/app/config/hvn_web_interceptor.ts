@@ -8,7 +8,6 @@ import {
   NetTimeouts,
 } from '../../fq_netservice/client/net_options';
 import { Platform } from '../../platform';
-import { FQNetService } from '../../zedud/base_compents/fq_netservice/fq_netservice';
 import { LoginEntity } from '../features/entity/login_entity';
 import { byCodeUnits, sha1Upper, versionHeader } from './api/request_sign';
 import { openLoginPage } from './api/session_expiry';
@@ -171,7 +170,5 @@ export class HvnServer2Interceptor implements NetInterceptor {
   }
 }
 
-/** The start-up task of the app: one instance of each interceptor, then the gateway clients. */
-export function initNetwork(): void {
-  FQNetService.hvnInit(new HvnWebNewInterceptor(), new HvnWebOldInterceptor(), new HvnServer2Interceptor());
-}
+// kept for callers that registered the clients from here
+export { initNetwork } from './hvn_network_init';

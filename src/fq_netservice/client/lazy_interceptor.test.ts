@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type CannedServer, startCannedServer } from '../../../test/fixtures/canned_server.ts';
+import { textForm } from './json_value';
+import { LazyInterceptor } from './lazy_interceptor';
+import type { NetInterceptor } from './net_options';
+import { NetService } from './net_service';
+
+let server: CannedServer;
+beforeAll(async () => {
+  server = await startCannedServer();
+});
+afterAll(() => server.close());
+
+const sent: number[] = [];
+const numbering: NetInterceptor = {
+  onRequest: (o) => {
+    sent.push(Number((o.data as { n: number }).n));
+    o.headers = { 'content-type': 'application/json' };
+  },
+  onResponse: (r) => {
+    (r.data as Record<string, unknown>).message = `seen ${sent.length}`;
+  },
+};
+const reply = (n: number) => server.url(`{"code":"0","message":"成功","n":${n}}`);
+
+describe('an interceptor whose code loads with the first request', () => {
+  it('answers the requests of a failed load with an error envelope, then loads again for the next', async () => {
+    let loads = 0;
+    NetService.hvnOldInit(
+      new LazyInterceptor(async () => {
+        loads++;
+        if (loads === 1) throw new Error('chunk not fetched');
+        return numbering;
+      }),
+    );
+    const failed = await Promise.all([1, 2].map((n) => NetService.hvnOldPost(reply(n), { n })));
+    expect(failed.map((e) => e.isSuccess())).toEqual([false, false]);
+    expect(sent).toEqual([]);
+
+    const later = await Promise.all([3, 4, 5].map((n) => NetService.hvnOldPost(reply(n), { n })));
+    expect(loads).toBe(2);
+    expect(sent).toEqual([3, 4, 5]);
+    // the loaded interceptor sees the replies too
+    expect(later.map((e) => [e.isSuccess(), textForm((e.getData() as { n: unknown }).n), e.getMsg()])).toEqual([
+      [true, '3', 'seen 3'],
+      [true, '4', 'seen 3'],
+      [true, '5', 'seen 3'],
+    ]);
+  });
+});
