@@ -22,9 +22,22 @@ test.beforeEach(async ({ page, request }) => {
       return Math.max(...[...list.querySelectorAll<HTMLElement>('[data-row-index]')].map((r) => +r.dataset.rowIndex!));
     }, LIST);
     if (last >= ROWS - 1) break;
+    // the rows of the next page that reach the screen come; those scrolled past need not
     await expect
-      .poll(() => page.locator(`${LIST} [data-row-index="${last + 1}"]`).count(), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+      .poll(
+        () =>
+          page.evaluate(
+            (scope) =>
+              Math.max(
+                ...[...document.querySelectorAll<HTMLElement>(`${scope} [data-row-index]`)].map(
+                  (r) => +r.dataset.rowIndex!,
+                ),
+              ),
+            LIST,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(last);
   }
 });
 

@@ -2,13 +2,22 @@ import { type Key, memo, type ReactNode, type RefObject, useCallback, useEffect,
 import { flushSync } from 'react-dom';
 import './windowed_rows.css';
 
-/** When the rows are placed anew, they reach this far beyond the visible area, above and below, px. */
-const OVERSCAN = 600;
 /**
- * The rows are placed anew only once they reach less than this beyond the visible area: scrolling
- * re-renders when rows must come or go, not on every frame.
+ * The rows are placed anew only once they reach less than this beyond the visible area, above or
+ * below: scrolling re-renders when rows must come, not on every frame.
  */
 const MIN_COVER = 150;
+/**
+ * A side placed anew reaches this far beyond the visible area, px: about two rows, so that a frame
+ * mounts a row or two and a page appended at the end mounts only the rows that reach the screen.
+ */
+const GROW = 300;
+/**
+ * A side that still covers is left as it is when the other side is placed anew (rows are not
+ * unmounted only to be mounted again), until it reaches further than this; it is then cut back to
+ * MAX_KEEP - GROW, a row or two at a time, so the DOM stays small.
+ */
+const MAX_KEEP = 1000;
 
 interface Props {
   count: number;
@@ -21,13 +30,13 @@ interface Props {
 }
 
 /** The rows rendered: `first` to `last`, both included. */
-interface Range {
+export interface Range {
   first: number;
   last: number;
 }
 
 /** The scroller as last read: its scroll position and height, and where the rows start in it. */
-interface Viewport {
+export interface Viewport {
   top: number;
   height: number;
   listTop: number;
@@ -94,18 +103,29 @@ function rowAt(tops: Float64Array, count: number, y: number): number {
 }
 
 /** Whether `range` holds every row that meets the visible area widened by `margin`. */
-function covers(range: Range | null, tops: Float64Array, count: number, vp: Viewport, margin: number): boolean {
+export function covers(range: Range | null, tops: Float64Array, count: number, vp: Viewport, margin: number): boolean {
   if (!range || range.last >= count || range.first > range.last) return false;
   const from = vp.top - vp.listTop - margin;
   const to = vp.top - vp.listTop + vp.height + margin;
   return (range.first === 0 || tops[range.first] <= from) && (range.last === count - 1 || tops[range.last + 1] >= to);
 }
 
-function place(tops: Float64Array, count: number, vp: Viewport): Range {
-  const from = vp.top - vp.listTop - OVERSCAN;
-  const to = vp.top - vp.listTop + vp.height + OVERSCAN;
-  const first = rowAt(tops, count, from);
-  return { first, last: Math.max(first, rowAt(tops, count, to)) };
+/** The rows to render from now on, near the visible area, keeping what `prev` may keep. */
+export function placeRows(prev: Range | null, tops: Float64Array, count: number, vp: Viewport): Range {
+  const viewTop = vp.top - vp.listTop;
+  const viewEnd = viewTop + vp.height;
+  let first = rowAt(tops, count, viewTop - GROW);
+  let last = rowAt(tops, count, viewEnd + GROW);
+  // after a jump nothing of the old rows is worth keeping
+  if (prev && prev.first <= prev.last && prev.last < count && prev.last >= first && prev.first <= last) {
+    const top = tops[prev.first];
+    if (prev.first === 0 || top <= viewTop - MIN_COVER)
+      first = top >= viewTop - MAX_KEEP ? prev.first : rowAt(tops, count, viewTop - (MAX_KEEP - GROW));
+    const end = tops[prev.last + 1];
+    if (prev.last === count - 1 || end >= viewEnd + MIN_COVER)
+      last = end <= viewEnd + MAX_KEEP ? prev.last : rowAt(tops, count, viewEnd + (MAX_KEEP - GROW));
+  }
+  return { first, last: Math.max(first, last) };
 }
 
 /**
@@ -250,7 +270,7 @@ export const WindowedRows = memo(function WindowedRows({
   if (vp.height > 0 && count > 0) {
     const tops = heights.current.topsFor(count, estimatedRowHeight);
     const kept = covers(range.current, tops, count, vp, MIN_COVER) ? range.current : null;
-    const r = kept ?? place(tops, count, vp);
+    const r = kept ?? placeRows(range.current, tops, count, vp);
     range.current = r;
     first = r.first;
     last = r.last;
