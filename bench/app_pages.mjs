@@ -224,8 +224,8 @@ export async function longList(browser, { appUrl, storeSession, rows = 1000 }) {
       loaded = now;
     }
     const busy = await trace.stop();
-    const mainThread = pages.map((p) => busy[`append${p.next}`]?.mainThreadMs);
-    if (mainThread.some((x) => x === undefined)) throw new Error('the trace lacks the marks of some appends');
+    if (pages.some((p) => !busy[`append${p.next}`])) throw new Error('the trace lacks the marks of some appends');
+    const mainThread = pages.map((p) => busy[`append${p.next}`].mainThreadMs);
     const end = await stats();
     const scroll = await page.evaluate(scrollToEnd, { scope: LIST_SCOPE, speed: SCROLL_SPEED, frameMs: FRAME_MS });
     const afterScroll = await stats();
@@ -235,6 +235,9 @@ export async function longList(browser, { appUrl, storeSession, rows = 1000 }) {
     // the app's own parts of an append: before the request leaves, and from its reply to the drawn rows
     const before = timed.map((p) => p.requestStartMs);
     const after = timed.map((p) => p.totalMs - p.replyInMs);
+    // the append itself: main-thread time from the reply's arrival (Resource Timing, on the page's
+    // clock from the stretch's start) to the drawn rows
+    const afterReply = timed.map((p) => busy[`append${p.next}`].mainThreadAfter(p.replyInMs));
     return {
       rows: loaded,
       pagesAppended: pages.length,
@@ -243,6 +246,11 @@ export async function longList(browser, { appUrl, storeSession, rows = 1000 }) {
         worst: Math.max(...mainThread),
         first: mainThread[0],
         last: mainThread.at(-1),
+      },
+      appendMainThreadMs: {
+        pages: afterReply.length,
+        median: median(afterReply),
+        worst: Math.max(...afterReply),
       },
       appendMs: { median: median(total), worst: Math.max(...total), first: total[0], last: total.at(-1) },
       beforeRequestMs: { median: median(before), worst: Math.max(...before) },

@@ -25,7 +25,11 @@ export async function traceMainThread(cdp) {
   };
 }
 
-/** Per stretch name: { mainThreadMs, wallMs }. */
+/**
+ * Per stretch name: { mainThreadMs, wallMs, mainThreadAfter(ms) }; `mainThreadAfter` counts only
+ * from `ms` after the stretch's start (a moment the page knows on its own clock, such as a reply's
+ * arrival from Resource Timing).
+ */
 export function stretches(events) {
   const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && /:(start|end)$/.test(e.name));
   if (marks.length === 0) return {};
@@ -45,19 +49,28 @@ export function stretches(events) {
     const from = open.get(name);
     if (from === undefined) continue;
     open.delete(name);
-    // the union of the tasks' spans inside the stretch (a nested task is not counted twice)
-    let busy = 0;
-    let covered = from;
-    for (const t of tasks) {
-      if (t.ts >= m.ts) break;
-      const start = Math.max(t.ts, covered);
-      const end = Math.min(t.ts + t.dur, m.ts);
-      if (end > start) {
-        busy += end - start;
-        covered = end;
-      }
-    }
-    out[name] = { mainThreadMs: busy / 1000, wallMs: (m.ts - from) / 1000 };
+    const to = m.ts;
+    out[name] = {
+      mainThreadMs: busyMs(tasks, from, to),
+      wallMs: (to - from) / 1000,
+      mainThreadAfter: (ms) => busyMs(tasks, Math.min(to, from + ms * 1000), to),
+    };
   }
   return out;
+}
+
+/** The union of the tasks' spans between two trace times (a nested task is not counted twice), ms. */
+function busyMs(tasks, from, to) {
+  let busy = 0;
+  let covered = from;
+  for (const t of tasks) {
+    if (t.ts >= to) break;
+    const start = Math.max(t.ts, covered);
+    const end = Math.min(t.ts + t.dur, to);
+    if (end > start) {
+      busy += end - start;
+      covered = end;
+    }
+  }
+  return busy / 1000;
 }

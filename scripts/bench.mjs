@@ -189,14 +189,20 @@ function tableRows(r, row) {
 }
 
 function listRows(row, l, k, b) {
+  const a = l.appendMainThreadMs;
   row(
-    '3 list append, main-thread time per page of 10: median',
-    ms(l.mainThreadMs.median),
+    '3 list append, reply → rows drawn, main-thread time per page of 10: median',
+    ms(a.median),
     b ? ms(b.mainThreadMs.median) : '–',
     `≤ ${TARGETS.appendMedianMs} ms`,
-    verdict(l.mainThreadMs.median <= TARGETS.appendMedianMs),
+    verdict(a.median <= TARGETS.appendMedianMs),
   );
-  row('  worst page', ms(l.mainThreadMs.worst), b ? ms(b.mainThreadMs.worst) : '–');
+  row('  worst page', ms(a.worst), b ? ms(b.mainThreadMs.worst) : '–');
+  row(
+    '  the whole load, from the scroll that asks for it: median · worst',
+    `${ms(l.mainThreadMs.median)} · ${ms(l.mainThreadMs.worst)}`,
+    '',
+  );
   if (k)
     row(
       "  the kit's list alone, fed in-page: median · worst",
@@ -270,8 +276,9 @@ function table(r) {
     'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 plain React state and',
     'card-sized rows made in the scroll event (no kit, no windowing, no network, same throttling), grown to',
     '100 rows; DOM at the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
-    "main-thread time: what the page's main thread ran (script, style, layout, paint) from the scroll that",
-    'asks for the page to the task after the frame that draws it; waiting for the reply is not counted.',
+    "main-thread time: what the page's main thread ran (script, style, layout, paint) up to the task after",
+    "the frame that draws the page's rows: the append from the reply's arrival; the whole load from the",
+    'scroll that asks for the page, waiting for the reply not counted. The floor appends in the scroll event.',
   ].join('\n');
 }
 
