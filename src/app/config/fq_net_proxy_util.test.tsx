@@ -78,25 +78,25 @@ describe('FQNetProxyUtil.readSetting', () => {
 });
 
 describe('the proxy page', () => {
-  function openPage() {
+  async function openPage() {
     const nav = new FQNavigator(() => <p>home</p>);
     render(<NavigatorHost navigator={nav} />);
-    act(() => FQNetProxyUtil.open(nav));
+    await act(() => FQNetProxyUtil.open(nav));
     return nav;
   }
   const type = (label: string, text: string) =>
     fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
   const save = () => act(async () => fireEvent.click(screen.getByText('保存')));
 
-  it('opens nothing in production', () => {
+  it('opens nothing in production', async () => {
     HVNWebConfig.env = ServerEnv.Product;
     const nav = new FQNavigator(() => null);
-    FQNetProxyUtil.open(nav);
+    await FQNetProxyUtil.open(nav);
     expect(nav.routes).toHaveLength(1);
   });
 
   it('starts with an empty host and port 8888, applies and stores a valid pair, and closes', async () => {
-    const nav = openPage();
+    const nav = await openPage();
     expect(screen.getByText('配置代理')).toBeInTheDocument();
     expect(screen.getByLabelText('代理ip：')).toHaveValue('');
     expect(screen.getByLabelText('代理port：')).toHaveValue('8888');
@@ -110,7 +110,7 @@ describe('the proxy page', () => {
   });
 
   it('refuses an invalid pair with a message, keeping the page and what was typed', async () => {
-    const nav = openPage();
+    const nav = await openPage();
     type('代理ip：', '192.168.1.20');
     type('代理port：', '99999');
     await save();
@@ -122,7 +122,7 @@ describe('the proxy page', () => {
   });
 
   it('an empty host switches the proxy off at once and is stored so', async () => {
-    openPage();
+    await openPage();
     await save();
     expect(applied).toEqual([['', '8888']]);
     expect(store().get(PROXY_HOST_KEY)).toBe('');

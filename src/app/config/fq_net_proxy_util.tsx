@@ -1,13 +1,9 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { createElement } from 'react';
 import { debugPrint } from '../../fq_netservice/client/debug_print';
 import { NetService } from '../../fq_netservice/client/net_service';
 import { Platform } from '../../platform';
 import { AppRoute, type FQNavigator, navigatorKey } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigator_host';
-import { FQAppBar } from '../../zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { FQHud } from '../../zedud/ui_compents/hud/fq_hud';
-import { MyColors } from '../compents/untils/hvn_resources';
-import { HVNWebService } from '../compents/untils/hvn_webservice';
 import { HVNWebConfig, ServerEnv } from './hvn_webconfig';
 
 /** Stored keys, spelt as the shipped app has always spelt them. */
@@ -50,14 +46,23 @@ export class FQNetProxyUtil {
       return;
     }
     NetService.hvnProxy(host, port);
+    // the tracking path comes with the first tracked event; a stored proxy is rare enough to fetch it now
+    const { HVNWebService } = await import('../compents/untils/hvn_webservice');
     HVNWebService.proxyIP = `PROXY ${host}:${port}`;
   }
 
-  /** Opens the proxy page, except in production. */
-  static open(context?: AppRoute | FQNavigator | null): void {
+  /** Opens the proxy page, except in production; completes once the page is pushed (its code comes first). */
+  static async open(context?: AppRoute | FQNavigator | null): Promise<void> {
     if (HVNWebConfig.env === ServerEnv.Product) return;
     const nav = context instanceof AppRoute ? context.navigator : (context ?? navigatorKey.currentState);
-    void nav?.push(() => <FQNetProxyPage />, { name: 'FQNetProxyPage' });
+    if (!nav) return;
+    try {
+      const { FQNetProxyPage } = await import('./fq_net_proxy_page');
+      void nav.push(() => createElement(FQNetProxyPage), { name: 'FQNetProxyPage' });
+    } catch (e) {
+      debugPrint('代理页面加载失败', e);
+      FQHud.toast('页面加载失败，请重试');
+    }
   }
 
   /** Applies a pair at once for the gateway clients and stores it for the next start. */
@@ -69,86 +74,4 @@ export class FQNetProxyUtil {
     await Platform.kv.set(PROXY_PORT_KEY, port);
     return null;
   }
-}
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 50,
-  padding: '0 16px',
-  background: '#fff',
-  borderBottom: `0.5px solid ${MyColors.lineE9}`,
-  fontSize: 15,
-  color: MyColors.text_333,
-};
-
-function InputRow({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return (
-    <label style={row}>
-      <span style={{ flexShrink: 0 }}>{label}</span>
-      <input
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        placeholder="请输入"
-        aria-label={label}
-        maxLength={20}
-        inputMode="decimal"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          border: 'none',
-          outline: 'none',
-          fontSize: 15,
-          background: 'transparent',
-        }}
-      />
-    </label>
-  );
-}
-
-/** The hidden page "配置代理": a host, a port and "保存". */
-export function FQNetProxyPage(): ReactNode {
-  const route = useRoute();
-  const [host, setHost] = useState('');
-  const [port, setPort] = useState('8888');
-  const saving = useRef(false);
-
-  const save = async () => {
-    if (saving.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    saving.current = true;
-    try {
-      const problem = await FQNetProxyUtil.save(host.trim(), port.trim());
-      if (problem) FQHud.toast(problem);
-      else route.close();
-    } catch {
-      FQHud.toast('保存失败，请重试');
-    } finally {
-      saving.current = false;
-    }
-  };
-
-  return (
-    <div style={{ minHeight: '100%', background: MyColors.themeBgColor, display: 'flex', flexDirection: 'column' }}>
-      <FQAppBar title="配置代理" />
-      <InputRow label="代理ip：" value={host} onChange={setHost} />
-      <InputRow label="代理port：" value={port} onChange={setPort} />
-      <button
-        type="button"
-        onClick={save}
-        style={{
-          margin: '40px 16px 0',
-          height: 46,
-          border: 'none',
-          borderRadius: 23,
-          background: MyColors.themeColor,
-          color: '#fff',
-          fontSize: 16,
-        }}
-      >
-        保存
-      </button>
-    </div>
-  );
 }

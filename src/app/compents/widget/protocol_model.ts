@@ -1,11 +1,11 @@
-import { createElement, useEffect } from 'react';
+import { type ComponentType, createElement, useEffect } from 'react';
 import { textForm } from '../../../fq_netservice/client/json_value';
 import { NetService } from '../../../fq_netservice/client/net_service';
 import { Platform } from '../../../platform';
 import type { KeyValueStore } from '../../../platform/kv_store';
 import { navigatorKey } from '../../../platform/navigator';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { ProtocolDialog } from './protocol_dialog';
+import type { ProtocolDialogProps } from './protocol_dialog';
 
 /** Where the privacy policy is read; empty setting = the page the app itself ships. */
 export function privacyPolicyUrl(): string {
@@ -34,6 +34,9 @@ export class ProtocolModel {
   async showProtocolDialog(): Promise<boolean> {
     const store = Platform.kv;
     this.store = store;
+    // the prompt's code is fetched beside the question, and waited for only when the prompt is due
+    const dialog = import('./protocol_dialog');
+    dialog.catch(() => undefined);
     const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'tool.privacy.agreement.latest.query' });
     const data = res.isSuccess() ? (res.getData() as Record<string, unknown> | null | undefined) : null;
     const stored = await store.get(this.key);
@@ -45,11 +48,11 @@ export class ProtocolModel {
       this.version = textForm(data.value);
       if (stored === this.version) return false;
     }
-    this._show();
+    this._show((await dialog).ProtocolDialog);
     return true;
   }
 
-  private _show(): void {
+  private _show(ProtocolDialog: ComponentType<ProtocolDialogProps>): void {
     const nav = navigatorKey.currentState;
     // the login page and the tab page each check; when both answers come in, one prompt is enough
     if (!nav || nav.routes.some((r) => r.name === PROTOCOL_ROUTE_NAME)) return;

@@ -6,16 +6,24 @@ import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
-import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { withTracking } from '../../config/api/track_later';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
 import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession, replyData } from './login_flow';
-import { RUVForgetPasswordPage } from './ruv_forget_password_page';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
 
 export const LoginMode = { password: 0, sms: 1 } as const;
+
+/** A page's code fetched on a tap; a failed fetch is told to the clerk, who may tap again. */
+async function loadPage<M>(load: () => Promise<M>): Promise<M | null> {
+  try {
+    return await load();
+  } catch {
+    FQHud.toast('页面加载失败，请重试');
+    return null;
+  }
+}
 
 /** Password or SMS-code login; the page is the home of a logged-out app. */
 export class RuvLoginPageModel extends FQBaseViewModel {
@@ -141,11 +149,11 @@ export class RuvLoginPageModel extends FQBaseViewModel {
 
   onPressSwitch(): void {
     if (this.isSmsMode) {
-      TrackUtils.actionTrack(PAGE_NAME, ActionConst.SMS_LOGIN_PAGE_SWITCH_PSD_ACTION);
+      withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.SMS_LOGIN_PAGE_SWITCH_PSD_ACTION));
       this.loginMode = LoginMode.password;
       this.hide = true;
     } else {
-      TrackUtils.actionTrack(PAGE_NAME, ActionConst.PSD_LOGIN_PAGE_SWITCH_SMS_ACTION);
+      withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.PSD_LOGIN_PAGE_SWITCH_SMS_ACTION));
       this.loginMode = LoginMode.sms;
       this.hide = false;
     }
@@ -158,13 +166,16 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     this.notifyListeners();
   }
 
-  onPressForgetPassword(): void {
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.PSD_LOGIN_PAGE_FORGET_PSD_ACTION);
-    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordPage));
+  /** The password-reset road is seldom taken: its pages come when it is, and the first of them opens then. */
+  async onPressForgetPassword(): Promise<void> {
+    withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.PSD_LOGIN_PAGE_FORGET_PSD_ACTION));
+    const page = await loadPage(() => import('./ruv_forget_password_page'));
+    if (page && !this.disposed) void navigatorKey.currentState?.push(() => createElement(page.RUVForgetPasswordPage));
   }
 
-  privacyClick(): void {
-    openServiceWebPage('隐私政策', privacyPolicyUrl());
+  async privacyClick(): Promise<void> {
+    const page = await loadPage(() => import('../setting/ruv_setting_service_web_page'));
+    if (page && !this.disposed) page.openServiceWebPage('隐私政策', privacyPolicyUrl());
   }
 
   /** Records the page view of the current mode once per page, then redraws. */
@@ -172,31 +183,39 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     if (this.isSmsMode) {
       if (!this.smsPageTracked) {
         this.smsPageTracked = true;
-        TrackUtils.pageTrack(PAGE_NAME, PageConst.SMS_LOGIN_PAGE);
+        withTracking((t) => t.TrackUtils.pageTrack(PAGE_NAME, t.PageConst.SMS_LOGIN_PAGE));
       }
     } else if (!this.psdPageTracked) {
       this.psdPageTracked = true;
-      TrackUtils.pageTrack(PAGE_NAME, PageConst.PSD_LOGIN_PAGE);
+      withTracking((t) => t.TrackUtils.pageTrack(PAGE_NAME, t.PageConst.PSD_LOGIN_PAGE));
     }
     this.notifyListeners();
   }
 
   _trackSendMessage(): void {
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.SMS_LOGIN_PAGE_GET_SMS_ACTION, {
-      result: TrackUtils.getTrackActionResult(true, '获取验证码成功'),
-    });
+    withTracking((t) =>
+      t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.SMS_LOGIN_PAGE_GET_SMS_ACTION, {
+        result: t.TrackUtils.getTrackActionResult(true, '获取验证码成功'),
+      }),
+    );
   }
 
   _trackSmsLogin(success: boolean, msg: string): void {
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.SMS_LOGIN_PAGE_LOGIN_ACTION, {
-      result: TrackUtils.getTrackActionResult(success, msg, { input_account: this.phone }),
-    });
+    const account = { input_account: this.phone };
+    withTracking((t) =>
+      t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.SMS_LOGIN_PAGE_LOGIN_ACTION, {
+        result: t.TrackUtils.getTrackActionResult(success, msg, account),
+      }),
+    );
   }
 
   _trackPsdLogin(): void {
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.PSD_LOGIN_PAGE_LOGIN_ACTION, {
-      result: TrackUtils.getTrackActionResult(true, '登录成功', { input_account: this.phone }),
-    });
+    const account = { input_account: this.phone };
+    withTracking((t) =>
+      t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.PSD_LOGIN_PAGE_LOGIN_ACTION, {
+        result: t.TrackUtils.getTrackActionResult(true, '登录成功', account),
+      }),
+    );
   }
 
   override dispose(): void {

@@ -1,0 +1,45 @@
+import { debugPrint } from '../../../fq_netservice/client/debug_print';
+import type * as TrackingCode from './event_track_api';
+
+/** What a page needs of tracking: the vocabulary and the sender. */
+export type Tracking = Pick<typeof TrackingCode, 'TrackUtils' | 'PageConst' | 'ActionConst'>;
+
+/*
+ * The tracking vocabulary and its request path are not part of the first page: a page that only
+ * tracks taps reaches them through here, and their code comes with the first event. Where the
+ * module is already loaded (imported directly) it attaches itself on evaluation and events go to it
+ * at once.
+ */
+let tracking: Tracking | null = null;
+let loading: Promise<Tracking | null> | null = null;
+
+/** Called once by the tracking module as it is evaluated. */
+export function attachTracking(code: Tracking): void {
+  tracking ??= code;
+}
+
+/**
+ * Runs `use` with the tracking module: at once when it is in, else once its code has come, in the
+ * order of the calls. Like tracking itself, this never fails its caller: an event whose code cannot
+ * be fetched is dropped, and the next one tries again.
+ */
+export function withTracking(use: (t: Tracking) => void): void {
+  if (tracking) {
+    use(tracking);
+    return;
+  }
+  loading ??= import('./event_track_api').then(
+    (code) => {
+      attachTracking(code);
+      return code;
+    },
+    (e: unknown) => {
+      loading = null;
+      debugPrint('tracking event dropped, its code did not load:', e instanceof Error ? e.message : String(e));
+      return null;
+    },
+  );
+  void loading.then((code) => {
+    if (code) use(code);
+  });
+}
