@@ -4,11 +4,12 @@ import {
   memo,
   type ReactNode,
   useContext,
-  useEffect,
   useMemo,
   useSyncExternalStore,
 } from 'react';
 import type { AppRoute, FQNavigator } from './navigator';
+// with the app's style sheet, so the first frame is laid out with it and nothing restyles the page after
+import './navigator_host.css';
 
 const RouteContext = createContext<AppRoute | null>(null);
 
@@ -22,35 +23,6 @@ export function useRoute(): AppRoute {
 /** The route of the page being rendered, or null outside a navigator (a component rendered alone in a test). */
 export function useOptionalRoute(): AppRoute | null {
   return useContext(RouteContext);
-}
-
-const STYLE_ID = 'fq-navigator-style';
-const CSS = `
-.fq-nav{position:relative;width:100%;height:100%;overflow:hidden;isolation:isolate}
-.fq-route{position:absolute;inset:0;display:flex;flex-direction:column}
-.fq-route-page,.fq-route-fade{background:#fff;overflow:auto}
-.fq-route-covered{visibility:hidden;pointer-events:none}
-.fq-route-page.fq-route-enter{animation:fq-slide-in .22s ease-out}
-.fq-route-fade.fq-route-enter{animation:fq-fade-in .2s ease-out}
-.fq-barrier{position:absolute;inset:0;border:0;padding:0;margin:0;background:rgba(0,0,0,.5);animation:fq-fade-in .15s ease-out}
-.fq-overlay{pointer-events:none}
-.fq-overlay>*{pointer-events:auto}
-.fq-route-dialog>.fq-overlay{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}
-.fq-route-sheet>.fq-overlay{position:absolute;inset:0;display:flex;flex-direction:column;justify-content:flex-end}
-.fq-route-sheet.fq-route-enter>.fq-overlay{animation:fq-slide-up .22s ease-out}
-@keyframes fq-slide-in{from{transform:translateX(100%)}to{transform:none}}
-@keyframes fq-slide-up{from{transform:translateY(100%)}to{transform:none}}
-@keyframes fq-fade-in{from{opacity:0}to{opacity:1}}
-`;
-
-function useNavigatorStyle(): void {
-  useEffect(() => {
-    if (document.getElementById(STYLE_ID)) return;
-    const el = document.createElement('style');
-    el.id = STYLE_ID;
-    el.textContent = CSS;
-    document.head.appendChild(el);
-  }, []);
 }
 
 /** Builds a route's content once; later stack changes do not re-run the builder of a route below. */
@@ -109,7 +81,6 @@ function RouteLayer({
  * topmost page are hidden, dialogs and sheets draw over the page below them.
  */
 export function NavigatorHost({ navigator }: { navigator: FQNavigator }): ReactNode {
-  useNavigatorStyle();
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   let opaqueFrom = 0;
