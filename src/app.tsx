@@ -26,7 +26,6 @@ import { installBackHandling } from './platform/back_button';
 import { BUILD_PACKAGE_INFO } from './platform/device_info';
 import { FQNavigator, navigatorKey } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
-import { FQLocation } from './zedud/base_compents/fq_location/fq_location';
 import { FQHud } from './zedud/ui_compents/hud/fq_hud';
 
 export const APP_TITLE = '收单员';
@@ -84,8 +83,10 @@ const HOME_PAGE_WAIT_MS = 3000;
 async function locationPermissionRequest(): Promise<void> {
   try {
     await Platform.location.requestPermission();
-    if (await Platform.location.isGranted()) await FQLocation.instance.locationOnce();
-    else debugPrint('未开启定位权限');
+    if (await Platform.location.isGranted()) {
+      const { FQLocation } = await import('./zedud/base_compents/fq_location/fq_location');
+      await FQLocation.instance.locationOnce();
+    } else debugPrint('未开启定位权限');
   } catch (e) {
     debugPrint('未开启定位权限', e);
   }

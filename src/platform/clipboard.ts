@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 export interface ClipboardService {
   setText(text: string): Promise<void>;
 }
@@ -21,6 +19,8 @@ function copyByCommand(text: string): void {
 export class CapacitorClipboard implements ClipboardService {
   async setText(text: string): Promise<void> {
     try {
+      // the plugin (with its browser implementation) is fetched on the first copy, not with the first page
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
     } catch (e) {
       if (typeof document === 'undefined') throw e;
