@@ -35,7 +35,21 @@ export class CapacitorDeviceInfo implements DeviceInfoService {
     return asPlatform(Capacitor.getPlatform());
   }
 
-  async info(): Promise<DeviceInfo> {
+  private infoRead: Promise<DeviceInfo> | null = null;
+
+  /**
+   * Every gateway request's headers carry these: the phone does not change while the app runs, so
+   * the host is asked once (asked again after a failed read).
+   */
+  info(): Promise<DeviceInfo> {
+    this.infoRead ??= this.readInfo().catch((e: unknown) => {
+      this.infoRead = null;
+      throw e;
+    });
+    return this.infoRead.then((info) => ({ ...info }));
+  }
+
+  private async readInfo(): Promise<DeviceInfo> {
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
     return { platform: asPlatform(info.platform), model: info.model, identifier: id.identifier };
   }
