@@ -3,7 +3,7 @@ import { navigatorKey } from '../../../platform/navigator';
 import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
-import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { withTracking } from '../../config/api/track_later';
 import { RUVForgetPasswordSmsPage } from './ruv_forget_password_sms_page';
 
 const PAGE_NAME = 'RUVForgetPassword';
@@ -15,7 +15,7 @@ export class RuvForgetPasswordPageModel extends FQBaseViewModel {
 
   constructor() {
     super();
-    TrackUtils.pageTrack(PAGE_NAME, PageConst.FORGET_PSD_PAGE);
+    withTracking((t) => t.TrackUtils.pageTrack(PAGE_NAME, t.PageConst.FORGET_PSD_PAGE));
   }
 
   setPhone(text: string): void {
@@ -31,7 +31,7 @@ export class RuvForgetPasswordPageModel extends FQBaseViewModel {
       FQHud.toast('请输入正确的手机号');
       return;
     }
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_PAGE_SAVE_PHONE_ACTION);
+    withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.FORGET_PSD_PAGE_SAVE_PHONE_ACTION));
     void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordSmsPage, { phone }));
   }
 }

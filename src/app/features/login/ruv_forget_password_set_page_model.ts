@@ -5,7 +5,7 @@ import { navigatorKey } from '../../../platform/navigator';
 import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { LOGIN_ROUTE_NAME } from '../../config/api/session_expiry';
-import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { withTracking } from '../../config/api/track_later';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { encryptWithFreshKey, replyData } from './login_flow';
@@ -37,7 +37,7 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
     readonly smsCode: string,
   ) {
     super();
-    TrackUtils.pageTrack(PAGE_NAME, PageConst.FORGET_PSD_RESET_PSD_PAGE);
+    withTracking((t) => t.TrackUtils.pageTrack(PAGE_NAME, t.PageConst.FORGET_PSD_RESET_PSD_PAGE));
   }
 
   setNewPassword(text: string): void {
@@ -54,7 +54,10 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
 
   showPassword(): void {
     // only hiding them again is recorded
-    if (!this.obscured) TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_RESET_PSD_PAGE_SHOW_PASSWORD_ACTION);
+    if (!this.obscured)
+      withTracking((t) =>
+        t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.FORGET_PSD_RESET_PSD_PAGE_SHOW_PASSWORD_ACTION),
+      );
     this.obscured = !this.obscured;
     this.notifyListeners();
   }
@@ -99,8 +102,10 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
   }
 
   _trackPsdSet(success: boolean, msg: string): void {
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_RESET_PSD_PAGE_SAVE_NEW_PSD_ACTION, {
-      result: TrackUtils.getTrackActionResult(success, msg),
-    });
+    withTracking((t) =>
+      t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.FORGET_PSD_RESET_PSD_PAGE_SAVE_NEW_PSD_ACTION, {
+        result: t.TrackUtils.getTrackActionResult(success, msg),
+      }),
+    );
   }
 }

@@ -4,7 +4,7 @@ import { NetService } from '../../../fq_netservice/client/net_service';
 import { navigatorKey } from '../../../platform/navigator';
 import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
 import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
-import { ActionConst, PageConst, TrackUtils } from '../../config/api/track_utils';
+import { withTracking } from '../../config/api/track_later';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { askFirewall, replyData } from './login_flow';
 import { RUVForgetPasswordSetPage } from './ruv_forget_password_set_page';
@@ -22,7 +22,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
 
   constructor(readonly phone: string) {
     super();
-    TrackUtils.pageTrack(PAGE_NAME, PageConst.FORGET_PSD_INPUT_SMS_PAGE);
+    withTracking((t) => t.TrackUtils.pageTrack(PAGE_NAME, t.PageConst.FORGET_PSD_INPUT_SMS_PAGE));
   }
 
   setCode(text: string): void {
@@ -106,15 +106,19 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
   }
 
   _trackSendMessage(success: boolean, msg: string): void {
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_INPUT_SMS_PAGE_GET_SMS_ACTION, {
-      result: TrackUtils.getTrackActionResult(success, msg),
-    });
+    withTracking((t) =>
+      t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.FORGET_PSD_INPUT_SMS_PAGE_GET_SMS_ACTION, {
+        result: t.TrackUtils.getTrackActionResult(success, msg),
+      }),
+    );
   }
 
   _trackSmsCheck(success: boolean, msg: string): void {
-    TrackUtils.actionTrack(PAGE_NAME, ActionConst.FORGET_PSD_INPUT_SMS_PAGE_SAVE_SMS_ACTION, {
-      result: TrackUtils.getTrackActionResult(success, msg),
-    });
+    withTracking((t) =>
+      t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.FORGET_PSD_INPUT_SMS_PAGE_SAVE_SMS_ACTION, {
+        result: t.TrackUtils.getTrackActionResult(success, msg),
+      }),
+    );
   }
 
   override dispose(): void {

@@ -8,22 +8,14 @@ import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { withTracking } from '../../config/api/track_later';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
+import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
 import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession, replyData } from './login_flow';
+import { RUVForgetPasswordPage } from './ruv_forget_password_page';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
 
 export const LoginMode = { password: 0, sms: 1 } as const;
-
-/** A page's code fetched on a tap; a failed fetch is told to the clerk, who may tap again. */
-async function loadPage<M>(load: () => Promise<M>): Promise<M | null> {
-  try {
-    return await load();
-  } catch {
-    FQHud.toast('页面加载失败，请重试');
-    return null;
-  }
-}
 
 /** Password or SMS-code login; the page is the home of a logged-out app. */
 export class RuvLoginPageModel extends FQBaseViewModel {
@@ -166,16 +158,13 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     this.notifyListeners();
   }
 
-  /** The password-reset road is seldom taken: its pages come when it is, and the first of them opens then. */
-  async onPressForgetPassword(): Promise<void> {
+  onPressForgetPassword(): void {
     withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.PSD_LOGIN_PAGE_FORGET_PSD_ACTION));
-    const page = await loadPage(() => import('./ruv_forget_password_page'));
-    if (page && !this.disposed) void navigatorKey.currentState?.push(() => createElement(page.RUVForgetPasswordPage));
+    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordPage));
   }
 
-  async privacyClick(): Promise<void> {
-    const page = await loadPage(() => import('../setting/ruv_setting_service_web_page'));
-    if (page && !this.disposed) page.openServiceWebPage('隐私政策', privacyPolicyUrl());
+  privacyClick(): void {
+    openServiceWebPage('隐私政策', privacyPolicyUrl());
   }
 
   /** Records the page view of the current mode once per page, then redraws. */
