@@ -9,12 +9,12 @@ const at = (top: number) => ({ top, height: SCREEN, listTop: 0 });
 
 describe('placing the rendered rows', () => {
   it.each<[string, Range | null, number, number, Range]>([
-    ['first placing: the screen and two rows below', null, 30, 0, { first: 0, last: 11 }],
+    ['first placing: the screen and the row below', null, 30, 0, { first: 0, last: 9 }],
     // the footer showed at the end; ten rows came: the rows above stay, only those reaching the screen mount
-    ['a page appended at the end', { first: 5, last: 19 }, 30, 1250, { first: 5, last: 23 }],
-    ['a side reaching too far is cut back', { first: 0, last: 19 }, 30, 1300, { first: 6, last: 24 }],
-    ['after a jump only the new place counts', { first: 0, last: 11 }, 100, 5000, { first: 47, last: 61 }],
-    ['scrolling up keeps the rows below', { first: 20, last: 35 }, 40, 1900, { first: 16, last: 35 }],
+    ['a page appended at the end', { first: 5, last: 19 }, 30, 1250, { first: 5, last: 22 }],
+    ['a side reaching too far is cut back', { first: 0, last: 19 }, 30, 1300, { first: 4, last: 22 }],
+    ['after a jump only the new place counts', { first: 0, last: 11 }, 100, 5000, { first: 48, last: 59 }],
+    ['scrolling up keeps the rows below', { first: 20, last: 35 }, 40, 1900, { first: 17, last: 35 }],
     ['a short list keeps every row', { first: 0, last: 4 }, 5, 0, { first: 0, last: 4 }],
   ])('%s', (_name, prev, count, top, expected) => {
     expect(placeRows(prev, topsOf(count), count, at(top))).toEqual(expected);
@@ -39,7 +39,7 @@ describe('placing the rendered rows', () => {
       expect(covers(r, tops, count, at(top), 0)).toBe(true);
       expect(r.last - r.first + 1).toBeLessThanOrEqual(22);
     }
-    // placed when rows must come, not on every step
-    if (Math.abs(step) < 150) expect(placings).toBeLessThan((end / Math.abs(step)) * 0.75);
+    // placed when a row must come, not on every step
+    if (Math.abs(step) < ROW) expect(placings).toBeLessThanOrEqual(end / ROW + 2);
   });
 });

@@ -8,10 +8,12 @@ import './windowed_rows.css';
  */
 const MIN_COVER = 150;
 /**
- * A side placed anew reaches this far beyond the visible area, px: about two rows, so that a frame
- * mounts a row or two and a page appended at the end mounts only the rows that reach the screen.
+ * A side placed anew reaches this far beyond the visible area, px: a little past MIN_COVER, so a
+ * placing mounts the row or two that must come and no more. Rows come as they near the screen, a
+ * few at a time, and a page appended at the end mounts only the rows that reach the screen: many
+ * small placings drop fewer frames than a few that mount a screenful at once.
  */
-const GROW = 300;
+const GROW = 160;
 /**
  * A side that still covers is left as it is when the other side is placed anew (rows are not
  * unmounted only to be mounted again), until it reaches further than this; it is then cut back to
