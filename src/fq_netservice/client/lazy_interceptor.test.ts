@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type CannedServer, startCannedServer } from '../../../test/fixtures/canned_server.ts';
+import { describe, expect, it } from 'vitest';
+import { numberedRequests } from '../../../test/fixtures/numbered_requests.ts';
 import { textForm } from './json_value';
 import { LazyInterceptor } from './lazy_interceptor';
-import type { NetInterceptor } from './net_options';
 import { NetService } from './net_service';
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await startCannedServer();
+const { sent, numbering, reply } = numberedRequests((r) => {
+  (r.data as Record<string, unknown>).message = `seen ${sent.length}`;
 });
-afterAll(() => server.close());
-
-const sent: number[] = [];
-const numbering: NetInterceptor = {
-  onRequest: (o) => {
-    sent.push(Number((o.data as { n: number }).n));
-    o.headers = { 'content-type': 'application/json' };
-  },
-  onResponse: (r) => {
-    (r.data as Record<string, unknown>).message = `seen ${sent.length}`;
-  },
-};
-const reply = (n: number) => server.url(`{"code":"0","message":"成功","n":${n}}`);
 
 describe('an interceptor whose code loads with the first request', () => {
   it('answers the requests of a failed load with an error envelope, then loads again for the next', async () => {

@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type CannedServer, startCannedServer } from '../../../test/fixtures/canned_server.ts';
+import { describe, expect, it } from 'vitest';
+import { numberedRequests } from '../../../test/fixtures/numbered_requests.ts';
 import { textForm } from './json_value';
-import type { NetInterceptor } from './net_options';
 import { NetService, NetStateError } from './net_service';
 
 // Only the façade is imported here, as in the app: the client registry and the HTTP library behind
 // it load with the first request.
-let server: CannedServer;
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
-
-const sent: number[] = [];
-const numbering: NetInterceptor = {
-  onRequest: (o) => {
-    sent.push(Number((o.data as { n: number }).n));
-    o.headers = { 'content-type': 'application/json' };
-  },
-};
-const reply = (n: number) => server.url(`{"code":"0","message":"成功","n":${n}}`);
+const { sent, numbering, reply } = numberedRequests();
 
 describe('NetService before its network stack has loaded', () => {
   it('refuses a client that was never registered, at once', () => {
