@@ -5,7 +5,6 @@ import {
   LosslessNumber,
   parseJson,
   parseJsonLossless,
-  parseJsonMarked,
   real,
   realText,
   stringifyJson,
@@ -87,14 +86,14 @@ describe('the two reply parsers', () => {
     ['a text starting with U+0001', '{"a":"\\u0001 12","b":[7,"\\u00012"],"c":1.0}'],
     ['texts that look like numbers stay texts', '["1","-0","1.0","12345678901234567890"]'],
   ])('read the same: %s', (_name, text) => {
-    const marked = parseJsonMarked(text);
+    const marked = parseJson(text);
     const lossless = parseJsonLossless(text);
     expect(spelled(marked)).toEqual(spelled(lossless));
     expect(stringifyJson(marked)).toBe(stringifyJson(lossless));
   });
 
   it('keeps digits, points and exponents as written, and texts as texts', () => {
-    expect(spelled(parseJsonMarked('{"id":12345678901234567890,"w":30.50,"e":1E+2,"s":"7","u":"\\u00017"}'))).toEqual({
+    expect(spelled(parseJson('{"id":12345678901234567890,"w":30.50,"e":1E+2,"s":"7","u":"\\u00017"}'))).toEqual({
       id: { number: '12345678901234567890' },
       w: { number: '30.50' },
       e: { number: '1E+2' },
@@ -104,7 +103,7 @@ describe('the two reply parsers', () => {
   });
 
   it('neither lets "__proto__" change a prototype', () => {
-    for (const parse of [parseJsonMarked, parseJsonLossless]) {
+    for (const parse of [parseJson, parseJsonLossless]) {
       const d = parse('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
       expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -131,7 +130,7 @@ describe('the two reply parsers', () => {
     '["\\"]',
     '[1 2]',
   ])('both refuse %j', (text) => {
-    expect(() => parseJsonMarked(text)).toThrow();
+    expect(() => parseJson(text)).toThrow();
     expect(() => parseJsonLossless(text)).toThrow();
   });
 

@@ -134,23 +134,21 @@ function unmarkNumbers(v: unknown): unknown {
   return o;
 }
 
-/** The engine's parser, every number kept as its text (see `markNumbers`). */
-export function parseJsonMarked(text: string): unknown {
-  const marked = markNumbers(text);
-  return marked === null ? parseJsonLossless(text) : unmarkNumbers(JSON.parse(marked));
-}
-
 /**
- * The JavaScript parser, for the rare reply `parseJsonMarked` cannot mark. A key given twice keeps
+ * The JavaScript parser, for the rare reply `parseJson` cannot mark. A key given twice keeps
  * its last value, as the engine's parser does, so a reply reads the same either way.
  */
 export function parseJsonLossless(text: string): unknown {
   return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
-/** Decode a reply body; numbers stay LosslessNumber. Throws on text that is not JSON. */
+/**
+ * Decode a reply body by the engine's parser; numbers stay LosslessNumber, each kept as its text (see
+ * `markNumbers`). Throws on text that is not JSON.
+ */
 export function parseJson(text: string): unknown {
-  return parseJsonMarked(text);
+  const marked = markNumbers(text);
+  return marked === null ? parseJsonLossless(text) : unmarkNumbers(JSON.parse(marked));
 }
 
 /** Encode for a JSON body: RealNumber keeps its point, LosslessNumber its digits, bigint its digits. */

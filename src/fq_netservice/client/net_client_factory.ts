@@ -10,8 +10,6 @@ import { NetClientManager } from './net_client_manager';
 import { type BaseOptions, type NetInterceptor, NetTimeouts } from './net_options';
 import { attachClientRegistry, NetStateError } from './net_service';
 
-export { NetStateError };
-
 function executorOf(tag: string): IResultExecutor {
   switch (tag) {
     case 'hvn_older':

@@ -5,10 +5,10 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type CannedServer, startCannedServer } from '../../../test/fixtures/canned_server.ts';
 import { IvuExecutor } from './executor/ivu_executor';
-import { NetClientFactory, NetStateError } from './net_client_factory';
+import { NetClientFactory } from './net_client_factory';
 import { ArgumentError, NetClientManager } from './net_client_manager';
 import type { NetInterceptor } from './net_options';
-import { NetService } from './net_service';
+import { NetService, NetStateError } from './net_service';
 
 let server: CannedServer;
 let proxy: { port: number; seen: string[]; close(): Promise<void> };

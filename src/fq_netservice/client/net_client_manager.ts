@@ -23,8 +23,6 @@ export type UploadSource = string | Blob | { blob: Blob; name: string };
 export const proxySupported = (): boolean =>
   typeof window === 'undefined' && typeof process !== 'undefined' && !!process.versions?.node;
 
-export { decodeBody };
-
 const REQUEST_OPTIONS = Symbol('netRequestOptions');
 type Config = InternalAxiosRequestConfig & { [REQUEST_OPTIONS]?: NetRequestOptions };
 
