@@ -1,4 +1,5 @@
 import type { NetInterceptor, NetRequestOptions, NetResponse } from './net_options';
+import { sharedLoad } from './shared_load';
 
 /**
  * An interceptor whose code is fetched with the first request it sees, so that registering it at
@@ -7,25 +8,17 @@ import type { NetInterceptor, NetRequestOptions, NetResponse } from './net_optio
  * that into an error envelope, never a rejection) and the next request tries again.
  */
 export class LazyInterceptor implements NetInterceptor {
-  private loading: Promise<NetInterceptor> | null = null;
   private real: NetInterceptor | null = null;
-
-  constructor(private readonly load: () => Promise<NetInterceptor>) {}
-
   /** The interceptor behind this one, loaded on first call. */
-  loaded(): Promise<NetInterceptor> {
-    if (this.real) return Promise.resolve(this.real);
-    this.loading ??= this.load().then(
-      (real) => {
+  readonly loaded: () => Promise<NetInterceptor>;
+
+  constructor(load: () => Promise<NetInterceptor>) {
+    this.loaded = sharedLoad(() =>
+      load().then((real) => {
         this.real = real;
         return real;
-      },
-      (e: unknown) => {
-        this.loading = null;
-        throw e;
-      },
+      }),
     );
-    return this.loading;
   }
 
   async onRequest(options: NetRequestOptions): Promise<void> {

@@ -4,6 +4,7 @@ import { ErrorHandler } from './executor/error_handler';
 import type { NetClientFactory } from './net_client_factory';
 import type { NetClientManager, UploadSource } from './net_client_manager';
 import type { NetInterceptor } from './net_options';
+import { sharedLoad } from './shared_load';
 import { TransportError } from './transport_error';
 
 export type { IBaseEntity } from './executor/abstract_executor';
@@ -25,7 +26,7 @@ const unknownTag = (tag: string) => new NetStateError(`no client for tag "${tag}
  * directly), it attaches itself on evaluation and everything goes to it at once.
  */
 let registry: NetClientFactory | null = null;
-let loading: Promise<NetClientFactory> | null = null;
+let loadAsked = false;
 let loaded = false;
 const pending: Array<(factory: NetClientFactory) => void> = [];
 const registeredTags = new Set<string>();
@@ -42,19 +43,18 @@ function withRegistry(apply: (factory: NetClientFactory) => void): void {
   else pending.push(apply);
 }
 
+const loadRegistryOnce = sharedLoad(() =>
+  import('./net_client_factory').then((m) => {
+    attachClientRegistry(m.NetClientFactory.instance);
+    loaded = true;
+    return m.NetClientFactory.instance;
+  }),
+);
+
+/** The registry module, fetched once; a failed fetch is tried again by the next request. */
 function loadRegistry(): Promise<NetClientFactory> {
-  loading ??= import('./net_client_factory').then(
-    (m) => {
-      attachClientRegistry(m.NetClientFactory.instance);
-      loaded = true;
-      return m.NetClientFactory.instance;
-    },
-    (e: unknown) => {
-      loading = null; // the next request tries again
-      throw e;
-    },
-  );
-  return loading;
+  loadAsked = true;
+  return loadRegistryOnce();
 }
 
 /**
@@ -63,7 +63,7 @@ function loadRegistry(): Promise<NetClientFactory> {
  */
 function request(tag: string, send: (manager: NetClientManager) => Promise<IBaseEntity>): Promise<IBaseEntity> {
   const onManager = (manager: NetClientManager) => settle(send(manager), manager.executorOf);
-  if (registry && (loading === null || loaded)) return onManager(registry.find(tag));
+  if (registry && (!loadAsked || loaded)) return onManager(registry.find(tag));
   if (!registeredTags.has(tag) && !registry?.tags.includes(tag)) throw unknownTag(tag);
   return loadRegistry().then(
     (factory) => onManager(factory.find(tag)),

@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../fq_netservice/client/debug_print';
+import { sharedLoad } from '../../../fq_netservice/client/shared_load';
 import type * as TrackingCode from './event_track_api';
 
 /** What a page needs of tracking: the vocabulary and the sender. */
@@ -11,7 +12,7 @@ export type Tracking = Pick<typeof TrackingCode, 'TrackUtils' | 'PageConst' | 'A
  * at once.
  */
 let tracking: Tracking | null = null;
-let loading: Promise<Tracking | null> | null = null;
+const loadTracking = sharedLoad(() => import('./event_track_api'));
 
 /** Called once by the tracking module as it is evaluated. */
 export function attachTracking(code: Tracking): void {
@@ -28,18 +29,13 @@ export function withTracking(use: (t: Tracking) => void): void {
     use(tracking);
     return;
   }
-  loading ??= import('./event_track_api').then(
+  void loadTracking().then(
     (code) => {
       attachTracking(code);
-      return code;
+      use(code);
     },
     (e: unknown) => {
-      loading = null;
       debugPrint('tracking event dropped, its code did not load:', e instanceof Error ? e.message : String(e));
-      return null;
     },
   );
-  void loading.then((code) => {
-    if (code) use(code);
-  });
 }
