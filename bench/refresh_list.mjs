@@ -37,10 +37,16 @@ const stats = (xs) => {
 
 /**
  * `cpuThrottle`: the CPU slow-down of the page (DevTools protocol); `quiet`: no report printed;
- * `bare`: the bare floor instead of the kit's list (plain React state, no windowing); `rows`: how
- * far the list grows.
+ * `bare`: the bare floor instead of the kit's list (plain React state, no windowing); `dom`: the
+ * plain-DOM floor (no React); `rows`: how far the list grows.
  */
-export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare = false, rows = TARGET_ROWS } = {}) {
+export async function runRefreshListBench({
+  cpuThrottle = 1,
+  quiet = false,
+  bare = false,
+  dom = false,
+  rows = TARGET_ROWS,
+} = {}) {
   const print = quiet ? () => undefined : console.log;
   const out = mkdtempSync(join(tmpdir(), 'bench-refresh-'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
@@ -58,7 +64,7 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const cdp = await page.context().newCDPSession(page);
     if (cpuThrottle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await page.goto(`http://127.0.0.1:${server.address().port}/${bare ? '?bare' : ''}`);
+    await page.goto(`http://127.0.0.1:${server.address().port}/${dom ? '?dom' : bare ? '?bare' : ''}`);
     await page.evaluate(() => window.__bench.ready());
     const times = [];
     const checkpoints = [];
@@ -78,7 +84,9 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare
     const final = await page.evaluate(() => window.__bench.domStats());
     const scroll = await page.evaluate(() => window.__bench.scrollThrough(50));
     const ms = (x) => `${x.toFixed(1)} ms`;
-    print(`${bare ? 'bare list' : 'refresh list'}: ${final.items} rows in ${times.length} appended pages of 10`);
+    print(
+      `${dom ? 'plain-DOM list' : bare ? 'bare list' : 'refresh list'}: ${final.items} rows in ${times.length} appended pages of 10`,
+    );
     print(
       `  per appended page: mean ${ms(all.mean)}, median ${ms(all.median)}, p95 ${ms(all.p95)}, max ${ms(all.max)}`,
     );
@@ -111,5 +119,5 @@ export async function runRefreshListBench({ cpuThrottle = 1, quiet = false, bare
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await runRefreshListBench({ bare: process.argv.includes('--bare') });
+  await runRefreshListBench({ bare: process.argv.includes('--bare'), dom: process.argv.includes('--dom') });
 }

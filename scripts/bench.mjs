@@ -181,14 +181,14 @@ function tableRows(r, row) {
     );
   row('  whole build, every script (gzip)', kb(j.wholeBuild.app), kb(j.wholeBuild.floor));
   const l = r.longList;
-  if (l) listRows(row, l, r.refreshList, r.bareList);
+  if (l) listRows(row, l, r.refreshList, r.bareList, r.domList);
   const m = r.memory;
   if (m) memoryRows(row, m);
   const q = r.requestCost;
   if (q) requestRows(row, q);
 }
 
-function listRows(row, l, k, b) {
+function listRows(row, l, k, b, d) {
   const a = l.appendMainThreadMs;
   row(
     '3 list append, reply → rows drawn, main-thread time per page of 10: median',
@@ -198,6 +198,12 @@ function listRows(row, l, k, b) {
     verdict(a.median <= TARGETS.appendMedianMs),
   );
   row('  worst page', ms(a.worst), b ? ms(b.mainThreadMs.worst) : '–');
+  if (d)
+    row(
+      '  floor without React: the same cards added by DOM calls: median · worst',
+      '',
+      `${ms(d.mainThreadMs.median)} · ${ms(d.mainThreadMs.worst)}`,
+    );
   row(
     '  the whole load, from the scroll that asks for it: median · worst',
     `${ms(l.mainThreadMs.median)} · ${ms(l.mainThreadMs.worst)}`,
@@ -275,7 +281,8 @@ function table(r) {
     '',
     'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 plain React state and',
     'card-sized rows made in the scroll event (no kit, no windowing, no network, same throttling), grown to',
-    '100 rows; DOM at the first page; 4 the heap before; 5 SHA-1 and form encoding only.',
+    '100 rows, and below it the same without React; DOM at the first page; 4 the heap before; 5 SHA-1 and',
+    'form encoding only.',
     "main-thread time: what the page's main thread ran (script, style, layout, paint) up to the task after",
     "the frame that draws the page's rows: the append from the reply's arrival; the whole load from the",
     'scroll that asks for the page, waiting for the reply not counted. The floor appends in the scroll event.',
@@ -321,6 +328,9 @@ try {
     // every row stays in its DOM: past a hundred rows it is no longer the fastest list there is
     runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true, bare: true, rows: 100 }),
   );
+  const domList = await run('kit', 'plain-DOM list', () =>
+    runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true, dom: true, rows: 100 }),
+  );
   const cost = await run('request', 'request cost', requestCost);
 
   const appMs = cold?.app.map((r) => r.ms);
@@ -350,6 +360,7 @@ try {
     requestCost: cost,
     refreshList,
     bareList,
+    domList,
   };
   writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(table(results));

@@ -77,18 +77,66 @@ function BareList({ rows }: { rows: BareRows }) {
   );
 }
 
-const bare = new URLSearchParams(location.search).has('bare');
-const model: { list: Row[] } = bare ? new BareRows() : new BenchModel();
-if (model instanceof BareRows) model.append();
-createRoot(document.getElementById('root')!).render(
-  <div style={{ height: '100%', background: '#F0F3F9' }}>
-    {model instanceof BareRows ? (
-      <BareList rows={model} />
-    ) : (
-      <FQRefresh model={model as BenchModel} itemKey={(r) => r.id} itemBuilder={(_i, row) => <Card row={row} />} />
-    )}
-  </div>,
-);
+/** The same card as `Card`, as markup for the plain-DOM floor. */
+function cardHtml(row: Row): string {
+  return (
+    `<div style="margin:10px 12px 0;padding:12px;background:#fff;border-radius:6px">` +
+    `<div style="display:flex;justify-content:space-between;font-size:13px;color:#999"><span>${row.orderNo}</span><span>待签收</span></div>` +
+    `<div style="margin-top:8px;font-size:15px">${row.route}</div>` +
+    `<div style="margin-top:6px;font-size:13px;color:#666">${row.driver} <span style="background:#F9BF01;padding:0 2px">豫A${row.id}</span></div>` +
+    `<div style="margin-top:6px;font-size:13px;color:#666">实际发货量 30.00 吨 · 运费 1200.00 元</div></div>`
+  );
+}
+
+/**
+ * The plain-DOM floor (`?dom`): no React at all; the scroll event that reaches the end adds the next
+ * ten cards with DOM calls. What the browser itself needs to put a page of cards on screen.
+ */
+class DomRows {
+  list: Row[] = [];
+  constructor(private readonly scroller: HTMLElement) {
+    scroller.dataset.testid = 'fq-refresh';
+    scroller.style.cssText = 'height:100%;overflow-y:auto';
+    scroller.addEventListener('scroll', () => {
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 60) this.append();
+    });
+  }
+  append(): void {
+    const rows = rowsFrom(this.list.length, 10);
+    const page = document.createElement('template');
+    page.innerHTML = rows.map((r, i) => `<div data-row-index="${this.list.length + i}">${cardHtml(r)}</div>`).join('');
+    this.scroller.append(page.content);
+    this.list = [...this.list, ...rows];
+  }
+}
+
+const mode = new URLSearchParams(location.search);
+const rootEl = document.getElementById('root')!;
+let model: { list: Row[] };
+if (mode.has('dom')) {
+  rootEl.style.cssText = 'height:100%;background:#F0F3F9';
+  const scroller = document.createElement('div');
+  rootEl.append(scroller);
+  model = new DomRows(scroller);
+  (model as DomRows).append();
+} else if (mode.has('bare')) {
+  const rows = new BareRows();
+  rows.append();
+  model = rows;
+  createRoot(rootEl).render(
+    <div style={{ height: '100%', background: '#F0F3F9' }}>
+      <BareList rows={rows} />
+    </div>,
+  );
+} else {
+  const kit = new BenchModel();
+  model = kit;
+  createRoot(rootEl).render(
+    <div style={{ height: '100%', background: '#F0F3F9' }}>
+      <FQRefresh model={kit} itemKey={(r) => r.id} itemBuilder={(_i, row) => <Card row={row} />} />
+    </div>,
+  );
+}
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
