@@ -169,6 +169,3 @@ export class HvnServer2Interceptor implements NetInterceptor {
     debugPrint(debugBanner('新接口请求结束'));
   }
 }
-
-// kept for callers that registered the clients from here
-export { initNetwork } from './hvn_network_init';
