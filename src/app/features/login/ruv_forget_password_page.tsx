@@ -1,7 +1,8 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
 import { BackTitleBar } from '../setting/back_title_bar';
-import { blurInput, LoginColors, plainInput, roundButton } from './login_styles';
+import { blurInput, LoginColors } from './login_styles';
+import './login_styles.css';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
 
 /** Body of the three reset pages: the white page under the "忘记密码" bar, heading first. */
@@ -41,7 +42,7 @@ export function UnderlinedInput({ label, value, onText, trailing, ...rest }: Und
         aria-label={label}
         value={value}
         onChange={(e) => onText(e.currentTarget.value)}
-        style={plainInput}
+        className="login-input"
       />
       {trailing}
     </div>
@@ -66,7 +67,7 @@ export function RUVForgetPasswordPage(): ReactNode {
       </div>
       <button
         type="button"
-        style={roundButton(vm.nextEnabled)}
+        className={vm.nextEnabled ? 'login-round' : 'login-round login-round-off'}
         onClick={() => {
           if (vm.nextEnabled) blurInput();
           vm.toNextPage();

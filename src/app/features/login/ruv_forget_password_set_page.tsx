@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
-import { blurInput, LoginColors, roundButton } from './login_styles';
+import { blurInput, LoginColors } from './login_styles';
+import './login_styles.css';
 import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
 import { TickRow } from './tick_box';
@@ -40,7 +41,7 @@ export function RUVForgetPasswordSetPage({ phone, smsCode }: { phone: string; sm
       </div>
       <button
         type="button"
-        style={roundButton(vm.saveEnabled)}
+        className={vm.saveEnabled ? 'login-round' : 'login-round login-round-off'}
         onClick={() => {
           blurInput();
           void vm.saveAction();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../../zedud/base_class/use_view_model';
-import { linkButton, roundButton } from './login_styles';
+import './login_styles.css';
 import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPassWordSmsPageModel } from './ruv_forget_password_sms_page_model';
 
@@ -20,14 +20,19 @@ export function RUVForgetPasswordSmsPage({ phone }: { phone: string }): ReactNod
           <button
             type="button"
             onClick={() => void vm.getSmsCode()}
-            style={{ ...linkButton, width: 115, textAlign: 'right', padding: '8px 0' }}
+            className="login-link"
+            style={{ width: 115, textAlign: 'right', padding: '8px 0' }}
           >
             {vm.countdown.text}
           </button>
         }
       />
       <div style={{ height: 40 }} />
-      <button type="button" style={roundButton(vm.nextEnabled)} onClick={() => vm.toNextPage()}>
+      <button
+        type="button"
+        className={vm.nextEnabled ? 'login-round' : 'login-round login-round-off'}
+        onClick={() => vm.toNextPage()}
+      >
         下一步
       </button>
     </ForgetPasswordFrame>

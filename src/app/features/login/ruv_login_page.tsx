@@ -6,6 +6,7 @@ import { NumberTextInputFormatter } from '../../compents/untils/textfield_input_
 import { usePrivacyCheckAfterFirstFrame } from '../../compents/widget/protocol_model';
 import { FQNetProxyUtil } from '../../config/fq_net_proxy_util';
 import { blurInput } from './login_styles';
+import './login_styles.css';
 import './ruv_login_page.css';
 import { RuvLoginPageModel } from './ruv_login_page_model';
 import { TickRow } from './tick_box';
@@ -45,7 +46,7 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
               value={vm.phone}
               onChange={(t) => vm.setPhone(t)}
               formatters={PHONE_FORMATTERS}
-              className="rlp-input"
+              className="login-input"
             />
           </div>
 
@@ -67,7 +68,7 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
                   void vm.loginAction();
                 }
               }}
-              className="rlp-input"
+              className="login-input"
             />
             {sms && (
               <>
@@ -75,7 +76,7 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
                 <button
                   type="button"
                   onClick={() => void vm.getSmsCode()}
-                  className={vm.countdown.canSend ? 'rlp-link rlp-code' : 'rlp-link rlp-code rlp-code-waiting'}
+                  className={vm.countdown.canSend ? 'login-link rlp-code' : 'login-link rlp-code rlp-code-waiting'}
                 >
                   {vm.countdown.text}
                 </button>
@@ -93,7 +94,7 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
             >
               <span className="rlp-agree-text">{'  同意'}</span>
             </TickRow>
-            <button type="button" onClick={() => vm.privacyClick()} className="rlp-link rlp-policy">
+            <button type="button" onClick={() => vm.privacyClick()} className="login-link rlp-policy">
               《隐私政策》
             </button>
           </div>
@@ -105,21 +106,21 @@ export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
                 blurInput();
                 void vm.loginAction();
               }}
-              className="rlp-round"
+              className="login-round"
             >
               登录
             </button>
           </div>
 
           <div className="rlp-switch">
-            <button type="button" onClick={() => vm.onPressSwitch()} className="rlp-link">
+            <button type="button" onClick={() => vm.onPressSwitch()} className="login-link">
               {sms ? '使用密码登录' : '使用验证码登录'}
             </button>
           </div>
         </div>
 
         <div className="rlp-foot">
-          <button type="button" onClick={() => vm.onPressForgetPassword()} className="rlp-link">
+          <button type="button" onClick={() => vm.onPressForgetPassword()} className="login-link">
             忘记密码
           </button>
         </div>
