@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => ({
       },
     },
   ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: { outDir: mode === 'develop' ? 'dist-develop' : 'dist', sourcemap: false },
 }));

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -13,7 +14,10 @@ export default defineConfig({
     // antd-mobile's CommonJS build requires its CSS, which Node cannot load: tests of view models
     // that open pages (Node environment) get the ES build through Vite, as the browser does
     server: { deps: { inline: [/antd-mobile/] } },
-    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    alias: [
+      { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
+      { find: /^@\//, replacement: `${fileURLToPath(new URL('./src', import.meta.url))}/` },
+    ],
     testTimeout: 15000,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
   },

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
 import { initNetwork } from './app/config/hvn_network_init';
@@ -26,7 +27,6 @@ import { installBackHandling } from './platform/back_button';
 import { BUILD_PACKAGE_INFO } from './platform/device_info';
 import { FQNavigator, navigatorKey } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
-import { FQHud } from './zedud/ui_compents/hud/fq_hud';
 
 export const APP_TITLE = '收单员';
 

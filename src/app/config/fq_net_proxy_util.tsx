@@ -1,9 +1,9 @@
 import { createElement } from 'react';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { debugPrint } from '../../fq_netservice/client/debug_print';
 import { NetService } from '../../fq_netservice/client/net_service';
 import { Platform } from '../../platform';
 import { AppRoute, type FQNavigator, navigatorKey } from '../../platform/navigator';
-import { FQHud } from '../../zedud/ui_compents/hud/fq_hud';
 import { HVNWebConfig, ServerEnv } from './hvn_webconfig';
 
 /** Stored keys, spelt as the shipped app has always spelt them. */

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrackUtils } from '@/app/config/api/event_track_api';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { RunningGateway } from '../../../gateway/server.ts';
 import { startNetGateway } from '../../../test/fixtures/net_gateway';
 import { NetService } from '../../fq_netservice/client/net_service';
 import { type MemoryKeyValueStore, Platform } from '../../platform';
-import { FQHud } from '../../zedud/ui_compents/hud/fq_hud';
 import { ConfigUtils } from '../compents/untils/hvn_config';
-import { TrackUtils } from '../config/api/track_utils';
 import { badgeOf, RuvTabPageModel } from './ruv_tab_page_model';
 
 let gw: RunningGateway;

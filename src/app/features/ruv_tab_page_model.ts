@@ -1,9 +1,9 @@
+import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
 import { textForm } from '../../fq_netservice/client/json_value';
 import { NetService } from '../../fq_netservice/client/net_service';
 import { FQBaseViewModel } from '../../zedud/base_class/fq_base_view_model';
 import { ConfigUtils } from '../compents/untils/hvn_config';
 import { argb } from '../compents/untils/hvn_resources';
-import { PageConst, TrackUtils } from '../config/api/track_utils';
 import { HVNWebConfig } from '../config/hvn_webconfig';
 import { isJsonMap, type JsonMap, wholeOf } from '../config/json/base/record_shape';
 import { tabImage } from './image/tab_images';

@@ -1,5 +1,5 @@
-import { Platform } from '../../../platform';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { Platform } from '@/platform';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 
 /** What goes to the clipboard. */
 export class ClipboardData {

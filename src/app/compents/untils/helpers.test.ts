@@ -1,10 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { real } from '../../../fq_netservice/client/json_value';
-import { type MemoryClipboard, type MemoryKeyValueStore, Platform } from '../../../platform';
-import { FQDecimal } from '../../../zedud/base_compents/fq_decimal/fq_decimal';
-import { SourceUtil } from '../../../zedud/source_util';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { real } from '@/fq_netservice/client/json_value';
+import { type MemoryClipboard, type MemoryKeyValueStore, Platform } from '@/platform';
+import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
+import { SourceUtil } from '@/zedud/source_util';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { ClipboardCopy } from './ClipboardData';
 import { ConfigUtils } from './hvn_config';
 import { argb, MyColors } from './hvn_resources';

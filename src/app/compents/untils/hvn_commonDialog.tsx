@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type AppRoute, navigatorKey } from '../../../platform/navigator';
+import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { LINE_E9, TEXT_333 } from '../widget/color';
 import { closeThen, useDialogRoute } from '../widget/dialog_parts';
 

@@ -1,5 +1,5 @@
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { Platform } from '../../../platform';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { Platform } from '@/platform';
 
 const SITE_URL_KEY = 'siteUrl';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { debugSink } from '../../../fq_netservice/client/debug_print';
-import { type MemoryNativeHost, Platform } from '../../../platform';
+import { debugSink } from '@/fq_netservice/client/debug_print';
+import { type MemoryNativeHost, Platform } from '@/platform';
 import { HVNNativeChannel } from './hvn_native_channel';
 
 const lines: string[] = [];

@@ -1,5 +1,5 @@
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { Platform, PlatformException } from '../../../platform';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { Platform, PlatformException } from '@/platform';
 
 /**
  * The bridge object of the QR-login rescan: one per process, listening to the host's event channel

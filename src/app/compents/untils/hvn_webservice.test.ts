@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NetTimeouts } from '@/fq_netservice/client/net_options';
+import { TransportError, type TransportErrorKind } from '@/fq_netservice/client/transport_error';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { closedPort } from '../../../../test/fixtures/canned_server.ts';
 import { appHeaders, DEMO_SESSION, useNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway.ts';
-import { NetTimeouts } from '../../../fq_netservice/client/net_options';
-import { TransportError, type TransportErrorKind } from '../../../fq_netservice/client/transport_error';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import { sha1Upper } from '../../config/api/request_sign';
 import { LOGIN_ROUTE_NAME, openLoginPage } from '../../config/api/session_expiry';
 import { HVNWebConfig, ServerEnv } from '../../config/hvn_webconfig';

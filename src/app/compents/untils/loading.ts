@@ -1,4 +1,4 @@
-import { navigatorKey } from '../../../platform/navigator';
+import { navigatorKey } from '@/platform/navigator';
 
 export class LoadingUtils {
   /** Closes a loading dialog route: pops whatever is on top, so call it only while that dialog is. */

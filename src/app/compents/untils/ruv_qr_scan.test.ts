@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { type MemoryNativeHost, Platform } from '@/platform';
+import { FQNavigator } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
-import { NetService } from '../../../fq_netservice/client/net_service';
-import { type MemoryNativeHost, Platform } from '../../../platform';
-import { FQNavigator } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { HVNNativeChannel } from './hvn_native_channel';
 import { RuvQrScanUtil } from './ruv_qr_scan';
 

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { textForm } from '../../../fq_netservice/client/json_value';
-import type { IBaseEntity } from '../../../fq_netservice/client/net_service';
-import { NetService } from '../../../fq_netservice/client/net_service';
-import { AppRoute, type FQNavigator, navigatorKey } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { textForm } from '@/fq_netservice/client/json_value';
+import type { IBaseEntity } from '@/fq_netservice/client/net_service';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { isJsonMap, type JsonMap, wholeOf } from '../../config/json/base/record_shape';
 import { RUVQrLoginPage } from '../../features/login/ruv_qr_login_page';

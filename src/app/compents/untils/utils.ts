@@ -1,4 +1,4 @@
-import { textForm } from '../../../fq_netservice/client/json_value';
+import { textForm } from '@/fq_netservice/client/json_value';
 
 const phonePattern = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const emailPattern = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;

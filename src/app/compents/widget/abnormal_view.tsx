@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { navigatorKey } from '../../../platform/navigator';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { navigatorKey } from '@/platform/navigator';
 import { KIT_GREEN } from './color';
 import { widgetImage } from './widget_images';
 

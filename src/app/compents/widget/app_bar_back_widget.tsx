@@ -1,5 +1,5 @@
-import { navigatorKey } from '../../../platform/navigator';
-import { useOptionalRoute } from '../../../platform/navigator_host';
+import { navigatorKey } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
 import { widgetImage } from './widget_images';
 
 /** The back arrow of the app bars: calls `onBack`, or else closes the page it sits on. */

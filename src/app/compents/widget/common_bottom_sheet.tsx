@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type AppRoute, navigatorKey } from '../../../platform/navigator';
+import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { useDialogRoute } from './dialog_parts';
 
 export interface CommonBottomSheetProps {

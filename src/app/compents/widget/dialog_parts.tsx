@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type AppRoute, navigatorKey, type RouteOptions } from '../../../platform/navigator';
-import { useOptionalRoute } from '../../../platform/navigator_host';
+import { type AppRoute, navigatorKey, type RouteOptions } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
 import { KIT_GREEN } from './color';
 
 /**

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
-import { NavigatorHost } from '../../../platform/navigator_host';
-import { FQAlert } from '../../../zedud/ui_compents/fq_alert/fq_alert';
-import { FQBottomSheet } from '../../../zedud/ui_compents/fq_bottom_sheet/fq_bottom_sheet';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
+import { FQAlert } from '@/zedud/ui_compents/fq_alert/fq_alert';
+import { FQBottomSheet } from '@/zedud/ui_compents/fq_bottom_sheet/fq_bottom_sheet';
 import { HVNCommonDialog } from '../untils/hvn_commonDialog';
 import { CommonBottomSheet, commonBottomSheetHeight } from './common_bottom_sheet';
 import { EditTextDialog } from './edit_text_dialog';

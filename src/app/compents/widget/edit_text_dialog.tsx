@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppRoute } from '../../../platform/navigator';
+import type { AppRoute } from '@/platform/navigator';
 import { LINE_E9 } from './color';
 import { closeThen, DialogBox, showKitDialog, TwoButtonRow, useDialogRoute } from './dialog_parts';
 import { useKeyboardHeight } from './keyboard_inset';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type AppRoute, navigatorKey, type RouteBuilder } from '../../../platform/navigator';
+import { type AppRoute, navigatorKey, type RouteBuilder } from '@/platform/navigator';
 
 /** A page route that fades its page in (and out), instead of sliding it. */
 export class FadeRoute {

@@ -1,9 +1,9 @@
 import { ImageViewer } from 'antd-mobile';
 import axios from 'axios';
 import { useState } from 'react';
-import { Platform } from '../../../platform';
-import type { AppRoute } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { Platform } from '@/platform';
+import type { AppRoute } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useDialogRoute } from './dialog_parts';
 import { FadeRoute } from './fade_route';
 import { widgetImage } from './widget_images';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { openServiceWebPage } from '../../features/setting/ruv_setting_service_web_page';
 import { MyColors } from '../untils/hvn_resources';
 import { KIT_GREEN } from './color';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Platform } from '@/platform';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { loginBook } from '../../../../gateway/ops/login.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
-import { Platform } from '../../../platform';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
 import type { ProtocolDialogProps } from './protocol_dialog';
 import { PROTOCOL_ROUTE_NAME, ProtocolModel } from './protocol_model';
 

@@ -1,9 +1,9 @@
 import { type ComponentType, createElement, useEffect } from 'react';
-import { textForm } from '../../../fq_netservice/client/json_value';
-import { NetService } from '../../../fq_netservice/client/net_service';
-import { Platform } from '../../../platform';
-import type { KeyValueStore } from '../../../platform/kv_store';
-import { navigatorKey } from '../../../platform/navigator';
+import { textForm } from '@/fq_netservice/client/json_value';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { Platform } from '@/platform';
+import type { KeyValueStore } from '@/platform/kv_store';
+import { navigatorKey } from '@/platform/navigator';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import type { ProtocolDialogProps } from './protocol_dialog';
 

@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../../platform/navigator';
+import type { AppRoute } from '@/platform/navigator';
 import {
   closeThen,
   DialogBox,

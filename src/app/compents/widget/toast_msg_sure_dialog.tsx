@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AppRoute } from '../../../platform/navigator';
+import type { AppRoute } from '@/platform/navigator';
 import {
   closeThen,
   DialogBox,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
-import { NavigatorHost } from '../../../platform/navigator_host';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { AbnormalWidget } from './abnormal_view';
 import { AppBarBackWidget } from './app_bar_back_widget';
 import { type CusExpansionPanel, CusExpansionPanelList } from './custom_expansion_panel';

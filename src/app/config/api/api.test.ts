@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { IBaseEntity } from '@/fq_netservice/client/net_service';
 import { closedPort } from '../../../../test/fixtures/canned_server.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
-import type { IBaseEntity } from '../../../fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { getMessageIfRequestFailed, getSolutionIfRequestFailed } from './http_api';
 import { OrderAddressApi } from './order_address_api';

@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { isJsonObject } from '../../../fq_netservice/client/executor/envelope_readers';
-import { Platform } from '../../../platform';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { isJsonObject } from '@/fq_netservice/client/executor/envelope_readers';
+import { Platform } from '@/platform';
 import { HVNWebService } from '../../compents/untils/hvn_webservice';
 import { LoginEntity } from '../../features/entity/login_entity';
 import { HVNWebConfig } from '../hvn_webconfig';

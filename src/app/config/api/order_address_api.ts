@@ -1,4 +1,4 @@
-import { type IBaseEntity, NetService } from '../../../fq_netservice/client/net_service';
+import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { getMessageIfRequestFailed } from './http_api';
 

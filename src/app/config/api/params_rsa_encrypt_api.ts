@@ -1,5 +1,5 @@
-import { ErrorHandler } from '../../../fq_netservice/client/executor/error_handler';
-import { type IBaseEntity, NetService } from '../../../fq_netservice/client/net_service';
+import { ErrorHandler } from '@/fq_netservice/client/executor/error_handler';
+import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 
 const keyText = (data: Record<string, unknown>, key: string): string | undefined => {

@@ -1,6 +1,6 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { DevicePlatform, PackageInfo } from '../../../platform';
+import type { DevicePlatform, PackageInfo } from '@/platform';
 
 /** SHA-1 of the UTF-8 bytes, 40 upper-case hex digits. */
 export const sha1Upper = (text: string): string => bytesToHex(sha1(utf8ToBytes(text))).toUpperCase();

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement } from 'react';
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { type FQNavigator, navigatorKey } from '../../../platform/navigator';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { type FQNavigator, navigatorKey } from '@/platform/navigator';
 import { LoginEntity } from '../../features/entity/login_entity';
 
 /** The route name the expired-session login page is pushed under. */

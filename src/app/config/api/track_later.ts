@@ -1,5 +1,5 @@
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { sharedLoad } from '../../../fq_netservice/client/shared_load';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { sharedLoad } from '@/fq_netservice/client/shared_load';
 import type * as TrackingCode from './event_track_api';
 
 /** What a page needs of tracking: the vocabulary and the sender. */

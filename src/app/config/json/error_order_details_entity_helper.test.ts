@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { LosslessNumber, parseJson, stringifyJson } from '@/fq_netservice/client/json_value';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { LosslessNumber, parseJson, stringifyJson } from '../../../fq_netservice/client/json_value';
 import {
   AbnormalExample,
   ErrorOrderDetailsAssureOrderDTO,

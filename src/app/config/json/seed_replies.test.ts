@@ -1,13 +1,13 @@
 // The local gateway's demo data must read through the app's entities: every order list page it
 // serves, every order detail and every company, as the gateway writes them.
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '@/fq_netservice/client/json_value';
+import { NetService } from '@/fq_netservice/client/net_service';
 import { writeJson } from '../../../../gateway/json.ts';
 import { ORDER_LISTS } from '../../../../gateway/ops/orders.ts';
 import { orderDetail, orderListRow } from '../../../../gateway/seed/orders.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { unreadKeys } from '../../../../test/json_fixtures';
-import { parseJson } from '../../../fq_netservice/client/json_value';
-import { NetService } from '../../../fq_netservice/client/net_service';
 import { AssureOrdersAssureOrder, AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
 import { CompanyListEntity } from '../../features/entity/company_list';
 import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, type MemorySecureStore, Platform } from '../../../platform';
+import { MemoryKeyValueStore, type MemorySecureStore, Platform } from '@/platform';
 import { accountListKey, accountPasswordKey, LoginEntity } from './login_entity';
 
 type Account = { name: string; phone: string; password?: string };

@@ -1,5 +1,5 @@
-import { textForm } from '../../../fq_netservice/client/json_value';
-import { Platform } from '../../../platform';
+import { textForm } from '@/fq_netservice/client/json_value';
+import { Platform } from '@/platform';
 
 /** One saved account as the account page reads it. */
 export interface SavedAccount {

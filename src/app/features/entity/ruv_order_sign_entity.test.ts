@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { stringifyJson } from '@/fq_netservice/client/json_value';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { stringifyJson } from '../../../fq_netservice/client/json_value';
 import { JsonReadError } from '../../config/json/base/record_shape';
 import { ConstParams, LineRules, RuvOrderSignEntity, Site, VariateParams } from './ruv_order_sign_entity';
 

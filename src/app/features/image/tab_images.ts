@@ -1,4 +1,4 @@
-import { makeImageResolver } from '../../../zedud/ui_compents/kit_images';
+import { makeImageResolver } from '@/zedud/ui_compents/kit_images';
 
 const files = import.meta.glob<string>('./tabbar/*.svg', { eager: true, query: '?url', import: 'default' });
 

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { textForm } from '../../../fq_netservice/client/json_value';
-import type { IBaseEntity } from '../../../fq_netservice/client/net_service';
-import { Platform } from '../../../platform';
-import { navigatorKey } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
-import { RsaEncryptApi } from '../../config/api/rsa_encrypt_api';
+import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
+import { textForm } from '@/fq_netservice/client/json_value';
+import type { IBaseEntity } from '@/fq_netservice/client/net_service';
+import { Platform } from '@/platform';
+import { navigatorKey } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { RUVTabPageLazy } from '../../config/hvn_routes';
 import { LoginEntity } from '../entity/login_entity';
 

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrackUtils } from '@/app/config/api/event_track_api';
+import { type MemoryNativeHost, Platform } from '@/platform';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { loginBook } from '../../../../gateway/ops/login.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
-import { type MemoryNativeHost, Platform } from '../../../platform';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
-import { TrackUtils } from '../../config/api/track_utils';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';

@@ -1,5 +1,5 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
-import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { BackTitleBar } from '../setting/back_title_bar';
 import { blurInput, LoginColors } from './login_styles';
 import './login_styles.css';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { navigatorKey } from '../../../platform/navigator';
-import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { navigatorKey } from '@/platform/navigator';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { withTracking } from '../../config/api/track_later';
 import { RUVForgetPasswordSmsPage } from './ruv_forget_password_sms_page';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { blurInput, LoginColors } from './login_styles';
 import './login_styles.css';
 import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { NetService } from '../../../fq_netservice/client/net_service';
-import { Platform } from '../../../platform';
-import { navigatorKey } from '../../../platform/navigator';
-import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { Platform } from '@/platform';
+import { navigatorKey } from '@/platform/navigator';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { LOGIN_ROUTE_NAME } from '../../config/api/session_expiry';
 import { withTracking } from '../../config/api/track_later';
 import { HVNWebConfig } from '../../config/hvn_webconfig';

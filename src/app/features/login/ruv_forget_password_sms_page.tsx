@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
 import './login_styles.css';
 import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPassWordSmsPageModel } from './ruv_forget_password_sms_page_model';

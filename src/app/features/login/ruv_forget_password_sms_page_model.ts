@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { textForm } from '../../../fq_netservice/client/json_value';
-import { NetService } from '../../../fq_netservice/client/net_service';
-import { navigatorKey } from '../../../platform/navigator';
-import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { textForm } from '@/fq_netservice/client/json_value';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { navigatorKey } from '@/platform/navigator';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { withTracking } from '../../config/api/track_later';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { askFirewall, replyData } from './login_flow';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FormattedInput } from '../../compents/untils/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../compents/untils/text_input_formatter';
 import { NumberTextInputFormatter } from '../../compents/untils/textfield_input_number_formatter';

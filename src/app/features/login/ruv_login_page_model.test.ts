@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrackUtils } from '@/app/config/api/event_track_api';
+import { type MemoryNativeHost, Platform } from '@/platform';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
-import { type MemoryNativeHost, Platform } from '../../../platform';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { checkPrivacyOnce } from '../../compents/widget/protocol_model';
-import { TrackUtils } from '../../config/api/track_utils';
 import { LoginEntity } from '../entity/login_entity';
 import { enterMainTabs } from './login_flow';
 import { RuvLoginPageModel } from './ruv_login_page_model';

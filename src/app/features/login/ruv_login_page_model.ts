@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { NetService } from '../../../fq_netservice/client/net_service';
-import { Platform } from '../../../platform';
-import { navigatorKey } from '../../../platform/navigator';
-import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { Platform } from '@/platform';
+import { navigatorKey } from '@/platform/navigator';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { withTracking } from '../../config/api/track_later';

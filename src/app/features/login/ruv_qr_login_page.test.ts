@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
-import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan_util';
 import { confirmQrLogin } from './ruv_qr_login_page';
 
 let gw: RunningGateway;

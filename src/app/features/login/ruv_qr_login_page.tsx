@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from 'react';
-import { NetService } from '../../../fq_netservice/client/net_service';
-import type { AppRoute } from '../../../platform/navigator';
-import { useRoute } from '../../../platform/navigator_host';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
+import { NetService } from '@/fq_netservice/client/net_service';
+import type { AppRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator_host';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { HVNNativeChannel } from '../../compents/untils/hvn_native_channel';
-import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan_util';
 import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_dialog';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { replyData } from './login_flow';

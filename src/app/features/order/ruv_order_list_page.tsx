@@ -1,5 +1,5 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
-import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { MyColors } from '../../compents/untils/hvn_resources';
 import { FixWidthUnderlineTabIndicator } from '../../compents/widget/fix_width_underline_tab_indicator';
 import { orderImage } from './order_images';

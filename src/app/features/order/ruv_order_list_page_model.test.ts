@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryNativeHost, Platform } from '../../../platform';
+import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
+import { type MemoryNativeHost, Platform } from '@/platform';
 import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan';
-import { PageConst, TrackUtils } from '../../config/api/track_utils';
 import { RuvOrderListPageModel } from './ruv_order_list_page_model';
 
 let m: RuvOrderListPageModel;

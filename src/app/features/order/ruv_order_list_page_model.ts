@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { Platform } from '../../../platform';
-import { navigatorKey } from '../../../platform/navigator';
-import { FQBaseViewModel } from '../../../zedud/base_class/fq_base_view_model';
+import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { Platform } from '@/platform';
+import { navigatorKey } from '@/platform/navigator';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan';
-import { PageConst, TrackUtils } from '../../config/api/track_utils';
 import { RUVOrderSearchPage } from '../search/ruv_search_page';
 
 export const ORDER_TAB_TITLES = ['在途', '待签收', '已签收', '支付失败', '问题单'] as const;

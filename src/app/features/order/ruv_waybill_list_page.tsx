@@ -1,4 +1,4 @@
-import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { MyColors } from '../../compents/untils/hvn_resources';
 import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
 import { OrderCardList } from './pages/order_card_list';

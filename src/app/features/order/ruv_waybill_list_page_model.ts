@@ -1,5 +1,5 @@
-import { FQRefreshIndexModel } from '../../../zedud/ui_compents/fq_refresh/fq_refresh_index_model';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { eventBus, OrderSignSuccessEvent } from '../../compents/untils/event_bus';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from './pages/order_page_request';

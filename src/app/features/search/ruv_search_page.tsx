@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { useRoute } from '../../../platform/navigator_host';
-import { useViewModel } from '../../../zedud/base_class/use_view_model';
+import { useRoute } from '@/platform/navigator_host';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { MyColors } from '../../compents/untils/hvn_resources';
 import { orderImage } from '../order/order_images';
 import { OrderCardList } from '../order/pages/order_card_list';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { SeedOrder, SeedWorld } from '../../../../gateway/seed/index.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
 import { RuvSearchPageModel } from './ruv_search_page_model';
 
 let gw: RunningGateway;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FQNavigator, navigatorKey } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import {
   isWebAddress,
   NOT_WEB_ADDRESS_MESSAGE,

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { navigatorKey } from '../../../platform/navigator';
-import { FQHud } from '../../../zedud/ui_compents/hud/fq_hud';
+import { navigatorKey } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { BackTitleBar } from './back_title_bar';
 
 export interface RUVSettingServiceWebPageProps {

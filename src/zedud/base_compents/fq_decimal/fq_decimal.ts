@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { textForm } from '../../../fq_netservice/client/json_value';
+import { textForm } from '@/fq_netservice/client/json_value';
 
 /** Enough significant digits for any amount; a quotient that never ends (1 ÷ 3) is cut there. */
 const ExactDecimal = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });

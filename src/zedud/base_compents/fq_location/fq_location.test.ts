@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { debugSink } from '../../../fq_netservice/client/debug_print';
-import { type MemoryLocationService, Platform } from '../../../platform';
+import { debugSink } from '@/fq_netservice/client/debug_print';
+import { type MemoryLocationService, Platform } from '@/platform';
 import { FQLocation } from './fq_location';
 
 const lines: string[] = [];

@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import { textForm } from '../../../fq_netservice/client/json_value';
-import { type LocationOptions, type LocationResult, type LocationService, Platform } from '../../../platform';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { textForm } from '@/fq_netservice/client/json_value';
+import { type LocationOptions, type LocationResult, type LocationService, Platform } from '@/platform';
 
 /** One high-accuracy fix with its address, in Chinese. */
 const ONE_FIX: LocationOptions = {

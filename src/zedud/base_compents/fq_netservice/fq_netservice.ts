@@ -1,6 +1,6 @@
-import { debugPrint } from '../../../fq_netservice/client/debug_print';
-import type { NetInterceptor } from '../../../fq_netservice/client/net_options';
-import { NetService } from '../../../fq_netservice/client/net_service';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import type { NetInterceptor } from '@/fq_netservice/client/net_options';
+import { NetService } from '@/fq_netservice/client/net_service';
 
 /** Back-end families the kit can set up. */
 export const AppType = {

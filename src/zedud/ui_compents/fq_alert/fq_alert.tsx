@@ -1,5 +1,5 @@
-import { type AppRoute, navigatorKey } from '../../../platform/navigator';
-import { useOptionalRoute } from '../../../platform/navigator_host';
+import { type AppRoute, navigatorKey } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
 
 export interface FQAlertProps {
   title?: string;

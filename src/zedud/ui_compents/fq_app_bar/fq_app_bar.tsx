@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../../../platform/navigator';
-import { useOptionalRoute } from '../../../platform/navigator_host';
+import { navigatorKey } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
 import { kitImage } from '../kit_images';
 
 export interface FQAppBarProps {

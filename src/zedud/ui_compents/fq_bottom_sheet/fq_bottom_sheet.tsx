@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { type AppRoute, navigatorKey } from '../../../platform/navigator';
-import { useOptionalRoute } from '../../../platform/navigator_host';
+import { type AppRoute, navigatorKey } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
 
 export interface FQBottomSheetProps {
   items: string[];

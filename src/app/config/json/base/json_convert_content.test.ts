@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { json } from '../../../../../test/json_fixtures';
 import {
   AbnormalExample,
   AssureOrderConsultEntity,
@@ -41,7 +40,8 @@ import {
   RuvSettingOrderSignLineRulesVariateParam,
   StaticsLineDetailsEntity,
   StaticsLineDetailsList,
-} from '../../../features/entity';
+} from '@/app/features/entity';
+import { json } from '../../../../../test/json_fixtures';
 import type { JsonConvert } from './json_convert';
 import { JsonMappingError } from './json_convert_content';
 

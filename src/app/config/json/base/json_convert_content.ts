@@ -2,7 +2,7 @@ import {
   AssureOrderConsultEntity,
   AssureOrderConsultResult,
   AssureOrderConsultVariate,
-} from '../../../features/entity/assure_order_consult_entity';
+} from '@/app/features/entity/assure_order_consult_entity';
 import {
   AssureOrdersAssureOrder,
   AssureOrdersAssureOrdersAssureOrderDTO,
@@ -11,8 +11,8 @@ import {
   AssureOrdersAssureOrdersUserRspDTO,
   AssureOrdersAssureOrdersVehicleRspDTO,
   AssureOrdersEntity,
-} from '../../../features/entity/assure_orders_entity';
-import { CompanyListEntity } from '../../../features/entity/company_list';
+} from '@/app/features/entity/assure_orders_entity';
+import { CompanyListEntity } from '@/app/features/entity/company_list';
 import {
   ErrorOrderDetailsAssureOrderDTO,
   ErrorOrderDetailsAssureOrderDTOSignined,
@@ -29,20 +29,20 @@ import {
   ErrorOrderDetailsUserRspDTO,
   ErrorOrderDetailsVehicleRspDTO,
   OrderDetailCompanyCommonConfig,
-} from '../../../features/entity/error_order_details_entity';
-import { OrderLossRuleEntity, OrderLossRuleEntityPrice } from '../../../features/entity/order_loss_rule_entity_entity';
-import { OrderStatisticsListEntity } from '../../../features/entity/order_statistics_entity';
+} from '@/app/features/entity/error_order_details_entity';
+import { OrderLossRuleEntity, OrderLossRuleEntityPrice } from '@/app/features/entity/order_loss_rule_entity_entity';
+import { OrderStatisticsListEntity } from '@/app/features/entity/order_statistics_entity';
 import {
   RuvErrorOrderDealLogEntity,
   RuvErrorOrderDealLogList,
-} from '../../../features/entity/ruv_error_order_deal_log_entity';
+} from '@/app/features/entity/ruv_error_order_deal_log_entity';
 import {
   RuvSettingOrderSignEntity,
   RuvSettingOrderSignLineRule,
   RuvSettingOrderSignLineRulesConstParam,
   RuvSettingOrderSignLineRulesVariateParam,
-} from '../../../features/entity/ruv_setting_order_sign_entity';
-import { StaticsLineDetailsEntity, StaticsLineDetailsList } from '../../../features/entity/statics_line_details_entity';
+} from '@/app/features/entity/ruv_setting_order_sign_entity';
+import { StaticsLineDetailsEntity, StaticsLineDetailsList } from '@/app/features/entity/statics_line_details_entity';
 import * as consult from '../assure_order_consult_entity_helper';
 import * as orders from '../assure_orders_entity_helper';
 import * as detail from '../error_order_details_entity_helper';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, parseJson, stringifyJson } from '../../../../fq_netservice/client/json_value';
+import { LosslessNumber, parseJson, stringifyJson } from '@/fq_netservice/client/json_value';
 import {
   anyList,
   decoded,

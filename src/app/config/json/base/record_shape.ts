@@ -5,7 +5,7 @@ import {
   real as realNumber,
   textForm,
   wholeValue,
-} from '../../../../fq_netservice/client/json_value';
+} from '@/fq_netservice/client/json_value';
 
 /**
  * One engine reads and writes every reply record. A record is described once — its keys in reading

@@ -8,7 +8,7 @@ import {
   ShapedJsonRecord,
   shape,
   textCast,
-} from '../../../config/json/base/record_shape';
+} from '@/app/config/json/base/record_shape';
 
 /** A fleet captain who can collect the freight of an order; read by `CarCaptainBean.fromList(data.list)`. */
 export class CarCaptainBean extends ShapedJsonRecord {

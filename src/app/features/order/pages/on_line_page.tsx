@@ -1,4 +1,4 @@
-import { MyColors } from '../../../compents/untils/hvn_resources';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { orderImage } from '../order_images';
 import { OrderListBody } from './order_list_bar';
 import { RuvOnLineModel } from './ruv_on_line_model';

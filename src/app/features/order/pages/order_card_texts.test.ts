@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
+import { assureOrdersAssureOrderFromJson } from '@/app/config/json/assure_orders_entity_helper';
 import { json } from '../../../../../test/json_fixtures';
-import { MyColors } from '../../../compents/untils/hvn_resources';
-import { assureOrdersAssureOrderFromJson } from '../../../config/json/assure_orders_entity_helper';
 import { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import {
   orderAcceptText,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import Decimal from 'decimal.js';
-import { MyColors } from '../../../compents/untils/hvn_resources';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyColors } from '../../../compents/untils/hvn_resources';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { orderImage } from '../order_images';
 import { OrderCardList } from './order_card_list';
 import type { OrderListModel } from './order_list_model';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assureOrdersAssureOrderFromJson } from '@/app/config/json/assure_orders_entity_helper';
+import { type MemoryUrlLauncher, Platform } from '@/platform';
 import { json } from '../../../../../test/json_fixtures';
-import { type MemoryUrlLauncher, Platform } from '../../../../platform';
-import { assureOrdersAssureOrderFromJson } from '../../../config/json/assure_orders_entity_helper';
 import { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { CellLessView } from './order_list_item_view';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { debugPrint } from '../../../../fq_netservice/client/debug_print';
-import { Platform } from '../../../../platform';
-import { PlateWidget } from '../../../compents/widget/plate_widget';
+import { PlateWidget } from '@/app/compents/widget/plate_widget';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { Platform } from '@/platform';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import {
   type CardTag,

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, OrderQuestionFlagSuccessEvent, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
+import { type MemoryNativeHost, Platform } from '@/platform';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { RunningGateway } from '../../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../../test/fixtures/net_gateway';
-import { type MemoryNativeHost, Platform } from '../../../../platform';
-import type { FQRefreshIndexModel } from '../../../../zedud/ui_compents/fq_refresh/fq_refresh_index_model';
-import { FQHud } from '../../../../zedud/ui_compents/hud/fq_hud';
-import { eventBus, OrderQuestionFlagSuccessEvent, OrderSignSuccessEvent } from '../../../compents/untils/event_bus';
 import { RuvSearchPageModel } from '../../search/ruv_search_page_model';
 import { RuvWaybillListPageModel } from '../ruv_waybill_list_page_model';
 import type { OrderListModel } from './order_list_model';

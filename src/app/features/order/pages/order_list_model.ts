@@ -1,7 +1,7 @@
-import type { IBaseEntity } from '../../../../fq_netservice/client/executor/abstract_executor';
-import { FQRefreshIndexModel } from '../../../../zedud/ui_compents/fq_refresh/fq_refresh_index_model';
-import { FQHud } from '../../../../zedud/ui_compents/hud/fq_hud';
-import { type EventClass, eventBus } from '../../../compents/untils/event_bus';
+import { type EventClass, eventBus } from '@/app/compents/untils/event_bus';
+import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from './order_page_request';
 import { chooseTimeFromNative, pickFromList } from './page_common';

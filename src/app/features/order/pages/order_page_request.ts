@@ -1,8 +1,8 @@
-import type { IBaseEntity } from '../../../../fq_netservice/client/executor/abstract_executor';
-import { NetService } from '../../../../fq_netservice/client/net_service';
-import { FQHud } from '../../../../zedud/ui_compents/hud/fq_hud';
-import { HVNWebConfig } from '../../../config/hvn_webconfig';
-import { assureOrdersEntityFromJson } from '../../../config/json/assure_orders_entity_helper';
+import { HVNWebConfig } from '@/app/config/hvn_webconfig';
+import { assureOrdersEntityFromJson } from '@/app/config/json/assure_orders_entity_helper';
+import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { AssureOrdersEntity } from '../../entity/assure_orders_entity';
 
 /** What a paged order query tells the one request loop about itself. */

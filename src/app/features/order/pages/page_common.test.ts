@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LosslessNumber } from '../../../../fq_netservice/client/json_value';
-import { type MemoryNativeHost, Platform } from '../../../../platform';
+import { LosslessNumber } from '@/fq_netservice/client/json_value';
+import { type MemoryNativeHost, Platform } from '@/platform';
 import { chooseTimeFromNative, getFormatString, ONE_DAY_MS, readPickedRange } from './page_common';
 
 const START = 1_683_331_200_000;

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { debugPrint } from '../../../../fq_netservice/client/debug_print';
-import { textForm } from '../../../../fq_netservice/client/json_value';
-import { Platform } from '../../../../platform';
-import { navigatorKey } from '../../../../platform/navigator';
-import { HVNCommonDialog } from '../../../compents/untils/hvn_commonDialog';
-import { PageConst, TrackUtils } from '../../../config/api/track_utils';
+import { HVNCommonDialog } from '@/app/compents/untils/hvn_commonDialog';
+import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { textForm } from '@/fq_netservice/client/json_value';
+import { Platform } from '@/platform';
+import { navigatorKey } from '@/platform/navigator';
 import { RuvOrderDetailPageNew } from './ruv_order_detail_page_new';
 
 /** One day in milliseconds: a single picked day runs from its start to the next day's start. */

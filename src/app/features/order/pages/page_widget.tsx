@@ -1,4 +1,4 @@
-import { MyColors } from '../../../compents/untils/hvn_resources';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { orderImage } from '../order_images';
 
 /** The lists' empty view: the search picture over "暂无搜索结果"; a tap anywhere reloads. */

@@ -1,4 +1,4 @@
-import { OrderSignSuccessEvent } from '../../../compents/untils/event_bus';
+import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { type ListParams, type ListVoice, OrderListModel, type PickList, TimeQueryType } from './order_list_model';
 import { pickFromList } from './page_common';
 

@@ -1,4 +1,4 @@
-import { OrderSignSuccessEvent } from '../../../compents/untils/event_bus';
+import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { type ListParams, type ListVoice, OrderListModel, Sorttype } from './order_list_model';
 
 /** 在途: the orders still on their way; sorted by acceptance date only, either way round. */

@@ -1,4 +1,4 @@
-import { OrderQuestionFlagSuccessEvent } from '../../../compents/untils/event_bus';
+import { OrderQuestionFlagSuccessEvent } from '@/app/compents/untils/event_bus';
 import { FourSortListModel, type ListVoice } from './order_list_model';
 
 /** 问题单: the orders flagged as question orders. */

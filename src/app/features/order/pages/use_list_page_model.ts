@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { FQBaseViewModel } from '../../../../zedud/base_class/fq_base_view_model';
+import type { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 
 /**
  * A list page of the orders tab owns its view model while it is in view: made when the page is

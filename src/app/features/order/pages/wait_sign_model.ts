@@ -1,4 +1,4 @@
-import { OrderSignSuccessEvent } from '../../../compents/untils/event_bus';
+import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { FourSortListModel, type ListVoice } from './order_list_model';
 
 /** 待签收: the orders waiting for the clerk's sign-off. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import '../../../spinner.css';
+import '@/zedud/ui_compents/spinner.css';
 
 const boxStyle: CSSProperties = {
   display: 'inline-flex',

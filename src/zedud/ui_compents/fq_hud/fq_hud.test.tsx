@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FQHud, SmartDialog } from './fq_hud';
+import { FQHud, SmartDialog } from '@/zedud/ui_compents/fq_hud/fq_hud';
 
 const FADE = 260;
 
