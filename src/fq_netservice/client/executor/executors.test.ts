@@ -1,6 +1,11 @@
 import { AxiosError, CanceledError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type CannedServer, closedPort, silentPort, startCannedServer } from '../../../../test/fixtures/canned_server.ts';
+import {
+  type CannedServer,
+  closedPort,
+  silentPort,
+  startCannedServer,
+} from '../../../../test/fixtures/canned_server.ts';
 import { isLosslessNumber } from '../json_value';
 import { NetClientFactory } from '../net_client_factory';
 import { NetTimeouts } from '../net_options';
