@@ -111,9 +111,9 @@ export function phoneButtonShown(row: AssureOrdersAssureOrder): boolean {
 }
 
 const PAYMENT_TAGS: Record<number, CardTag> = {
-  1: { text: '账期已付', color: '#01D28E', background: '#E6FBF4' },
-  2: { text: '应付账期', color: '#FF9900', background: '#FFF8F2' },
-  3: { text: '取消还款', color: '#FF9900', background: '#FFF8F2' },
+  1: { text: '账期已付', color: MyColors.kitGreen, background: MyColors.bgE6FBF4 },
+  2: { text: '应付账期', color: MyColors.textFF9900, background: MyColors.bgFFF8F2 },
+  3: { text: '取消还款', color: MyColors.textFF9900, background: MyColors.bgFFF8F2 },
 };
 
 /** The pill tags of the bottom row, in their order from left to right. */
@@ -121,11 +121,12 @@ export function orderTags(row: AssureOrdersAssureOrder, isQuestion: boolean): Ca
   const tags: CardTag[] = [];
   const errorType = n(row.errorType);
   if (errorType !== undefined && errorType !== 0 && !isQuestion) {
-    tags.push({ text: '问题单', color: '#F35856', background: '#FFF4F2' });
+    tags.push({ text: '问题单', color: MyColors.textF35856, background: MyColors.bgFFF4F2 });
   }
   const pay = n(row.assureOrderDTO?.finalpaystate);
   if (pay !== undefined && PAYMENT_TAGS[pay]) tags.push(PAYMENT_TAGS[pay]);
-  if (n(row.errorOrderStatus) === 2) tags.push({ text: '已处理', color: '#FF9900', background: '#FFF8F2' });
+  if (n(row.errorOrderStatus) === 2)
+    tags.push({ text: '已处理', color: MyColors.textFF9900, background: MyColors.bgFFF8F2 });
   return tags;
 }
 
