@@ -1,7 +1,7 @@
 /**
  * The app's one palette. Every colour a page, dialog or kit control draws is named here and, under
- * the same name, as a CSS variable in fq_palette.css (imported once by the root view); no page
- * writes a colour literal. A colour the designs bring that is not here yet is added to both files
+ * the same name in kebab case, as a CSS variable in fq_palette.css (imported once by the root view,
+ * app.tsx); no page writes a colour literal. A colour the designs bring that is not here yet is added to both files
  * (fq_palette.test.ts checks they agree and that no colour literal is written anywhere else).
  *
  * Names are the role and the design's hex, as the designs give colours: `text_333` (an underscore
@@ -14,9 +14,10 @@
  * How a new page uses it:
  * - A CSS file beside the page, named like it (`ruv_sign_page.tsx` → `ruv_sign_page.css`, imported
  *   by the page), whose classes all start with the page's prefix: the initials of its file name
- *   (`rsp-` for ruv_search_page, `rolp-` for ruv_order_list_page, `fqa-` for fq_alert), then the
- *   part (`rsp-bar`, `rsp-chip`) and a state as a further suffix (`rsp-chip-on`). Fixed looks are
- *   classes, colours in them are `var(--app-color-…)`.
+ *   (`rsp-` for ruv_search_page, `rolp-` for ruv_order_list_page, `av-` for abnormal_view; the
+ *   order card's `oc-` is older), then the part (`rsp-bar`, `rsp-chip`) and a state as a further
+ *   suffix (`rsp-chip-on`). The prefix is the file's alone, so two stylesheets never meet. Fixed
+ *   looks are classes; colours in them are `var(--app-color-…)`. Copy ruv_search_page.tsx/.css.
  * - Inline styles only for what is computed when drawing: a colour that follows the data (an
  *   order's state, a colour passed in as a prop), a size or place worked out at run time, a picture
  *   address. Those colours are the TS constants: `MyColors.textFF9900` (pages and the app's widgets

@@ -38,10 +38,10 @@ export function registerAbnormalExamplePage(builder: AbnormalExamplePageBuilder)
 function Block({ text, link }: { text: string; link: ReactNode }) {
   return (
     <>
-      <div className="abv-gap" />
-      <div data-testid="abnormal-block" className="abv-block">
-        <span className="abv-dot" />
-        <span className="abv-text">
+      <div className="av-gap" />
+      <div data-testid="abnormal-block" className="av-block">
+        <span className="av-dot" />
+        <span className="av-text">
           {text}
           {text ? link : null}
         </span>
@@ -69,17 +69,17 @@ export function AbnormalWidget({ abnormalText, linkText, reasonList, exampleMap,
   const linkFor = (reason: string | null): ReactNode => {
     if (reason === null || !linkText || !exampleMap || !exampleMap[reason]) return null;
     return (
-      <button type="button" onClick={() => open(reason)} className="abv-link">
+      <button type="button" onClick={() => open(reason)} className="av-link">
         {linkText}
-        <img src={widgetImage('image/ico_goto_blue.png')} alt="" width={6} height={10} className="abv-link-arrow" />
+        <img src={widgetImage('image/ico_goto_blue.png')} alt="" width={6} height={10} className="av-link-arrow" />
       </button>
     );
   };
   return (
-    <div data-testid="abnormal-card" className="abv-card">
-      <div className="abv-heading">
-        <span className="abv-heading-bar" />
-        <span className="abv-heading-text">异常原因</span>
+    <div data-testid="abnormal-card" className="av-card">
+      <div className="av-heading">
+        <span className="av-heading-bar" />
+        <span className="av-heading-text">异常原因</span>
       </div>
       {abnormalText != null ? <Block text={abnormalText} link={linkFor(null)} /> : null}
       {(reasonList ?? []).map((reason, i) => (
