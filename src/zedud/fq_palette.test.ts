@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { MyColors } from './fq_palette';
+import * as MyColors from './fq_palette';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(SRC, path), 'utf8');
@@ -26,8 +26,9 @@ describe('the palette', () => {
   it('has every TS colour as a CSS variable of the same value, and no other app colour', () => {
     const app = declared.filter(([name]) => name.startsWith('--app-color-'));
     const fromTs = Object.entries(MyColors).map(([name, value]) => [cssVar(name), value]);
-    expect(app).toEqual(fromTs);
-    expect(new Set(app.map(([name]) => name)).size).toBe(app.length);
+    expect(Object.fromEntries(app)).toEqual(Object.fromEntries(fromTs));
+    // a name set twice would hide one of its values
+    expect(app).toHaveLength(fromTs.length);
   });
 
   it("sets antd-mobile's colours only from the palette's variables", () => {

@@ -10,4 +10,4 @@ export function argb(value: number): string {
 }
 
 /** The app's palette, as CSS colours (kept with the maker's kit, which draws in it too). */
-export { MyColors } from '@/zedud/fq_palette';
+export * as MyColors from '@/zedud/fq_palette';

@@ -1,6 +1,6 @@
 import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 import './fq_alert.css';
 
 export interface FQAlertProps {

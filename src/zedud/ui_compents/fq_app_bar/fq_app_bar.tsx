@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 import { kitImage } from '../kit_images';
 
 export interface FQAppBarProps {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 
 export interface FQBottomSheetProps {
   items: string[];

@@ -13,7 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 import type { FQRefreshIndexModel } from './fq_refresh_index_model';
 import { RefreshIndicator, FQRefreshTexts as T } from './refresh_indicator';
 import { WindowedRows } from './windowed_rows';

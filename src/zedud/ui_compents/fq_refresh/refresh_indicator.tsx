@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import '../spinner.css';
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 
 /** The list's Chinese indicator texts. */
 export const FQRefreshTexts = {

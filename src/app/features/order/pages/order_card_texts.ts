@@ -8,8 +8,6 @@ import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity'
  * search and the driver-code list all word an order the same way.
  */
 
-const CardColors = MyColors;
-
 export interface ColoredText {
   text: string;
   color: string;
@@ -26,10 +24,10 @@ const n = (v: number | bigint | null | undefined): number | undefined =>
   v === undefined || v === null ? undefined : Number(v);
 
 const CHECK_STATES: Record<number, ColoredText> = {
-  2: { text: '待复核', color: CardColors.textFF9900 },
-  3: { text: '拒绝付款', color: CardColors.textF72812 },
-  4: { text: '复核成功', color: CardColors.themeColor },
-  5: { text: '处理中', color: CardColors.themeColor },
+  2: { text: '待复核', color: MyColors.textFF9900 },
+  3: { text: '拒绝付款', color: MyColors.textF72812 },
+  4: { text: '复核成功', color: MyColors.themeColor },
+  5: { text: '处理中', color: MyColors.themeColor },
 };
 
 const SIGNIN_STATES: Record<number, string> = {
@@ -47,9 +45,9 @@ export function orderStateText(row: AssureOrdersAssureOrder): ColoredText {
   if (check !== undefined && CHECK_STATES[check]) return CHECK_STATES[check];
   const signin = n(dto?.signinState);
   if (signin !== undefined && SIGNIN_STATES[signin] !== undefined) {
-    return { text: SIGNIN_STATES[signin], color: CardColors.textFF9900 };
+    return { text: SIGNIN_STATES[signin], color: MyColors.textFF9900 };
   }
-  return { text: '已签收', color: CardColors.textAAA };
+  return { text: '已签收', color: MyColors.textAAA };
 }
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 import { Config } from './config/config';
 import { DialogStrategy } from './strategy/dialog_strategy';
 import { LoadingStrategy } from './strategy/loading_strategy';

@@ -1,4 +1,4 @@
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 /** Look of one HUD layer; every strategy gets a fresh one. */
 export class Config {
   /** Black at 30 % (alpha 77 of 255). */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import '@/zedud/ui_compents/spinner.css';
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 
 const boxStyle: CSSProperties = {
   display: 'inline-flex',

@@ -1,4 +1,4 @@
-import { MyColors } from '@/zedud/fq_palette';
+import * as MyColors from '@/zedud/fq_palette';
 /** A toast: white text in a black rounded box, 50 above the bottom, at least 30 from the sides. */
 export function ToastWidget({ msg }: { msg: string }) {
   return (
