@@ -13,6 +13,8 @@ import {
   useState,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
+import '@/zedud/fq_palette.css';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
@@ -63,10 +65,8 @@ function blurOnFreeTap(e: PointerEvent<HTMLDivElement>): void {
   if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable]')) active.blur();
 }
 
-const rootStyle = {
-  height: '100%',
-  '--adm-color-primary': '#2196F3',
-} as CSSProperties;
+// the theme's colours, antd-mobile's primary among them, are the palette's variables on :root
+const rootStyle: CSSProperties = { height: '100%' };
 
 /** Resolves in the task after the next frame: start-up work the first page does not need waits for it. */
 function afterNextFrame(): Promise<void> {
@@ -157,7 +157,7 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
   }
 };
 
-const whitePage: CSSProperties = { height: '100%', background: '#FFFFFF' };
+const whitePage: CSSProperties = { height: '100%', background: MyColors.white };
 
 interface HomeState {
   loaded: boolean;

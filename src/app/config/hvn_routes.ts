@@ -1,8 +1,9 @@
 import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { navigatorKey, type RouteOptions } from '../../platform/navigator';
 import { RuvOrderDetailPageNew } from '../features/order/pages/ruv_order_detail_page_new';
 
-const loadingPage = { height: '100%', background: '#FFFFFF' };
+const loadingPage = { height: '100%', background: MyColors.white };
 
 /** A page whose code loads on its first showing, a white page meanwhile. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

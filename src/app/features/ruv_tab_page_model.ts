@@ -3,7 +3,7 @@ import { textForm } from '../../fq_netservice/client/json_value';
 import { NetService } from '../../fq_netservice/client/net_service';
 import { FQBaseViewModel } from '../../zedud/base_class/fq_base_view_model';
 import { ConfigUtils } from '../compents/untils/hvn_config';
-import { argb } from '../compents/untils/hvn_resources';
+import { MyColors } from '../compents/untils/hvn_resources';
 import { HVNWebConfig } from '../config/hvn_webconfig';
 import { isJsonMap, type JsonMap, wholeOf } from '../config/json/base/record_shape';
 import { tabImage } from './image/tab_images';
@@ -18,8 +18,8 @@ const TAB_ICONS: ReadonlyArray<readonly [plain: string, selected: string]> = [
   ['image/tabbar/btn_shezhi.png', 'image/tabbar/btn_shezhi_H.png'],
 ];
 
-const TITLE_SELECTED = argb(0xff0a2463);
-const TITLE_PLAIN = argb(0xff8491b1);
+const TITLE_SELECTED = MyColors.text_0A2463;
+const TITLE_PLAIN = MyColors.text_8491B1;
 
 export interface TabTitle {
   text: string;

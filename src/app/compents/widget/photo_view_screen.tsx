@@ -1,6 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import axios from 'axios';
 import { useState } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { Platform } from '@/platform';
 import type { AppRoute } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -57,7 +58,13 @@ export function PhotoViewSimpleScreen({ url, imageProvider, heroTag = 'simple', 
       ref={setContainer}
       data-testid="photo-view"
       data-hero={heroTag}
-      style={{ position: 'relative', height: '100%', minHeight: '100vh', background: '#000', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100vh',
+        background: MyColors.black,
+        overflow: 'hidden',
+      }}
     >
       {/* a tap on the picture must not close it: only the close button and back do */}
       {container ? <ImageViewer image={imageProvider ?? url} visible maxZoom="auto" getContainer={container} /> : null}

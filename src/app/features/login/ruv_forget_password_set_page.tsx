@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { blurInput, LoginColors } from './login_styles';
+import { blurInput } from './login_styles';
 import './login_styles.css';
 import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
@@ -36,7 +37,7 @@ export function RUVForgetPasswordSetPage({ phone, smsCode }: { phone: string; sm
           size={19}
           style={{ gap: 8 }}
         >
-          <span style={{ fontSize: 14, color: LoginColors.dark }}>显示密码</span>
+          <span style={{ fontSize: 14, color: MyColors.text_333 }}>显示密码</span>
         </TickRow>
       </div>
       <button

@@ -21,7 +21,7 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: RuvWaybi
       data-page="RuvWaybillListPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.themeBgColor }}
     >
-      <div style={{ position: 'relative', height: 50, background: '#fff', flexShrink: 0 }}>
+      <div style={{ position: 'relative', height: 50, background: MyColors.white, flexShrink: 0 }}>
         <div style={{ position: 'absolute', left: 0, top: 0 }}>
           <AppBarBackWidget isBlack />
         </div>

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { BackTitleBar } from './back_title_bar';
@@ -53,7 +54,7 @@ export function openServiceWebPage(title: string, url: string | null | undefined
 export function RUVSettingServiceWebPage({ url, title }: RUVSettingServiceWebPageProps): ReactNode {
   const allowed = isWebAddress(url);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.white }}>
       <BackTitleBar title={title} />
       {allowed ? (
         <iframe
@@ -66,7 +67,9 @@ export function RUVSettingServiceWebPage({ url, title }: RUVSettingServiceWebPag
           style={{ flex: 1, width: '100%', border: 'none' }}
         />
       ) : (
-        <div style={{ flex: 1, padding: 24, textAlign: 'center', color: '#999999' }}>{NOT_WEB_ADDRESS_MESSAGE}</div>
+        <div style={{ flex: 1, padding: 24, textAlign: 'center', color: MyColors.text_999 }}>
+          {NOT_WEB_ADDRESS_MESSAGE}
+        </div>
       )}
     </div>
   );

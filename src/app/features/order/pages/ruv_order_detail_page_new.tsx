@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 
 export interface RuvOrderDetailPageNewProps {
   orderNo?: string;
@@ -14,7 +15,7 @@ export function RuvOrderDetailPageNew({ orderNo }: RuvOrderDetailPageNewProps): 
     <div data-page="RuvOrderDetailPageNew" style={{ padding: 16 }}>
       <h1 style={{ fontSize: 18 }}>订单详情</h1>
       <p>{orderNo ?? ''}</p>
-      <p style={{ color: '#999' }}>（订单详情占位）</p>
+      <p style={{ color: MyColors.text_999 }}>（订单详情占位）</p>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import * as MyColors from '@/zedud/fq_palette';
 import { Config } from './config/config';
 import { DialogStrategy } from './strategy/dialog_strategy';
 import { LoadingStrategy } from './strategy/loading_strategy';
@@ -52,7 +53,7 @@ export class SmartDialog {
 
   /** Shows the loading overlay; completes when it is dismissed. */
   showLoading(msg: string): Promise<void> {
-    return SmartDialog.loadingAction.showLoading(<LoadingWidget msg={msg} background="#000" />);
+    return SmartDialog.loadingAction.showLoading(<LoadingWidget msg={msg} background={MyColors.black} />);
   }
 
   /** Shows a view on the main layer, below the loading overlay. */
