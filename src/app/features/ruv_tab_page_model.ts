@@ -1,6 +1,6 @@
 import { abnormalOrderList } from '@/app/config/api/abnormal_api';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
-import { successData } from '@/app/config/api/read_reply';
+import { successData } from '@/app/config/api/reply_data';
 import { siteUrl } from '@/app/config/api/shell_api';
 import { textForm } from '../../fq_netservice/client/json_value';
 import { FQBaseViewModel } from '../../zedud/base_class/fq_base_view_model';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { driverWaitingList } from '@/app/config/api/order_list_api';
 import { validateSignPeople } from '@/app/config/api/order_sign_api';
 import { qrCodeScanLogin, qrCodeType } from '@/app/config/api/qr_api';
-import { successData } from '@/app/config/api/read_reply';
+import { successData } from '@/app/config/api/reply_data';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
 import { AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';

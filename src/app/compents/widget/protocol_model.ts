@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, useEffect } from 'react';
-import { successData } from '@/app/config/api/read_reply';
-import { latestPrivacyAgreement } from '@/app/config/api/shell_api';
+import { latestPrivacyAgreement } from '@/app/config/api/login_api';
+import { successData } from '@/app/config/api/reply_data';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { Platform } from '@/platform';
 import type { KeyValueStore } from '@/platform/kv_store';

@@ -1,10 +1,15 @@
 import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 
-// The login road's operations. Passwords leave the app only as the host's RSA cipher text
+// The login road's operations, the privacy agreement's version with them. Passwords leave the app only as the host's RSA cipher text
 // ("loginpass") under the key id ("secureKey") the gateway issued.
 
 const post = (params: Record<string, string>) => NetService.hvnOldPost(HVNWebConfig.baseUrl, params);
+
+/** The version ("value") of the latest privacy agreement, which the clerk must have agreed to on this phone. */
+export function latestPrivacyAgreement(): Promise<IBaseEntity> {
+  return post({ method: 'tool.privacy.agreement.latest.query' });
+}
 
 /** Logs in with the phone and the encrypted password; a success carries the "session". */
 export function passwordLogin(p: { mobile: string; loginpass: string; secureKey: string }): Promise<IBaseEntity> {

@@ -1,7 +1,7 @@
 import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { getMessageIfRequestFailed } from './http_api';
-import { successData } from './read_reply';
+import { successData } from './reply_data';
 
 export class OrderAddressApi {
   /**

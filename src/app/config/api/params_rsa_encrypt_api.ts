@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@/fq_netservice/client/executor/error_handler';
 import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
-import { successData } from './read_reply';
+import { successData } from './reply_data';
 
 const keyText = (data: Record<string, unknown>, key: string): string | undefined => {
   const v = data[key];

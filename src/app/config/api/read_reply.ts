@@ -18,29 +18,17 @@
 // reply carries nothing to show; a reply that does not fit may throw (JsonReadError and the like): the
 // clerk then sees "数据异常，请稍后重试" and the state stays. The overlay never outlives the request, and
 // a reply that comes back after the view model was disposed says and changes nothing. A paged list is
-// an `OrderListModel` with a `ListVoice` instead; it takes this road for every page.
+// an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. Code that only
+// needs to look into a reply takes `successData` (reply_data.ts), the same test of success.
 //
 // Plain TS: view models and shell code use it; it draws nothing itself but through the HUD commands.
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
-import { isJsonObject } from '@/fq_netservice/client/executor/envelope_readers';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-
-/** A decoded reply object. */
-export type ReplyMap = Record<string, unknown>;
+import { type ReplyMap, successData } from './reply_data';
 
 /** What the clerk is told when a successful reply does not have the shape its page reads. */
 export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
-
-/**
- * The data map of a successful envelope (for the main gateway the whole reply); null when the
- * envelope failed or its data is not an object.
- */
-export function successData(envelope: IBaseEntity): ReplyMap | null {
-  if (!envelope.isSuccess()) return null;
-  const data = envelope.getData();
-  return isJsonObject(data) ? data : null;
-}
 
 /** How a page speaks about its replies: one small table per page. */
 export interface ReplyVoice {

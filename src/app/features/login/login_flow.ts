@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
-import type { ReplyMap } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { Platform } from '@/platform';
 import { navigatorKey } from '@/platform/navigator';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { checkResetSmsCode, resetSmsCode } from '@/app/config/api/login_api';
-import { successData } from '@/app/config/api/read_reply';
+import { successData } from '@/app/config/api/reply_data';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';

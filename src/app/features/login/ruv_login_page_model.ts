@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
-import { successData } from '@/app/config/api/read_reply';
+import { successData } from '@/app/config/api/reply_data';
 import { Platform } from '@/platform';
 import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';

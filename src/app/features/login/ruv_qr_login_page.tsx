@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { qrCodeScanLogin } from '@/app/config/api/qr_api';
-import { successData } from '@/app/config/api/read_reply';
+import { successData } from '@/app/config/api/reply_data';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';

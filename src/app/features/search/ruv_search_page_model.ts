@@ -1,5 +1,5 @@
 import { searchList } from '@/app/config/api/order_list_api';
-import type { ReplyMap } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { OrderSignSuccessEvent } from '../../compents/untils/event_bus';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { type ListParams, type ListVoice, OrderListModel } from '../order/pages/order_list_model';

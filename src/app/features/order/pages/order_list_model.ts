@@ -1,6 +1,7 @@
 import { type EventClass, eventBus } from '@/app/compents/untils/event_bus';
 import type { ListParams, OrderListOperation } from '@/app/config/api/order_list_api';
-import { type ReplyMap, type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from './order_page_request';

@@ -1,5 +1,5 @@
 import type { ListParams, OrderListOperation } from '@/app/config/api/order_list_api';
-import type { ReplyMap } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { assureOrdersEntityFromJson } from '@/app/config/json/assure_orders_entity_helper';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
