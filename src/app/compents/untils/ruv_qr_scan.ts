@@ -1,11 +1,13 @@
 import { createElement } from 'react';
+import { driverWaitingList } from '@/app/config/api/order_list_api';
+import { validateSignPeople } from '@/app/config/api/order_sign_api';
+import { qrCodeScanLogin, qrCodeType } from '@/app/config/api/qr_api';
+import { successData } from '@/app/config/api/reply_data';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
-import { NetService } from '@/fq_netservice/client/net_service';
 import { AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { isJsonMap, type JsonMap, wholeOf } from '../../config/json/base/record_shape';
+import { wholeOf } from '../../config/json/base/record_shape';
 import { RUVQrLoginPage } from '../../features/login/ruv_qr_login_page';
 import { RuvOrderDetailPageNew } from '../../features/order/pages/ruv_order_detail_page_new';
 import { RuvWaybillListPage } from '../../features/order/ruv_waybill_list_page';
@@ -20,13 +22,6 @@ export const QR_TYPE_DRIVER = 16;
 function navigatorOf(context: QrPageContext): FQNavigator | null {
   if (context instanceof AppRoute) return context.navigator ?? navigatorKey.currentState;
   return context ?? navigatorKey.currentState;
-}
-
-/** The reply's data when the envelope succeeded and carries an object; else undefined. */
-function dataOf(res: IBaseEntity): JsonMap | undefined {
-  if (!res.isSuccess()) return undefined;
-  const data = res.getData();
-  return isJsonMap(data) ? data : undefined;
 }
 
 function toastFailure(res: IBaseEntity): void {
@@ -54,8 +49,8 @@ export class RuvQrScanUtil {
   async startProcessQrResult(context: QrPageContext, text: string): Promise<void>;
   async startProcessQrResult(a: string | QrPageContext, b?: string | QrPageContext): Promise<void> {
     const [text, context] = typeof a === 'string' ? [a, b as QrPageContext] : [String(b ?? ''), a];
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'qr.code.type', qrContent: text });
-    const data = dataOf(res);
+    const res = await qrCodeType(text);
+    const data = successData(res);
     if (!data) {
       FQHud.toast(res.getMsg());
       return;
@@ -78,14 +73,9 @@ export class RuvQrScanUtil {
   }
 
   async _checkQrLogin(context: QrPageContext, text: string): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'qr.code.scan.login',
-      qrContent: text,
-      v: '1.0',
-      type: '1',
-    });
+    const res = await qrCodeScanLogin(text, '1');
     if (!res.isSuccess()) return toastFailure(res);
-    const data = dataOf(res);
+    const data = successData(res);
     if (!data) return;
     if (data.state !== true) {
       FQHud.toast('扫码失败,请重新扫码');
@@ -98,24 +88,17 @@ export class RuvQrScanUtil {
   }
 
   private async checkOrder(context: QrPageContext, text: string): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'business.order.validate.signpeople',
-      ordernumber: text,
-      v: '2.0',
-    });
+    const res = await validateSignPeople(text);
     if (!res.isSuccess()) return toastFailure(res);
-    const data = dataOf(res);
+    const data = successData(res);
     if (!data || data.orderSelf === undefined || data.orderSelf === null) return;
     if (data.orderShow === undefined || data.orderShow === null) return;
     openOrderDetail(context, text.split('ordernumber=').join(''), data.orderSelf === true);
   }
 
   private async driverOrders(context: QrPageContext, text: string): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'business.scanqrcode.assignorder.list.waiting',
-      qrContent: text,
-    });
-    const data = dataOf(res);
+    const res = await driverWaitingList({ qrContent: text });
+    const data = successData(res);
     if (!data) {
       FQHud.toast(res.getMsg());
       return;

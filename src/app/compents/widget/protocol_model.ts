@@ -1,10 +1,10 @@
 import { type ComponentType, createElement, useEffect } from 'react';
+import { latestPrivacyAgreement } from '@/app/config/api/login_api';
+import { successData } from '@/app/config/api/reply_data';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { NetService } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import type { KeyValueStore } from '@/platform/kv_store';
 import { navigatorKey } from '@/platform/navigator';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
 import type { ProtocolDialogProps } from './protocol_dialog';
 
 /** Where the privacy policy is read; empty setting = the page the app itself ships. */
@@ -37,8 +37,7 @@ export class ProtocolModel {
     // the prompt's code is fetched beside the question, and waited for only when the prompt is due
     const dialog = import('./protocol_dialog');
     dialog.catch(() => undefined);
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'tool.privacy.agreement.latest.query' });
-    const data = res.isSuccess() ? (res.getData() as Record<string, unknown> | null | undefined) : null;
+    const data = successData(await latestPrivacyAgreement());
     const stored = await store.get(this.key);
     if (!data) {
       // without the back end only a phone that never agreed is asked, and then for "1.0"
