@@ -16,8 +16,13 @@ export type { DeviceInfo, DeviceInfoService, DevicePlatform, PackageInfo } from 
 export type { KeyValueStore } from './kv_store';
 export type { LocationOptions, LocationResult, LocationService } from './location';
 export type { HostImplementation, NativeHost, NativeMethod } from './native';
-export { CapacitorNativeHost, HOST_IMPLEMENTATIONS, PlatformException } from './native';
-export { PICTURE_SAVE_DENIED, PICTURE_SAVE_FAILED } from './native_phone';
+export {
+  CapacitorNativeHost,
+  HOST_IMPLEMENTATIONS,
+  PICTURE_SAVE_DENIED,
+  PICTURE_SAVE_FAILED,
+  PlatformException,
+} from './native';
 export type { PhotoPicker, PhotoSource, PickedPhoto, PickPhotoOptions } from './photo_picker';
 export type { SecureStore } from './secure_store';
 export type { UrlLauncher } from './url_launcher';

@@ -1,7 +1,8 @@
 import { constants, generateKeyPairSync, privateDecrypt, webcrypto } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNativeHost, PlatformException, WEB_TICKET_PREFIX } from './native';
-import { rsaEncrypt, rsaOaepSha256Encrypt } from './native_rsa';
+import { rsaEncrypt } from './native_rsa';
+import { rsaOaepSha256Encrypt } from './native_rsa_oaep';
 
 describe('host script', () => {
   it('answers each scripted value once, then falls back to the default', async () => {

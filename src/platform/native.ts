@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { DevicePlatform } from './device_info';
 import { toBase64 } from './native_bytes';
-import { PhoneDeviceMap, type PhonePlugins, phonePlugins, phoneSavePicture, phoneScan } from './native_phone';
+import type { PhoneDeviceMap, PhonePlugins } from './native_phone';
 import { HostScript } from './native_script';
 import {
   NATIVE_ERROR_CHANNEL,
@@ -113,15 +113,14 @@ export interface CapacitorNativeHostOptions {
  */
 export class CapacitorNativeHost implements NativeHost {
   private readonly platform: () => DevicePlatform;
-  private readonly plugins: PhonePlugins;
+  private readonly plugins: PhonePlugins | undefined;
   private readonly overrides: CapacitorNativeHostOptions['implementations'];
-  private readonly deviceMap: PhoneDeviceMap;
+  private deviceMap: PhoneDeviceMap | null = null;
 
   constructor(options: CapacitorNativeHostOptions = {}) {
     this.platform = options.platform ?? currentPlatform;
-    this.plugins = options.plugins ?? phonePlugins;
+    this.plugins = options.plugins;
     this.overrides = options.implementations;
-    this.deviceMap = new PhoneDeviceMap(this.plugins);
   }
 
   /** Who answers `method` here. */
@@ -143,18 +142,20 @@ export class CapacitorNativeHost implements NativeHost {
     return (reply ?? undefined) as T | undefined;
   }
 
-  private answer(impl: HostImplementation, method: NativeMethod, args: unknown): Promise<unknown> {
+  private async answer(impl: HostImplementation, method: NativeMethod, args: unknown): Promise<unknown> {
+    if (impl === 'web-view') return webViewAnswer(method, args);
+    if (impl === 'native-plugin') return this.viaNativePlugin(method, args);
+    // the phone's side is fetched on a phone only, not with a browser's first page
+    const phone = await import('./native_phone');
+    const plugins = this.plugins ?? phone.phonePlugins;
     switch (impl) {
-      case 'web-view':
-        return webViewAnswer(method, args);
       case 'scanner-plugin':
-        return phoneScan(this.plugins, async (options) => (await import('./native_web_ui')).scanCode(options));
+        return phone.phoneScan(plugins, async (options) => (await import('./native_web_ui')).scanCode(options));
       case 'media-plugin':
-        return phoneSavePicture(this.plugins, this.platform(), args).then(() => undefined);
+        return phone.phoneSavePicture(plugins, this.platform(), args).then(() => undefined);
       case 'device-plugin':
+        this.deviceMap ??= new phone.PhoneDeviceMap(plugins);
         return this.deviceMap.get();
-      default:
-        return this.viaNativePlugin(method, args);
     }
   }
 

@@ -4,16 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DevicePlatform } from './device_info';
 import { Platform } from './index';
 import { CapacitorNativeHost, type HostImplementation, PlatformException } from './native';
-import {
-  type PhonePlugins,
-  PICTURE_ALBUM,
-  PICTURE_SAVE_DENIED,
-  PICTURE_SAVE_FAILED,
-  SCAN_CAMERA_DENIED,
-  SCAN_CANCELLED,
-  type ScanOptions,
-} from './native_phone';
-import type { NativeMethod } from './native_types';
+import { type PhonePlugins, PICTURE_ALBUM, SCAN_CAMERA_DENIED, SCAN_CANCELLED, type ScanOptions } from './native_phone';
+import { type NativeMethod, PICTURE_SAVE_DENIED, PICTURE_SAVE_FAILED } from './native_types';
 import { webHost } from './native_web';
 import { CAMERA_REFUSED_NOTE, timeReply } from './native_web_ui';
 

@@ -1,6 +1,7 @@
+import { Device } from '@capacitor/device';
 import type { DevicePlatform } from './device_info';
 import { asBytes, pictureType, toBase64 } from './native_bytes';
-import { PlatformException } from './native_types';
+import { PICTURE_SAVE_DENIED, PICTURE_SAVE_FAILED, PlatformException } from './native_types';
 
 /*
  * The host methods that need the phone itself, answered by well-kept Capacitor plugins: the scan
@@ -60,16 +61,13 @@ export const phonePlugins: PhonePlugins = {
     return { scanBarcode: (options) => CapacitorBarcodeScanner.scanBarcode(options) };
   },
   media: async () => (await import('@capacitor-community/media')).Media,
-  device: async () => (await import('@capacitor/device')).Device,
+  // already loaded for the gateway's device headers
+  device: async () => Device,
 };
 
 /** The scanner's own error codes: the clerk closed its screen; the camera permission is refused. */
 export const SCAN_CANCELLED = 'OS-PLUG-BARC-0006';
 export const SCAN_CAMERA_DENIED = 'OS-PLUG-BARC-0007';
-
-/** The code of a "d_image" failure because the photo album may not be written. */
-export const PICTURE_SAVE_DENIED = 'PHOTOS_DENIED';
-export const PICTURE_SAVE_FAILED = 'SAVE_FAILED';
 
 /** Name of the album the saved pictures go into on Android (iOS saves into the camera roll). */
 export const PICTURE_ALBUM = '收单员';
