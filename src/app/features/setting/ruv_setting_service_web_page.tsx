@@ -88,7 +88,7 @@ export function RUVSettingServiceWebPage({ url, title }: RUVSettingServiceWebPag
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <BackTitleBar title={title} />
       {inApp ? (
-        <div style={{ flex: 1 }} data-testid="web-page-in-app" />
+        <div style={{ flex: 1 }} />
       ) : allowed ? (
         <iframe
           title={title}
