@@ -242,15 +242,12 @@ const KNOWN_UNTIL_ROUTE_TABLE: Partial<Record<RuleId, Record<string, readonly st
       'src/app/features/setting/ruv_setting_service_web_page.tsx',
       `${LOGIN}ruv_forget_password_page.tsx`,
     ],
-    'src/app/features/order/pages/order_list_model.ts': [HUD],
     'src/app/features/order/pages/page_common.ts': [
       'react',
       'src/app/compents/untils/hvn_commonDialog.tsx',
       'src/app/features/order/pages/ruv_order_detail_page_new.tsx',
     ],
     'src/app/features/order/ruv_order_list_page_model.ts': ['react', 'src/app/features/search/ruv_search_page.tsx'],
-    'src/app/features/order/ruv_waybill_list_page_model.ts': [HUD],
-    'src/app/features/search/ruv_search_page_model.ts': [HUD],
   },
   'only-the-route-table-opens-pages': {
     'src/app/compents/untils/ruv_qr_scan.ts': [

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type MemoryNativeHost, Platform } from '@/platform';
-import { SmartDialog } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MemoryNativeHost, type NativeHost, PICTURE_SAVE_DENIED, PICTURE_SAVE_FAILED, Platform } from '@/platform';
+import { FQHud, SmartDialog } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type RunningGateway, startGateway } from '../../../../gateway/server';
-import { savePicture } from './photo_view_screen';
+import { SAVE_DENIED_MESSAGE, SAVE_FAILED_MESSAGE, savePicture } from './photo_view_screen';
 
 let gw: RunningGateway;
 
@@ -14,6 +14,9 @@ afterAll(async () => {
 });
 beforeEach(() => {
   Platform.useInMemory();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const host = () => Platform.native as MemoryNativeHost;
@@ -37,5 +40,40 @@ describe('saving the viewed picture', () => {
     expect(await savePicture(`${gw.url}/files/nothing/here.png`)).toBe(false);
     expect(saves()).toHaveLength(0);
     expect(SmartDialog.toastAction.pending).toBe(toastsBefore);
+  });
+});
+
+describe('the toast after the host has saved', () => {
+  const url = () => `${gw.url}/files/seed/order_voucher.svg`;
+
+  it('says "保存成功" only once the host has finished saving', async () => {
+    const toast = vi.spyOn(FQHud, 'toast');
+    let finish!: () => void;
+    const saved = new Promise<undefined>((resolve) => (finish = () => resolve(undefined)));
+    const asked: string[] = [];
+    Platform.provide<NativeHost>('native', {
+      invokeMethod: (method) => {
+        asked.push(method);
+        return saved;
+      },
+      receiveBroadcastStream: () => ({ cancel: () => undefined }),
+    });
+    const saving = savePicture(url());
+    await vi.waitFor(() => expect(asked).toEqual(['d_image']));
+    expect(toast).not.toHaveBeenCalled();
+    finish();
+    await expect(saving).resolves.toBe(true);
+    expect(toast.mock.calls).toEqual([['保存成功']]);
+  });
+
+  it.each([
+    ['the clerk refused access to the photos', PICTURE_SAVE_DENIED, SAVE_DENIED_MESSAGE],
+    ['the phone could not save it', PICTURE_SAVE_FAILED, SAVE_FAILED_MESSAGE],
+    ['the host failed otherwise', 'UNIMPLEMENTED', SAVE_FAILED_MESSAGE],
+  ])('says that saving failed, never "保存成功", when %s', async (_name, code, message) => {
+    const toast = vi.spyOn(FQHud, 'toast');
+    host().script({ nextError: { method: 'd_image', code } });
+    await expect(savePicture(url())).resolves.toBe(false);
+    expect(toast.mock.calls).toEqual([[message]]);
   });
 });

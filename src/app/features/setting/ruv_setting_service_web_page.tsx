@@ -1,6 +1,8 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
-import { navigatorKey } from '@/platform/navigator';
+import { Platform } from '@/platform';
+import { type AppRoute, navigatorKey } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { BackTitleBar } from './back_title_bar';
 
@@ -50,16 +52,48 @@ export function openServiceWebPage(title: string, url: string | null | undefined
   return true;
 }
 
-/** A title bar over one web address. Cookies and storage of the frame persist between visits. */
+/** The route's one in-app web view: a replayed effect must not open a second one. */
+const IN_APP_SESSION = Symbol('in-app web view');
+
+/**
+ * Shows the address in the phone's in-app web view; closing it closes the page, and the page leaving
+ * the stack (a session expiry, say) closes the web view.
+ */
+async function showInApp(url: string, route: AppRoute | null): Promise<void> {
+  const session = await Platform.webView.open(url);
+  if (route) {
+    if (!route.isActive) return session.close();
+    route.onRemoved(() => session.close());
+    void session.closed.then(() => route.close());
+  }
+}
+
+/**
+ * A title bar over one web address. In a browser, and for the app's own pages, the address is shown
+ * in a frame whose cookies and storage persist between visits; on a phone an outside address opens
+ * in the phone's in-app web view over this page (the frame again if that cannot open).
+ */
 export function RUVSettingServiceWebPage({ url, title }: RUVSettingServiceWebPageProps): ReactNode {
   const allowed = isWebAddress(url);
+  const address = allowed ? url.trim() : '';
+  const route = useOptionalRoute();
+  const [inApp, setInApp] = useState(() => allowed && Platform.webView.showsInApp(address));
+  const started = useRef(false);
+  useEffect(() => {
+    if (!inApp || started.current) return;
+    started.current = true;
+    const showing = route ? route.own(IN_APP_SESSION, () => showInApp(address, route)) : showInApp(address, null);
+    showing.catch(() => setInApp(false));
+  }, [inApp, address, route]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.white }}>
       <BackTitleBar title={title} />
-      {allowed ? (
+      {inApp ? (
+        <div style={{ flex: 1 }} />
+      ) : allowed ? (
         <iframe
           title={title}
-          src={url.trim()}
+          src={address}
           // scripts and storage on; no pop-up windows, no downloads, no device access
           sandbox="allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols"
           allow=""
