@@ -8,12 +8,12 @@ import {
   StrictMode,
   Suspense,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { FQHudHost } from '@/zedud/ui_compents/fq_hud/fq_hud_host';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
 import { initNetwork } from './app/config/hvn_network_init';
@@ -95,16 +95,18 @@ async function locationPermissionRequest(): Promise<void> {
 /** The root view: locale, theme, the HUD around the page stack, back handling, tap-to-close-keyboard. */
 export function MainEnter(): ReactNode {
   const nav = appNavigator();
-  const hud = useMemo(() => FQHud.initConfig(), []);
   useEffect(() => {
     document.title = APP_TITLE;
     FQNetProxyUtil.readSetting().catch((e: unknown) => debugPrint('代理设置读取失败', e));
-    return installBackHandling(nav);
+    // a HUD dialog on screen is closed by the back before any route is asked
+    return installBackHandling(nav, () => FQHud.back());
   }, [nav]);
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" style={rootStyle} onPointerDown={blurOnFreeTap}>
-        {hud(<NavigatorHost navigator={nav} />)}
+        <FQHudHost>
+          <NavigatorHost navigator={nav} />
+        </FQHudHost>
       </div>
     </ConfigProvider>
   );
