@@ -1,16 +1,14 @@
-import { createElement } from 'react';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { withTracking } from '../../config/api/track_later';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
+import { openServiceWebPage } from '../setting/service_web';
 import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession, replyData } from './login_flow';
-import { RUVForgetPasswordPage } from './ruv_forget_password_page';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
@@ -160,7 +158,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
 
   onPressForgetPassword(): void {
     withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.PSD_LOGIN_PAGE_FORGET_PSD_ACTION));
-    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordPage));
+    void hvnRouter.push('RUVForgetPasswordPage');
   }
 
   privacyClick(): void {

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
+import type { QrLoginPageArgs } from '@/app/config/hvn_route_types';
 import { NetService } from '@/fq_netservice/client/net_service';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
@@ -9,11 +10,6 @@ import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { replyData } from './login_flow';
 import { LoginColors } from './login_styles';
-
-export interface RUVQrLoginPageProps {
-  /** The scanned login code of the other device. */
-  qrContent: string;
-}
 
 /**
  * Sends the confirmation; true = the other device is logged in. Null = the request failed, after
@@ -60,7 +56,7 @@ function loginFail(page: AppRoute): void {
 }
 
 /** Confirms a login on another device whose QR code the clerk scanned. */
-export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
+export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
   const route = useRoute();
   const inFlight = useRef(false);
 

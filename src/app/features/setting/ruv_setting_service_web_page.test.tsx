@@ -3,12 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import {
-  isWebAddress,
-  NOT_WEB_ADDRESS_MESSAGE,
-  openServiceWebPage,
-  RUVSettingServiceWebPage,
-} from './ruv_setting_service_web_page';
+import { RUVSettingServiceWebPage } from './ruv_setting_service_web_page';
+import { isWebAddress, NOT_WEB_ADDRESS_MESSAGE, openServiceWebPage } from './service_web';
 
 afterEach(() => {
   cleanup();

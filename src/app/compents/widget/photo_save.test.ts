@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { SmartDialog } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type RunningGateway, startGateway } from '../../../../gateway/server';
-import { savePicture } from './photo_view_screen';
+import { savePicture } from './photo_save';
 
 let gw: RunningGateway;
 
