@@ -54,9 +54,10 @@ export class FQNetProxyUtil {
   /** Opens the proxy page, except in production; completes once the page is pushed (its code comes first). */
   static async open(context?: AppRoute | FQNavigator | null): Promise<void> {
     if (HVNWebConfig.env === ServerEnv.Product) return;
+    const router = HvnRouter.on(context instanceof AppRoute ? context.navigator : context);
     try {
-      await HvnRouter.load('FQNetProxyPage');
-      void HvnRouter.on(context instanceof AppRoute ? context.navigator : context).push('FQNetProxyPage');
+      await router.load('FQNetProxyPage');
+      void router.push('FQNetProxyPage');
     } catch (e) {
       debugPrint('代理页面加载失败', e);
       FQHud.toast('页面加载失败，请重试');

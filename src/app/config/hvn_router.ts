@@ -1,12 +1,6 @@
 import { debugPrint } from '@/fq_netservice/client/debug_print';
-import {
-  type AppRoute,
-  type FQNavigator,
-  navigatorKey,
-  type RouteBuilder,
-  type RouteOptions,
-} from '@/platform/navigator';
-import type { RouteArgs, RouteName, RouteResult } from './hvn_route_types';
+import { type FQNavigator, navigatorKey, type RouteBuilder, type RouteOptions } from '@/platform/navigator';
+import type { RouteArgs, RouteHandle, RouteName, RouteResult } from './hvn_route_types';
 
 /** A named route ready to push: what draws it, and how it stands on the stack. */
 export interface NamedRoute {
@@ -36,13 +30,13 @@ export type ArgsOf<N extends RouteName> = [RouteArgs<N>] extends [undefined] ? [
 export class HvnRouter {
   constructor(private readonly navigator: () => FQNavigator | null | undefined) {}
 
-  /** The router of a given navigator (a page's own, a test's). */
+  /** The router of a given navigator (a page's own, a test's); the app's for none. */
   static on(navigator: FQNavigator | null | undefined): HvnRouter {
     return navigator ? new HvnRouter(() => navigator) : hvnRouter;
   }
 
   /** Fetches a route's page code ahead of its push, so it draws at once; rejects when it cannot. */
-  static load(name: RouteName): Promise<void> {
+  load(name: RouteName): Promise<void> {
     return routeTableKey.current?.load(name) ?? Promise.resolve();
   }
 
@@ -52,7 +46,7 @@ export class HvnRouter {
   }
 
   /** Pushes the route and gives its handle, for a caller that closes it itself later. */
-  pushRoute<N extends RouteName>(name: N, ...args: ArgsOf<N>): AppRoute<RouteResult<N>> | null {
+  pushRoute<N extends RouteName>(name: N, ...args: ArgsOf<N>): RouteHandle<N> | null {
     const opened = this.named(name, args);
     return opened ? opened.nav.pushRoute<RouteResult<N>>(opened.route.builder, opened.route.options) : null;
   }

@@ -87,7 +87,7 @@ describe('named routes', () => {
   it('draw a page whose code is in on the first frame, and load it once for every push', async () => {
     const held = heldCode(ScannedPage);
     useTable({ RUVQrLoginPage: route(held.code) });
-    const loading = HvnRouter.load('RUVQrLoginPage');
+    const loading = hvnRouter.load('RUVQrLoginPage');
     await held.arrive();
     await loading;
     act(() => void hvnRouter.push('RUVQrLoginPage', { qrContent: 'hvnlogin://a' }));

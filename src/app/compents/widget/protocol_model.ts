@@ -1,4 +1,4 @@
-import { HvnRouter, hvnRouter } from '@/app/config/hvn_router';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
@@ -35,7 +35,7 @@ export class ProtocolModel {
     const store = Platform.kv;
     this.store = store;
     // the prompt's code is fetched beside the question, and waited for only when the prompt is due
-    const dialog = HvnRouter.load(PROTOCOL_ROUTE_NAME);
+    const dialog = hvnRouter.load(PROTOCOL_ROUTE_NAME);
     dialog.catch(() => undefined);
     const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'tool.privacy.agreement.latest.query' });
     const data = res.isSuccess() ? (res.getData() as Record<string, unknown> | null | undefined) : null;

@@ -28,11 +28,13 @@ export function openLoginPage(): Promise<void> {
   if (opening) return opening;
   if (loginAtBottom(nav)) return Promise.resolve();
   const phone = LoginEntity.instance.phone ?? '';
+  const router = HvnRouter.on(nav);
   // the page's code first, so the login page replaces the pages at once, with no white frame
-  opening = HvnRouter.load(LOGIN_ROUTE_NAME)
+  opening = router
+    .load(LOGIN_ROUTE_NAME)
     .then(() => {
       if (loginAtBottom(nav)) return;
-      void HvnRouter.on(nav).pushAsOnly(LOGIN_ROUTE_NAME, { phone });
+      void router.pushAsOnly(LOGIN_ROUTE_NAME, { phone });
     })
     .catch((e: unknown) => debugPrint('login page could not be opened:', String(e)))
     .finally(() => {
