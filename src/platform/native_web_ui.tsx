@@ -1,9 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { hostOverlayOpened } from './host_overlays';
 import type { ChooseTimeReply } from './native_script';
 
-/** One host screen over the app, like the phone host's own native screens; resolves with its answer. */
-function overlay<T>(render: (done: (value: T) => void) => ReactNode): Promise<T> {
+/**
+ * One host screen over the app, like the phone host's own native screens; resolves with its answer.
+ * Back closes it with `onBack`, the answer of its cancel.
+ */
+function overlay<T>(render: (done: (value: T) => void) => ReactNode, onBack: T): Promise<T> {
   return new Promise<T>((resolve) => {
     const container = document.createElement('div');
     container.setAttribute('data-host-overlay', '');
@@ -13,6 +17,7 @@ function overlay<T>(render: (done: (value: T) => void) => ReactNode): Promise<T>
     const done = (value: T) => {
       if (finished) return;
       finished = true;
+      forget();
       resolve(value);
       // unmount after the current event has finished with the overlay's elements
       setTimeout(() => {
@@ -20,6 +25,7 @@ function overlay<T>(render: (done: (value: T) => void) => ReactNode): Promise<T>
         container.remove();
       });
     };
+    const forget = hostOverlayOpened(() => done(onBack));
     root.render(render(done));
   });
 }
@@ -168,7 +174,7 @@ function ScanDialog({ done }: { done: (text: string | undefined) => void }) {
 }
 
 export function scanCode(): Promise<string | undefined> {
-  return overlay<string | undefined>((done) => <ScanDialog done={done} />);
+  return overlay<string | undefined>((done) => <ScanDialog done={done} />, undefined);
 }
 
 // ---- "choose_time" ----
@@ -248,7 +254,7 @@ function TimeDialog({ done }: { done: (reply: ChooseTimeReply | undefined) => vo
 }
 
 export function chooseTime(): Promise<ChooseTimeReply | undefined> {
-  return overlay<ChooseTimeReply | undefined>((done) => <TimeDialog done={done} />);
+  return overlay<ChooseTimeReply | undefined>((done) => <TimeDialog done={done} />, undefined);
 }
 
 // ---- "firewall" ----
@@ -291,7 +297,7 @@ function HumanCheck({ done }: { done: (passed: boolean) => void }) {
 }
 
 export function humanCheck(): Promise<boolean> {
-  return overlay<boolean>((done) => <HumanCheck done={done} />);
+  return overlay<boolean>((done) => <HumanCheck done={done} />, false);
 }
 
 // ---- "orderMap" / "singleMap" ----
@@ -401,5 +407,5 @@ export function showMap(method: 'orderMap' | 'singleMap', args: unknown): void {
   const a = (args ?? {}) as Record<string, unknown>;
   const title = [a.name, a.plot].filter((s) => s !== undefined && s !== null && s !== '').join(' ') || '位置';
   const points = method === 'singleMap' ? trackPoints(a) : trackPoints(a.data);
-  void overlay<void>((done) => <MapPage title={title} points={points} done={() => done()} />);
+  void overlay<void>((done) => <MapPage title={title} points={points} done={() => done()} />, undefined);
 }
