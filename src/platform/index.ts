@@ -15,7 +15,7 @@ export type { DeviceInfo, DeviceInfoService, DevicePlatform, PackageInfo } from 
 export type { KeyValueStore } from './kv_store';
 export type { LocationOptions, LocationResult, LocationService } from './location';
 export type { NativeHost, NativeMethod } from './native';
-export { PlatformException } from './native';
+export { HOST_CODE_NOT_LOADED, HOST_CODE_NOT_LOADED_TEXT, PlatformException } from './native';
 export type { PhotoPicker, PhotoSource, PickedPhoto, PickPhotoOptions } from './photo_picker';
 export type { SecureStore } from './secure_store';
 export type { UrlLauncher } from './url_launcher';

@@ -1,6 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import { HostScript, type HostScriptOptions, plainAnswer, webTicket } from './native_script';
 import {
+  HOST_CODE_NOT_LOADED,
+  HOST_CODE_NOT_LOADED_TEXT,
   NATIVE_ERROR_CHANNEL,
   NATIVE_EVENT_CHANNEL,
   NATIVE_METHODS,
@@ -8,8 +10,14 @@ import {
   PlatformException,
 } from './native_types';
 
-/** The overlays are loaded the first time the clerk needs one. */
-const ui = () => import('./native_web_ui');
+/**
+ * The overlays are loaded the first time the clerk needs one. Offline that fails as a host failure
+ * that says so; the browser keeps no failed fetch, so the next call tries again.
+ */
+const ui = () =>
+  import('./native_web_ui').catch((e: unknown) => {
+    throw new PlatformException(HOST_CODE_NOT_LOADED, HOST_CODE_NOT_LOADED_TEXT, e);
+  });
 
 function asBytes(value: unknown): Uint8Array | null {
   if (value instanceof Uint8Array) return value;

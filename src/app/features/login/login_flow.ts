@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
@@ -30,8 +31,8 @@ export async function askFirewall(): Promise<{ ticket: string; randStr: string }
   let answer: unknown;
   try {
     answer = await Platform.native.invokeMethod('firewall');
-  } catch {
-    FQHud.toast('人机验证失败，请重试');
+  } catch (e) {
+    if (!toastHostCodeNotLoaded(e)) FQHud.toast('人机验证失败，请重试');
     return null;
   }
   if (!Array.isArray(answer) || answer.length < 2) return null;

@@ -4,7 +4,7 @@ import { NetService } from '@/fq_netservice/client/net_service';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { HVNNativeChannel } from '../../compents/untils/hvn_native_channel';
+import { HVNNativeChannel, toastHostCodeNotLoaded } from '../../compents/untils/hvn_native_channel';
 import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_dialog';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
 import { replyData } from './login_flow';
@@ -39,7 +39,8 @@ async function rescan(page: AppRoute): Promise<void> {
   let text: string | undefined;
   try {
     text = await new HVNNativeChannel().runNativeMethod();
-  } catch {
+  } catch (e) {
+    toastHostCodeNotLoaded(e);
     return;
   }
   // what the new code opens lands on the navigator that held the QR-login page

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { Platform } from '@/platform';
@@ -43,6 +44,7 @@ export class RuvOrderListPageModel extends FQBaseViewModel {
       text = await Platform.native.invokeMethod<string>('openScan');
     } catch (e) {
       debugPrint('openScan failed:', e);
+      toastHostCodeNotLoaded(e);
       return;
     }
     if (text === null || text === undefined || this.disposed) return;
