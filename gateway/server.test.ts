@@ -109,6 +109,41 @@ describe('fault injection', () => {
     expect((await keyCreate()).json.code).toBe('0');
   });
 
+  it('fails without a message: code 9 with an empty sub-error', async () => {
+    gw.injectFault('mobile.secure.key.create', { kind: 'emptymsg' });
+    expect((await keyCreate()).json).toMatchObject({ code: '9', message: '', subErrors: [{ message: '' }] });
+  });
+
+  it('cuts the real reply halfway, as a whole HTTP reply or by resetting the connection, after the operation ran', async () => {
+    const full = (await exceptionCount()).text;
+    gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'cutjson' });
+    const cut = await exceptionCount();
+    expect([cut.status, cut.json, cut.text]).toEqual([200, undefined, full.slice(0, Math.floor(full.length / 2))]);
+    gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'reset' });
+    await expect(exceptionCount()).rejects.toThrow();
+    expect((await exceptionCount()).text).toBe(full);
+  });
+
+  it.each([
+    ['assureOrders.0', 7],
+    ['assureOrders.1.assureOrderDTO', []],
+    ['count', { n: 1 }],
+  ])('puts a value of the wrong kind at %s of the real reply: %j', async (path, value) => {
+    const { json } = await exceptionCount();
+    gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'wrongtype', path, value });
+    const spoilt = (await exceptionCount()).json;
+    const [first, second, third] = path.split('.');
+    if (third) json[first][second][third] = value;
+    else if (second) json[first][second] = value;
+    else json[first] = value;
+    expect(spoilt).toEqual(json);
+  });
+
+  it('refuses a wrong-type fault whose path the reply does not have', async () => {
+    gw.injectFault('mobile.secure.key.create', { kind: 'wrongtype', path: 'nowhere.0', value: 1 });
+    expect((await keyCreate()).status).toBe(500);
+  });
+
   it('hangs past the client on a timeout fault, then answers the next call at once', async () => {
     gw.injectFault('mobile.secure.key.create', { kind: 'timeout', ms: 5000 });
     const aborted = fetch(`${gw.url}/hvnTool/router`, {
