@@ -202,9 +202,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     const entries = parseForm(req.body);
     const method = entries?.find(([n]) => n === 'method')?.[1];
     state.logRequest({ path: routerPath, method: method ?? '', params: entries ?? [], headers: headerList(req) });
+    const fault = entries && method ? faults.take(method) : undefined;
     try {
       if (!entries) throw REFUSALS.badBody();
-      const fault = method ? faults.take(method) : undefined;
       if (fault && (await applyFault(fault, reply, 'form'))) return reply;
 
       const params: Record<string, string> = {};
@@ -238,7 +238,11 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
       if (fault && REPLY_FAULTS.includes(fault.kind)) return sendSpoilt(fault, reply, body);
       return sendJson(reply, body);
     } catch (err) {
-      if (err instanceof GatewayError) return sendJson(reply, err.toReply());
+      if (err instanceof GatewayError) {
+        // a refusal's reply can be cut short as well
+        if (fault && REPLY_FAULTS.includes(fault.kind)) return sendSpoilt(fault, reply, err.toReply());
+        return sendJson(reply, err.toReply());
+      }
       logError(err);
       return sendJson(reply, REFUSALS.internal().toReply());
     }

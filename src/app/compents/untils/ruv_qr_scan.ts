@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { failureText, NetService } from '@/fq_netservice/client/net_service';
 import { AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { HVNWebConfig } from '../../config/hvn_webconfig';
@@ -30,8 +30,7 @@ function dataOf(res: IBaseEntity): JsonMap | undefined {
 }
 
 function toastFailure(res: IBaseEntity): void {
-  const msg = res.getMsg();
-  if (msg) FQHud.toast(msg);
+  FQHud.toast(failureText(res));
 }
 
 const textOrEmpty = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -57,7 +56,7 @@ export class RuvQrScanUtil {
     const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'qr.code.type', qrContent: text });
     const data = dataOf(res);
     if (!data) {
-      FQHud.toast(res.getMsg());
+      FQHud.toast(failureText(res));
       return;
     }
     const type = wholeOf(data.type);
@@ -117,7 +116,7 @@ export class RuvQrScanUtil {
     });
     const data = dataOf(res);
     if (!data) {
-      FQHud.toast(res.getMsg());
+      FQHud.toast(failureText(res));
       return;
     }
     if (data.orderNumber === undefined || data.orderNumber === null) {

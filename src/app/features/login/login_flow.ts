@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
 import { textForm } from '@/fq_netservice/client/json_value';
-import type { IBaseEntity } from '@/fq_netservice/client/net_service';
+import { failureText, type IBaseEntity } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -52,7 +52,7 @@ export async function encryptWithFreshKey(plain: string): Promise<{ secureKey: s
       key.publicKey = publicKey;
     },
     (failed) => {
-      if (failed.getMsg() !== '') FQHud.toast(failed.getMsg());
+      FQHud.toast(failureText(failed));
     },
   );
   if (!key.secureKey || !key.publicKey) return null;

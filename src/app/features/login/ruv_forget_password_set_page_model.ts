@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { failureText, NetService } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
@@ -81,7 +81,7 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
       });
       if (this.disposed) return;
       const data = res.isSuccess() ? replyData(res) : null;
-      if (!data) return FQHud.toast(res.getMsg());
+      if (!data) return FQHud.toast(failureText(res));
       if (data.state !== true) {
         FQHud.toast('修改密码失败');
         this._trackPsdSet(false, '修改密码失败');

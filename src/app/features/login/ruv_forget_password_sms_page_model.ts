@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { failureText, NetService } from '@/fq_netservice/client/net_service';
 import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -48,7 +48,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       });
       if (this.disposed) return;
       const data = res.isSuccess() ? replyData(res) : null;
-      if (!data) return FQHud.toast(res.getMsg());
+      if (!data) return FQHud.toast(failureText(res));
       if (data.code !== undefined && data.code !== null && textForm(data.randParam) === '9') {
         const first = Array.isArray(data.subErrors)
           ? (data.subErrors[0] as Record<string, unknown> | undefined)
@@ -90,7 +90,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       });
       if (this.disposed) return;
       // a failed check request keeps the clerk on the code entry with the reason
-      if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+      if (!res.isSuccess()) return FQHud.toast(failureText(res));
       if (replyData(res)?.state === true) {
         this._trackSmsCheck(true, '');
         void navigatorKey.currentState?.push(() =>

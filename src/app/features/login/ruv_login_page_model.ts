@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { failureText, NetService } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
@@ -83,7 +83,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
       v: '2.0',
     }).finally(() => FQHud.dismiss());
     if (this.disposed) return;
-    if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+    if (!res.isSuccess()) return FQHud.toast(failureText(res));
     const data = replyData(res);
     if (!hasSession(data)) return;
     this.countdown.cancel();
@@ -129,7 +129,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
       });
       if (this.disposed) return;
       const data = res.isSuccess() ? replyData(res) : null;
-      if (!data) return FQHud.toast(res.getMsg());
+      if (!data) return FQHud.toast(failureText(res));
       if (data.state !== true) return;
       FQHud.toast('获取验证码成功');
       this._trackSendMessage();

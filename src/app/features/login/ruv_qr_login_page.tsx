@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { failureText, NetService } from '@/fq_netservice/client/net_service';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -28,7 +28,7 @@ export async function confirmQrLogin(qrContent: string): Promise<boolean | null>
   });
   FQHud.dismiss();
   if (!res.isSuccess()) {
-    if (res.getMsg() !== '') FQHud.toast(res.getMsg());
+    FQHud.toast(failureText(res));
     return null;
   }
   return replyData(res)?.state === true;

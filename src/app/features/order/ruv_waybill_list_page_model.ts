@@ -1,3 +1,4 @@
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { eventBus, OrderSignSuccessEvent } from '../../compents/untils/event_bus';
@@ -31,7 +32,7 @@ export class RuvWaybillListPageModel extends FQRefreshIndexModel<AssureOrdersAss
     if (!envelope) return null;
     const data = envelope.getData();
     if (!envelope.isSuccess() || data === null || data === undefined) {
-      if (envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
+      FQHud.toast(failureText(envelope));
       return null;
     }
     const entity = readOrderPage(data);

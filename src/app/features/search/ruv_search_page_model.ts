@@ -1,4 +1,5 @@
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { eventBus, OrderSignSuccessEvent } from '../../compents/untils/event_bus';
@@ -158,7 +159,7 @@ export class RuvSearchPageModel extends FQRefreshIndexModel<AssureOrdersAssureOr
     const data = envelope.getData();
     // a failed search must not pass for "暂无搜索结果": the clerk is told why
     if (!envelope.isSuccess()) {
-      if (envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
+      FQHud.toast(failureText(envelope));
       return null;
     }
     if (data === null || data === undefined) return null;

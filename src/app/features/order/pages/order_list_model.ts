@@ -1,5 +1,6 @@
 import { type EventClass, eventBus } from '@/app/compents/untils/event_bus';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
@@ -137,7 +138,7 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
 
   private readPage(envelope: IBaseEntity, start: number): AssureOrdersAssureOrder[] | null {
     if (!envelope.isSuccess()) {
-      if (this.voice.toastFailure && envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
+      if (this.voice.toastFailure) FQHud.toast(failureText(envelope));
       return null;
     }
     const entity = readOrderPage(envelope.getData());
