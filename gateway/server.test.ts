@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from './faults.ts';
+import { demoScanTexts } from './ops/qr_scan.ts';
 import { DEMO_SESSION } from './seed/index.ts';
 import { type RunningGateway, startGateway } from './server.ts';
 import { callOp } from './test_helpers.ts';
@@ -269,5 +270,36 @@ describe('the built app', () => {
     const page = await fetch(`${gw.url}/orders/detail`);
     expect(await page.text()).toContain('<title>收单员</title>');
     expect((await fetch(`${gw.url}/files/nothing.jpg`)).status).toBe(404);
+  });
+});
+
+describe('the scan demo texts npm start prints', () => {
+  it('classify as a driver with a list of orders, an order of the clerk and a login on another device', async () => {
+    const texts = demoScanTexts(gw.state.world);
+    const type = async (qrContent: string) =>
+      (await callOp(gw.url, [['method', 'qr.code.type'], ['qrContent', qrContent]])).json;
+    expect(await type(texts.driver)).toMatchObject({ code: '0', type: 16 });
+    expect(await type(texts.order)).toMatchObject({ code: '0', type: 9 });
+    expect(await type(texts.login)).toMatchObject({ code: '0', type: 12 });
+    // several waiting orders: the driver's list opens, not one order
+    const list = await callOp(gw.url, [
+      ['method', 'business.scanqrcode.assignorder.list.waiting'],
+      ['qrContent', texts.driver],
+    ]);
+    expect(list.json.code).toBe('0');
+    expect(list.json.orderNumber).toBeUndefined();
+    const order = await callOp(gw.url, [
+      ['method', 'business.order.validate.signpeople'],
+      ['ordernumber', texts.order],
+      ['v', '2.0'],
+    ]);
+    expect(order.json).toMatchObject({ code: '0', orderSelf: true, orderShow: true });
+    const login = await callOp(gw.url, [
+      ['method', 'qr.code.scan.login'],
+      ['qrContent', texts.login],
+      ['type', '1'],
+      ['v', '1.0'],
+    ]);
+    expect(login.json).toMatchObject({ code: '0', state: true });
   });
 });
