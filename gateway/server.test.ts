@@ -277,7 +277,12 @@ describe('the scan demo texts npm start prints', () => {
   it('classify as a driver with a list of orders, an order of the clerk and a login on another device', async () => {
     const texts = demoScanTexts(gw.state.world);
     const type = async (qrContent: string) =>
-      (await callOp(gw.url, [['method', 'qr.code.type'], ['qrContent', qrContent]])).json;
+      (
+        await callOp(gw.url, [
+          ['method', 'qr.code.type'],
+          ['qrContent', qrContent],
+        ])
+      ).json;
     expect(await type(texts.driver)).toMatchObject({ code: '0', type: 16 });
     expect(await type(texts.order)).toMatchObject({ code: '0', type: 9 });
     expect(await type(texts.login)).toMatchObject({ code: '0', type: 12 });
