@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDeviceInfo, Platform } from '@/platform';
-import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
 import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';
 import { RuvErrorOrderDealLogEntity } from '../../features/entity/ruv_error_order_deal_log_entity';
@@ -16,6 +16,7 @@ import {
   submitHandling,
   uploadHandlingPicture,
 } from './exception_api';
+import { successData } from './reply_data';
 
 const net = useNetGateway();
 
@@ -25,25 +26,40 @@ const sentOwn = (names: string[]) => net.gw.state.requests.at(-1)!.params.filter
 const page = (data: unknown) => assureOrdersEntityFromJson(new AssureOrdersEntity(), data as JsonMap);
 
 describe('exception lists and search', () => {
-  it('asks for one page of ten from the given start, with the list version', async () => {
-    const e = await exceptionList('1', 10);
-    expect(e.isSuccess()).toBe(true);
-    expect(sentOwn(['method', 'queryType', 'start', 'limit', 'v', 'keyword'])).toEqual([
+  const inStates = (states: number[]) =>
+    net.gw.state.world.orders.filter((o) => o.abnormal && states.includes(o.abnormal.state)).length;
+
+  it.each<[string, number[]]>([
+    ['1', [0, 2]],
+    ['2', [1, 3]],
+  ])('queryType %s: the count of its exception orders and one page', async (queryType, states) => {
+    const envelope = await exceptionList({ queryType, start: '0', limit: '5', v: '2.0' });
+    expect(sentParams(net.gw, 'business.abnormal.assureorders.list.search')).toEqual([
       ['method', 'business.abnormal.assureorders.list.search'],
-      ['queryType', '1'],
-      ['start', '10'],
-      ['limit', '10'],
+      ['queryType', queryType],
+      ['start', '0'],
+      ['limit', '5'],
       ['v', '2.0'],
     ]);
-    const toHandle = net.gw.state.world.orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state));
-    expect(page(e.getData()).count).toBe(toHandle.length);
+    const data = successData(envelope)!;
+    expect(Number(data.count)).toBe(inStates(states));
+    expect((data.assureOrders as unknown[]).length).toBe(Math.min(5, inStates(states)));
   });
 
-  it('sends the search keyword as given, and finds the order by plate', async () => {
+  it('a query the back end does not know fails with the reason', async () => {
+    const envelope = await exceptionList({ queryType: '7' });
+    expect([envelope.isSuccess(), envelope.getMsg()]).toEqual([false, '参数queryType无效']);
+  });
+
+  it('pages by whole-number "start" and finds the order by the search keyword', async () => {
     const o = net.gw.state.world.orders.find((x) => x.abnormal?.state === 1)!;
     const plate = net.gw.state.world.drivers.find((d) => d.userCode === o.driverCode)!.plateCode;
-    const e = await exceptionList('2', 0, plate);
-    expect(sentOwn(['keyword'])).toEqual([['keyword', plate]]);
+    const e = await exceptionList({ queryType: '2', start: 0, limit: 10, v: '2.0', keyword: plate });
+    expect(sentOwn(['start', 'limit', 'keyword'])).toEqual([
+      ['start', '0'],
+      ['limit', '10'],
+      ['keyword', plate],
+    ]);
     expect(page(e.getData()).assureOrders?.map((r) => r.assureOrderDTO?.orderNumber)).toContain(o.orderNumber);
   });
 });

@@ -2,6 +2,7 @@ import { type IBaseEntity, NetService, type UploadSource } from '@/fq_netservice
 import { type ClientType, Platform } from '@/platform';
 import { HVNWebConfig } from '../hvn_webconfig';
 import type { Whole } from '../json/base/record_shape';
+import type { ListParams, OrderListOperation } from './order_list_api';
 
 // The back-end operations of the exception orders, one function each. Every function completes
 // with the envelope, a failed request included; the view models read it.
@@ -9,21 +10,16 @@ import type { Whole } from '../json/base/record_shape';
 /** "1": the exceptions the clerk has to handle; "2": the handled ones the platform reviews. */
 export type ExceptionQueryType = '1' | '2';
 
-/** Rows per page of every exception list and of the exception search. */
-export const EXCEPTION_PAGE_SIZE = 10;
+const LIST_METHOD = 'business.abnormal.assureorders.list.search';
 
-/** One page of an exception list ("keyword" absent) or of the exception search (keyword as sent). */
-export function exceptionList(queryType: ExceptionQueryType, start: number, keyword?: string): Promise<IBaseEntity> {
-  const params: Record<string, unknown> = {
-    method: 'business.abnormal.assureorders.list.search',
-    queryType,
-    start,
-    limit: EXCEPTION_PAGE_SIZE,
-    v: '2.0',
-  };
-  if (keyword !== undefined) params.keyword = keyword;
-  return NetService.hvnOldPost(HVNWebConfig.baseUrl, params);
-}
+/**
+ * The exception orders of one list ("queryType"), paged ("start", "limit"), with their "count"; the
+ * exception search adds its "keyword". `params` go in their order after the "method".
+ */
+export const exceptionList: OrderListOperation = Object.assign(
+  (params: ListParams) => NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: LIST_METHOD, ...params }),
+  { method: LIST_METHOD },
+);
 
 /** The full detail of an exception's order (the reply reads as `ErrorOrderDetailsEntity`). */
 export function exceptionOrderDetail(orderNumber: string, signInOrderType: Whole): Promise<IBaseEntity> {
