@@ -212,5 +212,7 @@ describe('customer service', () => {
     expect(r.json.url).toBe(`${gw.url}/service/chat?client=2`);
     expect(await (await fetch(r.json.url)).text()).toContain('在线客服');
     expect((await ask('3')).json).toMatchObject({ code: '33' });
+    gw.state.world.serviceChat = '';
+    expect((await ask('1')).json).toMatchObject({ code: '0', url: '' });
   });
 });

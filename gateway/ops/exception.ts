@@ -7,7 +7,7 @@ import { handlingEntry } from '../seed/exceptions.ts';
 import type { SeedOrder, SeedWorld } from '../seed/index.ts';
 import { orderDetail, orderListRow } from '../seed/orders.ts';
 
-/** The customer-service chat the gateway answers with; the gateway serves a stand-in page there. */
+/** The customer-service chat the seed names; the gateway serves a stand-in page there. */
 export const CHAT_PATH = '/service/chat';
 
 /** queryType "1": to handle (new or rejected); "2": handled (awaiting review, or reviewed and passed). */
@@ -91,6 +91,7 @@ export function register(r: OpRegistry): void {
     const clientType = requireParam(params, 'clientType');
     if (clientType !== '1' && clientType !== '2') throw parameterError('clientType', '参数clientType无效');
     if (requireParam(params, 'roleType') !== '2') throw parameterError('roleType', '参数roleType无效');
-    return ok({ url: `${ctx.origin}${CHAT_PATH}?client=${clientType}` });
+    const chat = ctx.state.world.serviceChat;
+    return ok({ url: chat ? `${ctx.origin}${chat}?client=${clientType}` : '' });
   });
 }

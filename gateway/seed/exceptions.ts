@@ -4,6 +4,8 @@ import type { SeedAbnormal, SeedAbnormalExample, SeedAbnormalLog, SeedWorld } fr
 
 export interface ExceptionSeed {
   reviewer: string;
+  /** where the gateway serves the customer-service chat; empty: the back end has no chat address */
+  serviceChat: string;
   reasons: Record<string, SeedAbnormalExample>;
   /** per order number: the reasons the platform found (else the exception's own kind) */
   orders: Record<string, { reasons?: string[] }>;
@@ -39,6 +41,7 @@ function seededLog(a: SeedAbnormal, clerkName: string, reviewer: string): SeedAb
 }
 
 export function attachExceptions(world: SeedWorld, seed: ExceptionSeed): void {
+  world.serviceChat = seed.serviceChat;
   for (const o of world.orders) {
     const a = o.abnormal;
     if (!a) continue;

@@ -202,6 +202,8 @@ export interface SeedWorld {
   captains: SeedCaptain[];
   orders: SeedOrder[];
   rules: SeedRules;
+  /** the customer-service chat's path on the gateway ("" when the back end answers no address) */
+  serviceChat: string;
 }
 
 const FILES = ['clerk', 'companies', 'places', 'drivers', 'orders', 'rules', 'exceptions'] as const;
@@ -251,6 +253,7 @@ export function loadSeed(): SeedWorld {
     captains: drivers.captains,
     orders: read<{ orders: SeedOrder[] }>('orders').orders.map(shiftOrder),
     rules: read<SeedRules>('rules'),
+    serviceChat: '',
   };
   attachExceptions(world, read<ExceptionSeed>('exceptions'));
   if (world.clerk.session !== DEMO_SESSION) throw new Error('clerk.json: session differs from DEMO_SESSION');

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { argb } from '@/app/compents/untils/hvn_resources';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { Utils } from '@/app/compents/untils/utils';
 import type { AbnormalExample } from '@/app/compents/widget/abnormal_view';
 import { isJsonMap, type Whole } from '@/app/config/json/base/record_shape';
@@ -21,8 +21,8 @@ export interface Banner {
   background: string;
 }
 
-const RED_BANNER = { color: argb(0xfff35856), background: argb(0xffffe9e8) };
-const ORANGE_BANNER = { color: argb(0xffff9900), background: argb(0xffffeedf) };
+const RED_BANNER = { color: MyColors.textF35856, background: MyColors.bgFFE9E8 };
+const ORANGE_BANNER = { color: MyColors.textFF9900, background: MyColors.bgFFEEDF };
 
 /** The state banner: red for a rejected order, orange otherwise (also before the details). */
 export function detailsBanner(details: ErrorOrderDetailsEntity | undefined): Banner {

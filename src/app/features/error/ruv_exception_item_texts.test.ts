@@ -10,7 +10,6 @@ import {
   exceptionDetailsArgs,
   exceptionFreightText,
   exceptionNote,
-  exceptionOrderNumberText,
   exceptionRouteText,
   exceptionStateWord,
   paymentTag,
@@ -122,9 +121,8 @@ describe('the exception row says', () => {
     expect(exceptionNote(dto({ detailtipsmemo }))).toBe(note);
   });
 
-  it('cargo, order number, and what the details are opened with', () => {
+  it('cargo, and what the details are opened with', () => {
     expect(exceptionCargoText(row())).toBe('动力煤 / 32.5吨');
-    expect(exceptionOrderNumberText(row())).toBe('运单号:YD2103050001');
     expect(exceptionDetailsArgs(row({ orderAddressRspDto: null, assureOrderDTO: { abnormalOrderState: 2 } }))).toEqual({
       orderNumber: 'YD2103050001',
       signInOrderType: 1,

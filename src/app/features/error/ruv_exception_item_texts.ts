@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import Decimal from 'decimal.js';
-import { argb, MyColors } from '@/app/compents/untils/hvn_resources';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
+import type { ErrorOrderDetailsArgs } from '@/app/config/hvn_route_types';
 import type { Whole } from '@/app/config/json/base/record_shape';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { UrlLauncher } from '@/platform';
@@ -29,10 +30,10 @@ const n = (v: Whole | null | undefined): number | undefined => (v === undefined 
 const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textForm(v));
 
 export const EXCEPTION_STATES: Readonly<Record<number, ColoredText>> = {
-  0: { text: '待处理', color: argb(0xffff9900) },
-  1: { text: '待审核', color: argb(0xffff9900) },
-  2: { text: '已驳回', color: argb(0xffaaaaaa) },
-  3: { text: '审核成功', color: argb(0xff01d28e) },
+  0: { text: '待处理', color: MyColors.textFF9900 },
+  1: { text: '待审核', color: MyColors.textFF9900 },
+  2: { text: '已驳回', color: MyColors.textAAA },
+  3: { text: '审核成功', color: MyColors.kitGreen },
 };
 
 /** The exception state's word in its colour; an unknown state has no word, in the plain text colour. */
@@ -53,8 +54,8 @@ export function signInText(row: AssureOrdersAssureOrder): string {
 export const HEADER_SEPARATOR = ' | ';
 
 const PAYMENT_TAGS: Readonly<Record<number, ExceptionTag>> = {
-  1: { text: '账期已付', color: argb(0xff01d28e), background: argb(0xffe6fbf4) },
-  2: { text: '应付账期', color: argb(0xffff9900), background: argb(0xfffff8f2) },
+  1: { text: '账期已付', color: MyColors.kitGreen, background: MyColors.bgE6FBF4 },
+  2: { text: '应付账期', color: MyColors.textFF9900, background: MyColors.bgFFF8F2 },
 };
 
 /** The payment-term tag of the footer, or null for none. */
@@ -98,26 +99,11 @@ export function exceptionPlate(row: AssureOrdersAssureOrder): string {
   return row.vehicleRspDTO?.plateCode ?? '';
 }
 
-export function exceptionOrderNumberText(row: AssureOrdersAssureOrder): string {
-  return `运单号:${row.assureOrderDTO?.orderNumber ?? ''}`;
-}
-
-/** What a row hands the exception details, in the details' order. */
-export interface ExceptionDetailsArgs {
-  orderNumber: string;
-  signInOrderType: Whole;
-  signInOrderCode: string;
-  /** the row's exception state: decides the details' bottom button and handling sections */
-  listState: Whole;
-  /** the route exactly as the row shows it */
-  routeTitle: string;
-}
-
 /**
  * The details' arguments from a row. A row without order number, type, code or state (which the
  * back end always sends) opens the details with "", 0, "" and -1: no state the details act on.
  */
-export function exceptionDetailsArgs(row: AssureOrdersAssureOrder): ExceptionDetailsArgs {
+export function exceptionDetailsArgs(row: AssureOrdersAssureOrder): ErrorOrderDetailsArgs {
   const dto = row.assureOrderDTO;
   return {
     orderNumber: dto?.orderNumber ?? '',
