@@ -18,6 +18,7 @@ import {
   UPLOAD_METHOD,
 } from './faults.ts';
 import { isJsonObject, type JsonObject, readJson, writeJson } from './json.ts';
+import { CHAT_PATH } from './ops/exception.ts';
 import { registerOps } from './ops/index.ts';
 import { TRACKING_METHOD } from './ops/tracking.ts';
 import { GatewayError, type GatewayPath, OpRegistry, parameterError } from './registry.ts';
@@ -55,6 +56,12 @@ export const ROUTER_PATHS: readonly GatewayPath[] = ['/hvnTool/router', '/hvnAll
 export const UPLOAD_PATH = '/common/api/file/upload';
 /** Stored pictures are served below this path; "site.url.query" answers it as the picture host. */
 export const FILES_PATH = '/files/';
+/** The stand-in chat page at CHAT_PATH. */
+const CHAT_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" ' +
+  'content="width=device-width,initial-scale=1"><title>在线客服</title></head><body style="margin:0;' +
+  'font-family:sans-serif;background:#f5f6f8"><p style="margin:16px;padding:12px;background:#fff;' +
+  'border-radius:8px">您好，这里是在线客服，请描述您遇到的问题。</p></body></html>';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const GROWABLE_LISTS: readonly OrderList[] = ['waiting', 'intransit', 'signed', 'failed'];
 
@@ -103,6 +110,7 @@ function seedPictureLabel(name: string): string {
   if (name.startsWith('voucher_load')) return '收单装货凭证';
   if (name.startsWith('voucher_unload')) return '收单卸货凭证';
   if (name.startsWith('abnormal')) return '异常处理图片';
+  if (name.startsWith('example')) return name.endsWith('_process') ? '处理示例' : '异常示例';
   return '示例图片';
 }
 
@@ -299,6 +307,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     if (seed) return reply.type('image/svg+xml').send(PLACEHOLDER_SVG(seedPictureLabel(seed[1])));
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
+
+  // the stand-in for the platform's customer-service chat ("custom.service.url.config.query")
+  app.get(CHAT_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(CHAT_PAGE));
 
   app.get('/__health', async () => ({ ok: true }));
 

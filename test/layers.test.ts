@@ -125,6 +125,20 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/login/tick_box.tsx',
   ],
   'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the exception tab: its two lists on one list body of exception rows; the search on the same rows;
+  // the exception pages on their shared title bar, section titles and pictures
+  'src/app/features/error/ruv_exception_list_page.tsx': [
+    'src/app/features/error/ruv_exception_handle_list_page.tsx',
+    'src/app/features/error/ruv_exception_examine_list_page.tsx',
+  ],
+  'src/app/features/error/ruv_exception_handle_list_page.tsx': ['src/app/features/error/ruv_exception_list_body.tsx'],
+  'src/app/features/error/ruv_exception_examine_list_page.tsx': ['src/app/features/error/ruv_exception_list_body.tsx'],
+  'src/app/features/error/ruv_exception_list_body.tsx': ['src/app/features/error/ruv_exception_item_view.tsx'],
+  'src/app/features/error/ruv_error_order_search_page.tsx': ['src/app/features/error/ruv_exception_item_view.tsx'],
+  'src/app/features/error/ruv_error_order_details_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  'src/app/features/error/ruv_error_order_photo_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  'src/app/features/error/ruv_error_order_deal_log_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  'src/app/features/error/ruv_error_order_example_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 

@@ -3,6 +3,7 @@
 // reset so a test always starts from the same world.
 import { readFileSync } from 'node:fs';
 import { type JsonObject, type Real, readJson } from '../json.ts';
+import { attachExceptions, type ExceptionSeed } from './exceptions.ts';
 
 /** The demo clerk's session token; always valid, for tests and for a pre-seeded browser session. */
 export const DEMO_SESSION = '5d1c0a7e9b3f4e21a8c6d2f0b7e4a913';
@@ -107,6 +108,27 @@ export interface SeedAbnormal {
   abnormalurls: string[];
   errDealType: number;
   createTime: number;
+  /** reason name → its example entry, in the order the details list them (exceptions.json) */
+  examples?: Record<string, SeedAbnormalExample>;
+  /** what has been done about it, newest first */
+  log?: SeedAbnormalLog[];
+}
+
+/** How a reason looks and how it is handled; the pictures are paths below the picture host. */
+export interface SeedAbnormalExample {
+  abnormalDescription: string | null;
+  abnormalExample: string | null;
+  processDescription: string | null;
+  processExample: string | null;
+}
+
+/** One step of an exception's handling log. */
+export interface SeedAbnormalLog {
+  logId: string;
+  createTime: number;
+  userName: string;
+  imgUrls: string;
+  desc: string;
 }
 
 export interface SeedOrder {
@@ -180,9 +202,11 @@ export interface SeedWorld {
   captains: SeedCaptain[];
   orders: SeedOrder[];
   rules: SeedRules;
+  /** the customer-service chat's path on the gateway ("" when the back end answers no address) */
+  serviceChat: string;
 }
 
-const FILES = ['clerk', 'companies', 'places', 'drivers', 'orders', 'rules'] as const;
+const FILES = ['clerk', 'companies', 'places', 'drivers', 'orders', 'rules', 'exceptions'] as const;
 const texts = Object.fromEntries(
   FILES.map((f) => [f, readFileSync(new URL(`./${f}.json`, import.meta.url), 'utf8')]),
 ) as Record<(typeof FILES)[number], string>;
@@ -229,7 +253,9 @@ export function loadSeed(): SeedWorld {
     captains: drivers.captains,
     orders: read<{ orders: SeedOrder[] }>('orders').orders.map(shiftOrder),
     rules: read<SeedRules>('rules'),
+    serviceChat: '',
   };
+  attachExceptions(world, read<ExceptionSeed>('exceptions'));
   if (world.clerk.session !== DEMO_SESSION) throw new Error('clerk.json: session differs from DEMO_SESSION');
   return world;
 }

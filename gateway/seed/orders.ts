@@ -206,17 +206,8 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
   const captain = driver.captain ? world.captains.find((c) => c.userCode === driver.captain) : undefined;
   const site = world.rules.sites[company.code];
   const signed = o.signinState === 3;
-  const exampleMap: JsonObject | null =
-    a && a.errDealType === 2
-      ? {
-          [a.errkindmemo]: {
-            abnormalDescription: a.abnormalmemo,
-            abnormalExample: 'seed/abnormal_example.svg',
-            processDescription: '请联系司机重新拍摄磅单并上传，确保单号与重量清晰可见',
-            processExample: 'seed/process_example.svg',
-          },
-        }
-      : null;
+  // the reasons the platform found, each with how it looks and how it is handled
+  const exampleMap: JsonObject | null = a?.examples ? { ...(a.examples as unknown as JsonObject) } : null;
   return {
     assureOrderDTO: build(ORDER_SHAPE, 'detail', orderValues(o, parts)),
     stockRspDTO: build(STOCK_SHAPE, 'detail', stockValues(o, parts, 'detail')),

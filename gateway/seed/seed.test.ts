@@ -12,7 +12,7 @@ describe('demo world', () => {
     for (const list of ['intransit', 'signed', 'failed']) expect(count(list)).toBeGreaterThan(0);
     expect(world.orders.filter((o) => o.errorType !== 0).length).toBeGreaterThan(0);
     const abnormalStates = new Set(world.orders.flatMap((o) => (o.abnormal ? [o.abnormal.state] : [])));
-    expect([...abnormalStates].sort()).toEqual([0, 1, 2]);
+    expect([...abnormalStates].sort()).toEqual([0, 1, 2, 3]);
     expect(new Set(world.orders.map((o) => o.orderNumber)).size).toBe(world.orders.length);
   });
 

@@ -1,4 +1,5 @@
 import type { AppRoute } from '@/platform/navigator';
+import type { Whole } from './json/base/record_shape';
 
 /**
  * What every named route takes and gives back: one line per route, its page in the route table
@@ -23,6 +24,66 @@ export interface HvnRouteTypes {
   '/orderDetails': Route<string | undefined>;
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
+
+  // ---- exception orders ----
+  /** An exception's details; closed with true once the exception has been handled from it. */
+  RUVErrorOrderDetailsPage: Route<ErrorOrderDetailsArgs, true>;
+  /** The handling with a picture and a note; closed with true once the back end took it. */
+  RUVErrorOrderPhotoPage: Route<ErrorOrderPhotoArgs, true>;
+  RUVErrorOrderSearchPage: Route<ErrorOrderSearchArgs>;
+  RUVErrorOrderDealLogPage: Route<ErrorOrderDealLogArgs>;
+  RUVErrorOrderExamplePage: Route<ErrorOrderExampleArgs>;
+  /** A picture full screen, fading in. */
+  PhotoViewSimpleScreen: Route<PhotoViewArgs>;
+  /** A sheet of rows over the page ("拍照" / "从手机相册选择"); closed with the tapped row's index counting the separators (2k for row k). */
+  CommonBottomSheet: Route<BottomSheetArgs, number>;
+}
+
+// ---- exception orders ----
+
+/** What an exception row opens its details with. */
+export interface ErrorOrderDetailsArgs {
+  orderNumber: string;
+  signInOrderType: Whole;
+  signInOrderCode: string;
+  /** the row's exception state: decides the bottom button and the handling sections */
+  listState: Whole;
+  /** the route as the row shows it */
+  routeTitle: string;
+}
+
+export interface ErrorOrderPhotoArgs {
+  signInOrderCode?: string;
+  orderNumber?: string;
+  orderAbnormalId?: Whole;
+  /** the order's exception kinds, for the notice box */
+  exceptionText?: string;
+}
+
+export interface ErrorOrderSearchArgs {
+  /** the exception tab's list that opened it: 0 "需处理", 1 "待审核" */
+  tabIndex: number;
+}
+
+export interface ErrorOrderDealLogArgs {
+  orderAbnormalId?: Whole;
+}
+
+/** A reason of an exception and its example entry. */
+export interface ErrorOrderExampleArgs {
+  reason: string;
+  description?: string | null;
+  examplePicture?: string | null;
+  handlingDescription?: string | null;
+  handlingPicture?: string | null;
+}
+
+export interface PhotoViewArgs {
+  url: string;
+}
+
+export interface BottomSheetArgs {
+  list: readonly string[];
 }
 
 /** A route opened with `A` and closed with `R`; undefined = it takes, or gives back, nothing. */

@@ -62,6 +62,40 @@ export const HVN_ROUTES: RouteSpecs = {
     // the rows close the route they are drawn in, with the tapped row
     props: (args) => ({ items: [...args.items], selectedIndex: args.selectedIndex, callback: noop }),
   }),
+
+  // ---- exception orders ----
+  RUVErrorOrderDetailsPage: route(
+    () => import('../features/error/ruv_error_order_details_page').then((m) => m.RUVErrorOrderDetailsPage),
+    { preload: true },
+  ),
+  RUVErrorOrderPhotoPage: route(
+    () => import('../features/error/ruv_error_order_photo_page').then((m) => m.RUVErrorOrderPhotoPage),
+    { preload: true },
+  ),
+  RUVErrorOrderSearchPage: route(
+    () => import('../features/error/ruv_error_order_search_page').then((m) => m.RUVErrorOrderSearchPage),
+    { preload: true },
+  ),
+  RUVErrorOrderDealLogPage: route(() =>
+    import('../features/error/ruv_error_order_deal_log_page').then((m) => m.RUVErrorOrderDealLogPage),
+  ),
+  RUVErrorOrderExamplePage: route(() =>
+    import('../features/error/ruv_error_order_example_page').then((m) => m.RUVErrorOrderExamplePage),
+  ),
+  PhotoViewSimpleScreen: route(
+    () => import('../compents/widget/photo_view_screen').then((m) => m.PhotoViewSimpleScreen),
+    { kind: 'fade', props: (args, viewer) => ({ url: args.url, heroTag: 'simple', route: viewer as AppRoute }) },
+  ),
+  // a row's tap closes the sheet with the row; the barrier closes it with nothing
+  CommonBottomSheet: route(() => import('../compents/widget/common_bottom_sheet').then((m) => m.CommonBottomSheet), {
+    kind: 'sheet',
+    preload: true,
+    props: (args, sheet) => ({
+      list: [...args.list],
+      callback: (index: number) => sheet.close(index),
+      route: sheet as AppRoute,
+    }),
+  }),
 };
 
 function orderDetailPage() {

@@ -26,6 +26,8 @@ export interface AbnormalWidgetProps {
   exampleMap?: Record<string, AbnormalExample | null | undefined> | null;
   /** The example page; defaults to the one registered by the exception pages. */
   examplePage?: AbnormalExamplePageBuilder;
+  /** Opens the example page itself (by its route) instead of pushing `examplePage`. */
+  onExample?: (args: AbnormalExamplePageArgs) => void;
 }
 
 const registry: { examplePage: AbnormalExamplePageBuilder | null } = { examplePage: null };
@@ -51,12 +53,17 @@ function Block({ text, link }: { text: string; link: ReactNode }) {
 }
 
 /** The "异常原因" card: one shaded block per reason, with a link to its example where there is one. */
-export function AbnormalWidget({ abnormalText, linkText, reasonList, exampleMap, examplePage }: AbnormalWidgetProps) {
+export function AbnormalWidget({
+  abnormalText,
+  linkText,
+  reasonList,
+  exampleMap,
+  examplePage,
+  onExample,
+}: AbnormalWidgetProps) {
   const open = (reason: string) => {
     const example = exampleMap?.[reason] ?? {};
-    const builder = examplePage ?? registry.examplePage;
     debugPrint('abnormal example', reason, exampleMap);
-    if (!builder) return;
     const args: AbnormalExamplePageArgs = {
       title: abnormalText ?? reason,
       abnormalDescription: example.abnormalDescription,
@@ -64,6 +71,9 @@ export function AbnormalWidget({ abnormalText, linkText, reasonList, exampleMap,
       processDescription: example.processDescription,
       processExample: example.processExample,
     };
+    if (onExample) return onExample(args);
+    const builder = examplePage ?? registry.examplePage;
+    if (!builder) return;
     void navigatorKey.currentState?.push(() => builder(args), { kind: 'page' });
   };
   const linkFor = (reason: string | null): ReactNode => {
