@@ -23,7 +23,11 @@ export interface AbnormalWidgetProps {
   abnormalText?: string | null;
   linkText?: string | null;
   reasonList?: string[] | null;
-  exampleMap?: Record<string, AbnormalExample | null | undefined> | null;
+  /** by reason; a Map keeps the reply's order of reasons whose names look like numbers */
+  exampleMap?:
+    | ReadonlyMap<string, AbnormalExample | null | undefined>
+    | Record<string, AbnormalExample | null | undefined>
+    | null;
   /** The example page; defaults to the one registered by the exception pages. */
   examplePage?: AbnormalExamplePageBuilder;
   /** Opens the example page itself (by its route) instead of pushing `examplePage`. */
@@ -61,8 +65,12 @@ export function AbnormalWidget({
   examplePage,
   onExample,
 }: AbnormalWidgetProps) {
+  const exampleOf = (reason: string) =>
+    exampleMap instanceof Map
+      ? exampleMap.get(reason)
+      : (exampleMap as Record<string, AbnormalExample | null | undefined> | null | undefined)?.[reason];
   const open = (reason: string) => {
-    const example = exampleMap?.[reason] ?? {};
+    const example = exampleOf(reason) ?? {};
     debugPrint('abnormal example', reason, exampleMap);
     const args: AbnormalExamplePageArgs = {
       title: abnormalText ?? reason,
@@ -77,7 +85,7 @@ export function AbnormalWidget({
     void navigatorKey.currentState?.push(() => builder(args), { kind: 'page' });
   };
   const linkFor = (reason: string | null): ReactNode => {
-    if (reason === null || !linkText || !exampleMap || !exampleMap[reason]) return null;
+    if (reason === null || !linkText || !exampleOf(reason)) return null;
     return (
       <button type="button" onClick={() => open(reason)} className="av-link">
         {linkText}

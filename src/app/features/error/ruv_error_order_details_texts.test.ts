@@ -134,9 +134,24 @@ describe('the reason card', () => {
     expect(reasonCard(details(patch))).toBeNull();
   });
 
+  it('keeps the reply order of reasons whose names look like numbers', () => {
+    const decoded = new Map<string, unknown>([
+      ['磅单', EXAMPLE],
+      ['2', EXAMPLE],
+      ['10', EXAMPLE],
+    ]);
+    const card = reasonCard(details({ errDealType: 2, orderAbnormalExampleDtoMap: decoded }));
+    expect(card?.reasonList).toEqual(['磅单', '2', '10']);
+  });
+
   it('hands each reason its example entry, an entry that is no object offering none', () => {
     const card = reasonCard(details({ errDealType: 2, orderAbnormalExampleDtoMap: { 甲: EXAMPLE, 乙: 'x' } }));
-    expect(card?.exampleMap).toEqual({ 甲: EXAMPLE, 乙: null });
+    expect(card?.exampleMap).toEqual(
+      new Map([
+        ['甲', EXAMPLE],
+        ['乙', null],
+      ]),
+    );
   });
 });
 

@@ -34,21 +34,24 @@ export function detailsBanner(details: ErrorOrderDetailsEntity | undefined): Ban
 const exampleText = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v));
 
 /** The reasons' examples in reply order; an entry that is no object offers no example. */
-export function exampleMapOf(
-  details: ErrorOrderDetailsEntity | undefined,
-): Record<string, AbnormalExample | null> | null {
-  const map = details?.orderAbnormalExampleDtoMap;
+export function exampleMapOf(details: ErrorOrderDetailsEntity | undefined): Map<string, AbnormalExample | null> | null {
+  const map: unknown = details?.orderAbnormalExampleDtoMap;
   if (!map) return null;
-  const out: Record<string, AbnormalExample | null> = {};
-  for (const [name, entry] of Object.entries(map)) {
-    out[name] = isJsonMap(entry)
-      ? {
-          abnormalDescription: exampleText(entry.abnormalDescription),
-          abnormalExample: exampleText(entry.abnormalExample),
-          processDescription: exampleText(entry.processDescription),
-          processExample: exampleText(entry.processExample),
-        }
-      : null;
+  // a Map keeps the reply's order even for reason keys that look like numbers ("2", "10")
+  const entries = map instanceof Map ? [...map.entries()] : isJsonMap(map) ? Object.entries(map) : [];
+  const out = new Map<string, AbnormalExample | null>();
+  for (const [name, entry] of entries) {
+    out.set(
+      name,
+      isJsonMap(entry)
+        ? {
+            abnormalDescription: exampleText(entry.abnormalDescription),
+            abnormalExample: exampleText(entry.abnormalExample),
+            processDescription: exampleText(entry.processDescription),
+            processExample: exampleText(entry.processExample),
+          }
+        : null,
+    );
   }
   return out;
 }
@@ -59,13 +62,13 @@ export type ReasonCard =
       abnormalText: string;
       reasonList?: undefined;
       linkText: string | null;
-      exampleMap: Record<string, AbnormalExample | null> | null;
+      exampleMap: Map<string, AbnormalExample | null> | null;
     }
   | {
       abnormalText?: undefined;
       reasonList: string[];
       linkText: string | null;
-      exampleMap: Record<string, AbnormalExample | null>;
+      exampleMap: Map<string, AbnormalExample | null>;
     };
 
 export function reasonCard(details: ErrorOrderDetailsEntity | undefined): ReasonCard | null {
@@ -77,7 +80,7 @@ export function reasonCard(details: ErrorOrderDetailsEntity | undefined): Reason
     return { abnormalText: `${details.errkindmemo ?? ''}:${details.abnormalmemo ?? ''}`, linkText, exampleMap };
   }
   if (dealType === 2 && exampleMap) {
-    const reasonList = Object.keys(exampleMap).filter((name) => name !== '');
+    const reasonList = [...exampleMap.keys()].filter((name) => name !== '');
     if (reasonList.length > 0) return { reasonList, linkText, exampleMap };
   }
   return null;
