@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, type TestInfo, test } from '@playwright/test';
+import { recordToasts, toastsShown } from './fixtures/steps';
 
 // The kit gallery (development builds, /#kit) driven as a clerk's thumb would drive it.
 
@@ -45,6 +46,7 @@ test('toasts show one at a time at the bottom centre, in order', async ({ page }
 });
 
 test('the loading overlay blocks the page beneath and goes away on dismiss', async ({ page }, info) => {
+  await recordToasts(page);
   await openGallery(page);
   await page.getByTestId('btn-loading').click();
   await expect(page.getByTestId('fq-hud-loading-box')).toContainText('处理中...');
@@ -53,11 +55,12 @@ test('the loading overlay blocks the page beneath and goes away on dismiss', asy
   // a tap on a control under the mask reaches nothing
   const under = (await page.getByTestId('btn-toast').boundingBox())!;
   await page.touchscreen.tap(under.x + 10, under.y + 10);
-  await page.waitForTimeout(200);
   await expect(page.getByTestId('fq-hud-toast')).toHaveCount(0);
   await expect(page.getByTestId('fq-hud-layer-loading')).toHaveCount(0, { timeout: 4000 });
   await page.getByTestId('btn-toast').click();
   await expect(page.getByTestId('fq-hud-toast')).toHaveText('这是一条提示');
+  // toasts show in the order asked for: the tap under the mask asked for none, before or since
+  expect(await toastsShown(page)).toEqual(['这是一条提示']);
 });
 
 test('a toast shown while loading is drawn above the overlay', async ({ page }, info) => {

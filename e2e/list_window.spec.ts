@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeDemoSession } from './fixtures/stored_session.ts';
+import { storeDemoSession } from './fixtures/steps';
 
 // The waiting list keeps only the rows near the screen in the DOM; these walks check that the rows
 // it keeps always cover the screen and that the room it keeps for the others follows their sizes.

@@ -1,11 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { loadSeed } from '../gateway/seed/index.ts';
+import {
+  clerk,
+  idle,
+  loginPage,
+  passHumanCheck,
+  recordRequests,
+  requestsSettled,
+  tabPage,
+  typeLogin,
+} from './fixtures/steps';
 
-// The demo clerk the local gateway prints at start.
-const clerk = loadSeed().clerk;
-
-const loginPage = (page: Page) => page.locator('[data-page="RUVLoginPage"]');
-const tabPage = (page: Page) => page.locator('[data-page="RUVTabPage"]');
 const prompt = (page: Page) => page.getByTestId('protocol-dialog');
 
 test.beforeEach(async ({ request }) => {
@@ -30,15 +34,10 @@ async function expectForgetLinkAtFoot(page: Page): Promise<void> {
   expect(box && height - (box.y + box.height)).toBeLessThan(60);
 }
 
-async function typeLogin(page: Page, phone: string, secret: string): Promise<void> {
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByPlaceholder(/请输入(密码|验证码)/).fill(secret);
-  await page.getByLabel('同意隐私政策').check();
-}
-
 test('fresh start: privacy prompt, password login with the demo clerk, the tabs, and the tabs again after a restart', async ({
   page,
 }) => {
+  await recordRequests(page);
   await page.goto('/');
   await expect(loginPage(page)).toBeVisible();
   await agreeToPrivacy(page);
@@ -55,7 +54,15 @@ test('fresh start: privacy prompt, password login with the demo clerk, the tabs,
   await page.reload();
   await expect(tabPage(page)).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // the tab page's privacy check has had its answer and the prompt's code (fetched beside the
+  // question) has loaded: a prompt due now would be on screen
+  await requestsSettled(page, { method: 'tool.privacy.agreement.latest.query' });
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/protocol_dialog-'))),
+    )
+    .toBe(true);
+  await idle(page);
   await expect(prompt(page)).toHaveCount(0);
 });
 
@@ -84,10 +91,7 @@ test('SMS-code login: human check, the printed code, the countdown, the tabs', a
 
   await page.getByLabel('手机号').fill(clerk.phone);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  // the browser host's slide check
-  const check = page.getByRole('dialog', { name: '安全验证' });
-  await expect(check).toBeVisible();
-  await check.getByLabel('拖动滑块完成验证').fill('100');
+  await passHumanCheck(page);
   await expect(page.getByText('获取验证码成功')).toBeVisible();
   await expect(page.getByRole('button', { name: /^\d+ s$/ })).toBeVisible();
 
@@ -110,6 +114,32 @@ test('the privacy link opens the policy under its title and back returns to the 
   await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
 });
 
+test('the reset road and the policy page open on their tap with no code fetched then', async ({ page }) => {
+  await page.goto('/');
+  await agreeToPrivacy(page);
+  // their code comes after the first page is drawn, unasked
+  await page.waitForFunction(() =>
+    ['ruv_forget_password_page', 'ruv_forget_password_sms_page', 'ruv_setting_service_web_page'].every((chunk) =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes(`/${chunk}-`)),
+    ),
+  );
+  const fetched: string[] = [];
+  await page.route(/\.js(\?|$)/, (r) => {
+    fetched.push(new URL(r.request().url()).pathname);
+    return r.abort();
+  });
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await page.getByLabel('手机号').last().fill(clerk.phone);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请输入验证码', { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  expect(fetched.filter((p) => /ruv_forget_password|ruv_setting_service_web_page/.test(p))).toEqual([]);
+});
+
 test('password reset: phone, SMS code, new password, then a login with it', async ({ page }) => {
   await page.goto('/');
   await agreeToPrivacy(page);
@@ -125,7 +155,7 @@ test('password reset: phone, SMS code, new password, then a login with it', asyn
   // no code is asked for when the page opens, and the page claims none was sent
   await expect(page.getByText(/已发送/)).toHaveCount(0);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('dialog', { name: '安全验证' }).getByLabel('拖动滑块完成验证').fill('100');
+  await passHumanCheck(page);
   await expect(page.getByText('获取验证码成功')).toBeVisible();
   await page.getByLabel('验证码').fill(clerk.smsCode);
   await page.getByRole('button', { name: '下一步' }).last().click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeDemoSession } from './fixtures/stored_session.ts';
+import { storeDemoSession } from './fixtures/steps';
 
 const LIST = '[data-page="RUVOrderListPage"] [data-page-key="waitSign"]';
 const ROWS = 200;

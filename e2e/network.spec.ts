@@ -1,12 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_SESSION } from '../gateway/seed/index.ts';
-
-interface LoggedRequest {
-  path: string;
-  method: string;
-  params: Array<[string, string]>;
-  headers: Array<[string, string]>;
-}
+import { gatewayRequests, recordRequests, requestsSettled, storeDemoSession } from './fixtures/steps';
 
 // Every page element (data-page) made, in order, from the first frame; a page element that is
 // only moved in the document counts once.
@@ -32,14 +25,6 @@ async function recordPages(page: Page): Promise<void> {
   });
 }
 
-async function storeSession(page: Page, session: string): Promise<void> {
-  await page.addInitScript((s) => {
-    localStorage.setItem('CapacitorStorage.LoginSession', s);
-    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
-    localStorage.setItem('CapacitorStorage.LoginName', '李收单');
-  }, session);
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -51,16 +36,17 @@ test('the browser build signs its main-gateway requests the way the gateway chec
       void res.json().then((body: { code?: string }) => codes.push(body.code ?? ''));
     }
   });
-  await storeSession(page, DEMO_SESSION);
+  await storeDemoSession(page, { agreed: false });
+  await recordRequests(page);
   await page.goto('/');
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // every request of the start has been answered and the page has sent no other
+  await requestsSettled(page);
+  const main = (await gatewayRequests(request)).filter((r) => r.path === '/hvnTool/router');
+  await expect.poll(() => codes.length).toBe(main.length);
   expect(codes.length).toBeGreaterThan(0);
   // "24" and "25" are the gateway's refusals of a missing or wrong signature
   expect(codes.filter((c) => c === '24' || c === '25')).toEqual([]);
-  const main = ((await (await request.get('/__test/requests')).json()) as LoggedRequest[]).filter(
-    (r) => r.path === '/hvnTool/router',
-  );
   for (const r of main) {
     expect(r.params.map(([n]) => n).slice(-4)).toEqual(['format', 'appcode', 'session', 'sign']);
     const header = (n: string) => r.headers.find(([h]) => h === n)?.[1];
@@ -86,15 +72,16 @@ test('a login-page event reaches the collection, signed, merged with the host’
 });
 
 test('an expired stored session ends on the login page once, phone filled in', async ({ page }) => {
-  await storeSession(page, 'expired-session-token');
+  await storeDemoSession(page, { session: 'expired-session-token', agreed: false });
   await recordPages(page);
+  await recordRequests(page);
   await page.goto('/');
   const login = page.locator('[data-page="RUVLoginPage"]');
   await expect(login).toBeVisible();
   await expect(page.getByLabel('手机号')).toHaveValue('13800138000');
   await expect(page.locator('[data-page="RUVTabPage"]')).toHaveCount(0);
-  // let every expired reply of the tab page come back, then count the login pages made
-  await page.waitForLoadState('networkidle');
+  // let every expired reply of the tab page come back and be handled, then count the login pages made
+  await requestsSettled(page);
   const seen = await page.evaluate(() => (window as unknown as { __pages: string[] }).__pages);
   expect(seen.filter((p) => p === 'RUVLoginPage')).toHaveLength(1);
 });

@@ -1,31 +1,20 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
+import { loadSeed } from '../gateway/seed/index.ts';
+import { gatewayRequests, logInWithPassword, scriptScan, storeDemoSession, swipe } from './fixtures/steps';
 
 const world = loadSeed();
 const waiting = world.orders.filter((o) => o.list === 'waiting');
 const driverOf = (code: string) => world.drivers.find((d) => d.userCode === code)!;
 
 async function logIn(page: Page) {
-  // the session as the app stores it after a login (Preferences on the web: "CapacitorStorage." keys)
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.LoginSession', session);
-    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
-    localStorage.setItem('CapacitorStorage.LoginName', '李收单');
-    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
-  }, DEMO_SESSION);
+  await storeDemoSession(page);
   await page.goto('/');
   await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
 }
 
 /** A clerk who agreed to the privacy terms earlier logs in with the demo password. */
 async function logInByForm(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0'));
-  await page.goto('/');
-  await expect(page.locator('[data-page="RUVLoginPage"]')).toBeVisible();
-  await page.getByLabel('手机号').fill(world.clerk.phone);
-  await page.getByPlaceholder('请输入密码').fill(world.clerk.password);
-  await page.getByLabel('同意隐私政策').check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await logInWithPassword(page);
   await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
 }
 
@@ -69,19 +58,6 @@ async function pullUp(page: Page, scope: string) {
   }, scope);
 }
 
-/** A finger drag across the screen, as a phone delivers it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    const x = from.x + ((to.x - from.x) * i) / 12;
-    const y = from.y + ((to.y - from.y) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** A screenshot kept with the test's results. */
 async function snapshot(page: Page, info: TestInfo, name: string) {
   const path = info.outputPath(`${name}.png`);
@@ -114,6 +90,12 @@ test('the waiting list pages through its orders, and the other tabs show their l
   await expect.poll(() => cardNumbers(page, '[data-page="RUVOrderListPage"]', 0)).toEqual(newestFirst);
   await pullUp(page, '[data-page="RUVOrderListPage"]');
   await expect(ordersTab(page).getByTestId('fq-refresh-footer')).toHaveText('无更多数据');
+  // each page was asked for once, and only when the clerk pulled up for it (the third pull-up
+  // asks past the end and hears there is no more)
+  const asked = (await gatewayRequests(page.request))
+    .filter((r) => r.method === 'business.query.assureorder.list.waiting')
+    .map((r) => Object.fromEntries(r.params).start);
+  expect(asked).toEqual(['0', '10', '20', String(waiting.length)]);
 
   for (const [name, list, states] of [
     ['在途', 'intransit', ['待装货', '待卸货', '待装货确认']],
@@ -174,7 +156,7 @@ test('a search by plate finds its order, and a card opens the order', async ({ p
   await expect(card).toBeVisible();
   for (const shown of await search.getByTestId('plate').allTextContents()) expect(shown).toBe(plate);
   // let the refresh header fold away before the picture
-  await page.waitForTimeout(1200);
+  await expect(search.getByText('刷新成功')).toHaveCount(0);
   await snapshot(page, info, 'search-page');
 
   await card.click();
@@ -189,7 +171,7 @@ test("a scanned driver code opens that driver's waiting orders", async ({ page }
   const mine = waiting.filter((o) => o.driverCode === code).map((o) => o.orderNumber);
   await logIn(page);
   await page.waitForFunction(() => window.__host !== undefined);
-  await page.evaluate((text) => window.__host!.script({ nextScan: text }), `hvndriver://${code}`);
+  await scriptScan(page, `hvndriver://${code}`);
   await ordersTab(page).getByRole('button', { name: '扫码', exact: true }).click();
 
   const list = page.locator('[data-page="RuvWaybillListPage"]');

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
-import { storeDemoSession } from './fixtures/stored_session';
+import { scriptScan, storeDemoSession } from './fixtures/steps';
 
 const seed = loadSeed();
 const driver = seed.drivers.find((d) => d.userCode === 'DRV1001')!;
@@ -12,9 +12,6 @@ test.beforeEach(async ({ page, request }) => {
   await page.goto('/');
   await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
 });
-
-/** The next scan of the browser host answers `text` at once. */
-const scriptScan = (page: Page, text: string) => page.evaluate((t) => window.__host!.script({ nextScan: t }), text);
 
 test('a scanned driver code opens the driver’s order list', async ({ page }) => {
   await scriptScan(page, 'hvndriver://DRV1001');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_SESSION, loadSeed } from '../gateway/seed/index.ts';
+import { clerk, logInWithPassword, storeDemoSession } from './fixtures/steps';
 
 // Records, in order, every page marker (data-page) that appears, from the very first frame.
 async function recordPages(page: Page): Promise<void> {
@@ -39,12 +39,7 @@ test('a fresh start shows the white page, then the login page', async ({ page })
 });
 
 test('with a stored session the main tab page shows', async ({ page }) => {
-  // the session as the app stores it: Preferences on the web keeps "CapacitorStorage."-prefixed keys
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.LoginSession', session);
-    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
-    localStorage.setItem('CapacitorStorage.LoginName', '李收单');
-  }, DEMO_SESSION);
+  await storeDemoSession(page, { agreed: false });
   await recordPages(page);
   await page.goto('/');
   await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
@@ -53,14 +48,7 @@ test('with a stored session the main tab page shows', async ({ page }) => {
 });
 
 test('a password login keeps the password only sealed, under a key no script can read', async ({ page }) => {
-  const clerk = loadSeed().clerk;
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0'));
-  await page.goto('/');
-  await page.getByLabel('手机号').fill(clerk.phone);
-  await page.getByPlaceholder('请输入密码').fill(clerk.password);
-  await page.getByLabel('同意隐私政策').check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
+  await logInWithPassword(page);
 
   // the session password and the saved account's password are both stored, sealed
   const stored = () => page.evaluate(() => Object.entries(localStorage));
@@ -93,11 +81,7 @@ test('a password login keeps the password only sealed, under a key no script can
 });
 
 test('the browser back closes the top page only; the page below comes back as it was left', async ({ page }) => {
-  await page.addInitScript((session) => {
-    localStorage.setItem('CapacitorStorage.LoginSession', session);
-    localStorage.setItem('CapacitorStorage.LoginPhone', '13800138000');
-    localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0');
-  }, DEMO_SESSION);
+  await storeDemoSession(page);
   await page.goto('/');
   const orders = page.locator('[data-page="RUVOrderListPage"]');
   const inTransit = orders.getByRole('tab', { name: '在途', exact: true });

@@ -1,23 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
-import { storeDemoSession } from './fixtures/stored_session';
+import { storeDemoSession, swipe } from './fixtures/steps';
 
 /** Exception orders waiting to be handled in the seeded world: new or rejected. */
 const toHandle = loadSeed().orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state)).length;
-
-/** A finger drag across the page, as a phone delivers it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const bar = (page: Page) => page.getByRole('tablist', { name: '主导航' });
 const tab = (page: Page, name: string) => bar(page).getByRole('tab', { name });

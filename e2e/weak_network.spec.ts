@@ -1,6 +1,18 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
-import { storeDemoSession } from './fixtures/stored_session';
+import {
+  agreedEarlier,
+  endedCount,
+  gatewayRequests,
+  loginPage,
+  ordersTab,
+  passHumanCheck,
+  recordRequests,
+  requestsSettled,
+  scriptScan,
+  storeDemoSession,
+  typeLogin,
+} from './fixtures/steps';
 
 // A clerk at a truck on a weak network: whatever the gateway does to one request, the page ends
 // without its loading overlay, says in Chinese what went wrong (or, for a request of its own in the
@@ -49,36 +61,25 @@ interface Action {
 const ALL: readonly Kind[] = ['timeout', 'http500', 'notjson', 'code9'];
 const SOME: readonly Kind[] = ['timeout', 'code9'];
 
-const loginPage = (page: Page) => page.locator('[data-page="RUVLoginPage"]');
-const ordersTab = (page: Page) => page.locator('[data-page="RUVOrderListPage"]');
 const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
 const cards = (page: Page) => ordersTab(page).getByTestId('order-card');
 
 /** A clerk who agreed to the privacy terms earlier, on the login page. */
 async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kProtocolModelKey', '1.0'));
+  await agreedEarlier(page);
   await page.goto('/');
   await expect(loginPage(page)).toBeVisible();
 }
 
 async function typePasswordLogin(page: Page): Promise<void> {
   await openLogin(page);
-  await page.getByLabel('手机号').fill(clerk.phone);
-  await page.getByPlaceholder('请输入密码').fill(clerk.password);
-  await page.getByLabel('同意隐私政策').check();
+  await typeLogin(page);
 }
 
 async function typeSmsLogin(page: Page): Promise<void> {
   await openLogin(page);
   await page.getByRole('button', { name: '使用验证码登录' }).click();
-  await page.getByLabel('手机号').fill(clerk.phone);
-  await page.getByPlaceholder('请输入验证码').fill(clerk.smsCode);
-  await page.getByLabel('同意隐私政策').check();
-}
-
-/** The browser host's slide check answers at once. */
-async function passHumanCheck(page: Page): Promise<void> {
-  await page.getByRole('dialog', { name: '安全验证' }).getByLabel('拖动滑块完成验证').fill('100');
+  await typeLogin(page, clerk.phone, clerk.smsCode);
 }
 
 async function openResetCodeStep(page: Page): Promise<void> {
@@ -116,8 +117,6 @@ async function pullUp(page: Page): Promise<void> {
     list.dispatchEvent(new Event('scroll'));
   });
 }
-
-const scriptScan = (page: Page, text: string) => page.evaluate((t) => window.__host!.script({ nextScan: t }), text);
 
 /** Lists that, as designed, say nothing of a failed page (their refresh header shows it). */
 const SILENT_LISTS = ['在途', '已签收'];
@@ -306,17 +305,13 @@ const ACTIONS: Action[] = [
   },
 ];
 
-interface LoggedRequest {
-  method: string;
-}
-
 async function countOf(page: Page, method: string): Promise<number> {
-  const log = (await (await page.request.get('/__test/requests')).json()) as LoggedRequest[];
-  return log.filter((r) => r.method === method).length;
+  return (await gatewayRequests(page.request)).filter((r) => r.method === method).length;
 }
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
+  await recordRequests(page);
   // the shell's client waits 10 s; here every XHR gives up sooner, so a hung gateway costs a second
   await page.addInitScript((ms) => {
     const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout')!;
@@ -338,6 +333,7 @@ for (const [action, kind] of CASES) {
   test(`${action.name} — ${kind}`, async ({ page }) => {
     await action.setup(page);
     const before = await countOf(page, action.method);
+    const endedBefore = await endedCount(page, action.method);
     await page.request.post('/__test/fault', {
       data: { method: action.method, kind, ms: HANG_MS, message: SUB_ERROR, subCode: 'isv.weak-network' },
     });
@@ -351,8 +347,8 @@ for (const [action, kind] of CASES) {
     const toast = page.getByTestId('fq-hud-toast');
     if (action.silent) {
       await expect.poll(() => countOf(page, action.method)).toBeGreaterThan(before);
-      // the reply (or the client giving up) is in; the page has nothing to say
-      await page.waitForTimeout(kind === 'timeout' ? CLIENT_TIMEOUT_MS + 400 : 400);
+      // the reply (or the client giving up) is in and the page has done with it; it has nothing to say
+      await requestsSettled(page, { method: action.method, count: endedBefore + 1 });
       await expect(toast).toHaveCount(0);
     } else {
       await expect(toast).toHaveText(action.message?.[kind] ?? MESSAGES[kind]);

@@ -10,7 +10,7 @@ const row: CSSProperties = {
   alignItems: 'center',
   height: 50,
   padding: '0 16px',
-  background: '#fff',
+  background: MyColors.white,
   borderBottom: `0.5px solid ${MyColors.lineE9}`,
   fontSize: 15,
   color: MyColors.text_333,
@@ -77,7 +77,7 @@ export function FQNetProxyPage(): ReactNode {
           border: 'none',
           borderRadius: 23,
           background: MyColors.themeColor,
-          color: '#fff',
+          color: MyColors.white,
           fontSize: 16,
         }}
       >

@@ -10,6 +10,7 @@ import { badgeOf, RuvTabPageModel } from './ruv_tab_page_model';
 
 let gw: RunningGateway;
 let replies: Promise<unknown>[];
+let lookups: Promise<void>[];
 
 beforeAll(async () => {
   gw = await startNetGateway();
@@ -19,6 +20,16 @@ beforeEach(() => {
   gw.reset();
   (Platform.kv as MemoryKeyValueStore).data.clear();
   replies = [];
+  lookups = [];
+  // the two start-up lookups, which the model starts and does not wait for
+  for (const name of ['_makeTheRequest', '_queryErrorRedCount'] as const) {
+    const lookup = RuvTabPageModel.prototype[name];
+    vi.spyOn(RuvTabPageModel.prototype, name).mockImplementation(function (this: RuvTabPageModel) {
+      const done = lookup.call(this);
+      lookups.push(done);
+      return done;
+    });
+  }
   const post = NetService.hvnOldPost.bind(NetService);
   vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
     const reply = post(url, params);
@@ -31,8 +42,9 @@ afterEach(() => vi.restoreAllMocks());
 /** A model whose two start-up lookups have been answered and handled. */
 async function startedModel(): Promise<RuvTabPageModel> {
   const model = new RuvTabPageModel();
+  expect(lookups).toHaveLength(2);
+  await Promise.all(lookups);
   await Promise.all(replies);
-  await new Promise((r) => setTimeout(r));
   return model;
 }
 

@@ -6,7 +6,19 @@ import {
   OrderSignSuccessEvent,
 } from './event_bus';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Settles once the bus has delivered everything fired before: a marker event fired now reaches its
+ * listener after every event queued ahead of it.
+ */
+class Settled {}
+const settled = (bus: EventBus) =>
+  new Promise<void>((resolve) => {
+    const marker = bus.on(Settled, () => {
+      marker.cancel();
+      resolve();
+    });
+    bus.fire(new Settled());
+  });
 
 it('delivers by exact class, after the firing code has finished', async () => {
   const bus = new EventBus();
@@ -20,7 +32,7 @@ it('delivers by exact class, after the firing code has finished', async () => {
   bus.fire(new LateSignEvent());
   bus.fire(new OrderSignSuccessEvent());
   got.push('fired');
-  await flush();
+  await settled(bus);
   expect(got).toEqual(['fired', 'voucher', 'sign']);
 });
 
@@ -33,7 +45,7 @@ it('reaches every listener once; a cancelled one, even after firing, does not ru
   search.cancel();
   bus.fire(new OrderSignSuccessEvent());
   detail.cancel();
-  await flush();
+  await settled(bus);
   expect(got).toEqual(['list']);
 });
 
@@ -42,11 +54,11 @@ it('an event fired while nobody listens is lost for a later listener', async () 
   bus.fire(new OrderQuestionFlagSuccessEvent());
   const got: unknown[] = [];
   bus.on(OrderQuestionFlagSuccessEvent, (e) => got.push(e));
-  await flush();
+  await settled(bus);
   expect(got).toEqual([]);
   const e = new OrderQuestionFlagSuccessEvent();
   bus.fire(e);
-  await flush();
+  await settled(bus);
   expect(got).toEqual([e]);
 });
 
@@ -62,7 +74,7 @@ it('a failing listener does not keep the event from the others', async () => {
     });
     bus.on(OrderSignSuccessEvent, () => got.push('second'));
     bus.fire(new OrderSignSuccessEvent());
-    await flush();
+    await settled(bus);
   } finally {
     process.off('uncaughtException', onError);
   }

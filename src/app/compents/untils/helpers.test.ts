@@ -130,13 +130,18 @@ describe('ConfigUtils', () => {
 
   it('completes the save without waiting for the store', async () => {
     let release!: () => void;
-    vi.spyOn(Platform.kv, 'set').mockImplementation(
+    const set = vi.spyOn(Platform.kv, 'set').mockImplementation(
       () =>
         new Promise<void>((r) => {
           release = r;
         }),
     );
-    await ConfigUtils.saveSiteUrl('https://slow/');
+    const saved = ConfigUtils.saveSiteUrl('https://slow/').then(() => 'saved');
+    // everything queued so far has run (setImmediate comes after the pending promise jobs); the store
+    // still has not answered
+    const turnOver = new Promise((r) => setImmediate(() => r('still waiting')));
+    await expect(Promise.race([saved, turnOver])).resolves.toBe('saved');
+    expect(set).toHaveBeenCalledWith('siteUrl', 'https://slow/');
     release();
   });
 });

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { type AppRoute, navigatorKey } from '@/platform/navigator';
-import { LINE_E9, TEXT_333 } from '../widget/color';
 import { closeThen, useDialogRoute } from '../widget/dialog_parts';
 
-const THEME_GREEN = '#1CC466';
 const ROW_HEIGHT = 50;
 
 /**
@@ -29,10 +28,10 @@ export function DialogCellView({ text, selected, onTap }: { text: string; select
         height: ROW_HEIGHT,
         padding: 0,
         border: 'none',
-        borderBottom: `1px solid ${LINE_E9}`,
-        background: '#fff',
+        borderBottom: `1px solid ${MyColors.lineE9}`,
+        background: MyColors.white,
         fontSize: 18,
-        color: selected ? THEME_GREEN : TEXT_333,
+        color: selected ? MyColors.themeColor : MyColors.text_333,
         cursor: 'pointer',
       }}
     >
@@ -60,7 +59,7 @@ export function HVNCommonDialog({ items, selectedIndex, callback, route }: HVNCo
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.4)',
+        background: MyColors.mask40,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -84,7 +83,7 @@ export function HVNCommonDialog({ items, selectedIndex, callback, route }: HVNCo
           />
         ))}
       </div>
-      <div style={{ background: '#fff', height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />
+      <div style={{ background: MyColors.white, height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />
     </div>
   );
 }

@@ -10,15 +10,11 @@ import { RuvQrScanUtil } from './ruv_qr_scan';
 
 const host = () => Platform.native as MemoryNativeHost;
 
-// the classifier is checked by which page it opens and with what; the pages themselves draw elsewhere
-vi.mock('../../features/login/ruv_qr_login_page', () => ({ RUVQrLoginPage: () => null }));
-vi.mock('../../features/order/pages/ruv_order_detail_page_new', () => ({ RuvOrderDetailPageNew: () => null }));
-vi.mock('../../features/order/ruv_waybill_list_page', () => ({ RuvWaybillListPage: () => null }));
-
 let gw: RunningGateway;
 let nav: FQNavigator;
 let toasts: string[];
 let replies: Promise<unknown>[];
+let flows: Promise<void>[];
 let restore: Array<() => void>;
 
 beforeAll(async () => {
@@ -30,7 +26,15 @@ beforeEach(() => {
   nav = new FQNavigator(() => null, { name: 'home' });
   toasts = [];
   replies = [];
+  flows = [];
   restore = [];
+  // the flow a classification starts, which the scan does not wait for
+  const flow = RuvQrScanUtil.prototype.processQrType;
+  vi.spyOn(RuvQrScanUtil.prototype, 'processQrType').mockImplementation(function (this: RuvQrScanUtil, ...args) {
+    const done = flow.apply(this, args);
+    flows.push(done);
+    return done;
+  });
   const post = NetService.hvnOldPost.bind(NetService);
   vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
     const reply = post(url, params);
@@ -64,12 +68,12 @@ function posted(): Array<Record<string, string>> {
     .map((r) => Object.fromEntries(r.params.filter(([k]) => own.has(k))));
 }
 
-/** Scans and waits until the flow's requests have been answered and handled. */
+/** Scans and waits until the flow it started has ended: its requests answered and handled. */
 async function scan(text: string, requests: number) {
   await RuvQrScanUtil.get().startProcessQrResult(text, nav);
-  await vi.waitFor(() => expect(replies.length).toBe(requests));
+  await Promise.all(flows);
+  expect(replies.length).toBe(requests);
   await Promise.all(replies);
-  await new Promise((r) => setTimeout(r));
   expect(posted()).toHaveLength(requests);
   const top = nav.routes.length > 1 ? nav.current : undefined;
   return { page: top?.name, args: top?.arguments };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { navigatorKey } from '@/platform/navigator';
-import { KIT_GREEN } from './color';
 import { widgetImage } from './widget_images';
+import './abnormal_view.css';
 
 /** The example of one abnormality reason (descriptions and picture addresses). */
 export interface AbnormalExample {
@@ -38,29 +38,10 @@ export function registerAbnormalExamplePage(builder: AbnormalExamplePageBuilder)
 function Block({ text, link }: { text: string; link: ReactNode }) {
   return (
     <>
-      <div style={{ height: 12 }} />
-      <div
-        data-testid="abnormal-block"
-        style={{
-          borderRadius: 2,
-          background: 'linear-gradient(to bottom right, #F6F7FB, #FFFFFF)',
-          padding: '4.5px 4.5px 4.5px 8px',
-          display: 'flex',
-          alignItems: 'flex-start',
-        }}
-      >
-        <span
-          style={{
-            width: 4,
-            height: 4,
-            borderRadius: 2,
-            background: '#999',
-            marginTop: 6.5,
-            marginRight: 6.5,
-            flexShrink: 0,
-          }}
-        />
-        <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#999', lineHeight: '17px', wordBreak: 'break-all' }}>
+      <div className="av-gap" />
+      <div data-testid="abnormal-block" className="av-block">
+        <span className="av-dot" />
+        <span className="av-text">
           {text}
           {text ? link : null}
         </span>
@@ -88,31 +69,17 @@ export function AbnormalWidget({ abnormalText, linkText, reasonList, exampleMap,
   const linkFor = (reason: string | null): ReactNode => {
     if (reason === null || !linkText || !exampleMap || !exampleMap[reason]) return null;
     return (
-      <button
-        type="button"
-        onClick={() => open(reason)}
-        style={{
-          marginLeft: 6,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          color: '#3399FF',
-          fontSize: 12,
-          cursor: 'pointer',
-          display: 'inline-flex',
-          alignItems: 'flex-end',
-        }}
-      >
+      <button type="button" onClick={() => open(reason)} className="av-link">
         {linkText}
-        <img src={widgetImage('image/ico_goto_blue.png')} alt="" width={6} height={10} style={{ marginLeft: 4 }} />
+        <img src={widgetImage('image/ico_goto_blue.png')} alt="" width={6} height={10} className="av-link-arrow" />
       </button>
     );
   };
   return (
-    <div data-testid="abnormal-card" style={{ background: '#fff', padding: '16px 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 6, height: 14, borderRadius: 3, background: KIT_GREEN, marginRight: 6 }} />
-        <span style={{ fontSize: 16, fontWeight: 'bold', color: '#333' }}>异常原因</span>
+    <div data-testid="abnormal-card" className="av-card">
+      <div className="av-heading">
+        <span className="av-heading-bar" />
+        <span className="av-heading-text">异常原因</span>
       </div>
       {abnormalText != null ? <Block text={abnormalText} link={linkFor(null)} /> : null}
       {(reasonList ?? []).map((reason, i) => (

@@ -9,9 +9,3 @@ export function cssColor(c: KitColor): string {
   const b = c & 0xff;
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
-
-/** The kit's green of buttons and links. */
-export const KIT_GREEN = '#01D28E';
-export const TEXT_333 = '#333333';
-export const TEXT_AAA = '#AAAAAA';
-export const LINE_E9 = '#E9E9E9';

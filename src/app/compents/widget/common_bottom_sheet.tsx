@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { useDialogRoute } from './dialog_parts';
 
@@ -17,7 +18,7 @@ export function commonBottomSheetHeight(n: number): number {
   return n * 50 + Math.max(0, n - 1) * 0.5 + 55;
 }
 
-const labelStyle = { fontSize: 17, fontWeight: 400, color: '#333' } as const;
+const labelStyle = { fontSize: 17, fontWeight: 400, color: MyColors.text_333 } as const;
 
 /** The photo-source sheet ("拍照" / "从手机相册选择") with "取消" at the bottom. */
 export function CommonBottomSheet({ list, callback, route }: CommonBottomSheetProps) {
@@ -38,8 +39,8 @@ export function CommonBottomSheet({ list, callback, route }: CommonBottomSheetPr
             width: '100%',
             height: 55,
             border: 'none',
-            borderTop: '5px solid #F5F5F5',
-            background: '#fff',
+            borderTop: `5px solid ${MyColors.bgF5F5F5}`,
+            background: MyColors.white,
             padding: 0,
             cursor: 'pointer',
           }}
@@ -48,7 +49,7 @@ export function CommonBottomSheet({ list, callback, route }: CommonBottomSheetPr
         </button>,
       );
     } else if (i % 2 === 1) {
-      rows.push(<div key={i} style={{ height: 0.5, background: '#E5E5E5' }} />);
+      rows.push(<div key={i} style={{ height: 0.5, background: MyColors.lineE5 }} />);
     } else {
       rows.push(
         <button
@@ -62,7 +63,7 @@ export function CommonBottomSheet({ list, callback, route }: CommonBottomSheetPr
             width: '100%',
             height: 50,
             border: 'none',
-            background: '#fff',
+            background: MyColors.white,
             padding: 0,
             cursor: 'pointer',
           }}
@@ -79,7 +80,7 @@ export function CommonBottomSheet({ list, callback, route }: CommonBottomSheetPr
       style={{
         width: '100%',
         height: commonBottomSheetHeight(n),
-        background: '#fff',
+        background: MyColors.white,
         borderRadius: `${radius}px ${radius}px 0 0`,
         overflow: 'hidden',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',

@@ -1,5 +1,6 @@
 import { Collapse } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 
 export interface CusExpansionPanel {
   headerBuilder: (isExpanded: boolean) => ReactNode;
@@ -33,7 +34,7 @@ function ExpandIcon({ open, onPress }: { open: boolean; onPress: () => void }) {
         aria-hidden="true"
         style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
       >
-        <path d="m5 8 5 5 5-5" fill="none" stroke="#888" strokeWidth={1.8} strokeLinecap="round" />
+        <path d="m5 8 5 5 5-5" fill="none" stroke={MyColors.text_888} strokeWidth={1.8} strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -65,8 +66,8 @@ export function CusExpansionPanelList({
             marginTop: g > 0 ? 16 : 0,
             borderRadius: 4,
             overflow: 'hidden',
-            boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-            background: '#fff',
+            boxShadow: `0 1px 3px ${MyColors.shadow12}`,
+            background: MyColors.white,
           }}
         >
           <Collapse

@@ -1,3 +1,4 @@
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { cssColor, type KitColor } from './color';
 import { widgetImage } from './widget_images';
 
@@ -12,7 +13,7 @@ export interface LeftRightTextNewProps {
 export function LeftRightTextNew({ leftText, rightText, rightTextColor, notShowArrow }: LeftRightTextNewProps) {
   return (
     <div style={{ margin: '6px 13px', display: 'flex', alignItems: 'flex-start' }}>
-      <span style={{ fontSize: 14, color: '#999', marginRight: 10, flexShrink: 0, whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: 14, color: MyColors.text_999, marginRight: 10, flexShrink: 0, whiteSpace: 'nowrap' }}>
         {leftText}
       </span>
       <span

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { type AppRoute, navigatorKey, type RouteOptions } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
-import { KIT_GREEN } from './color';
 
 /**
  * The route a dialog closes: the one it was given, else the one it is drawn in. A dialog rendered
@@ -49,7 +49,7 @@ export function PillButton({
   width,
   height = 44,
   fontSize = 17,
-  color = KIT_GREEN,
+  color = MyColors.kitGreen,
   radius = height / 2,
   borderWidth = 0.5,
   style,
@@ -64,8 +64,8 @@ export function PillButton({
         borderRadius: radius,
         fontSize,
         border: `${borderWidth}px solid ${color}`,
-        background: filled ? color : '#fff',
-        color: filled ? '#fff' : color,
+        background: filled ? color : MyColors.white,
+        color: filled ? MyColors.white : color,
         padding: 0,
         cursor: 'pointer',
         flexShrink: 0,
@@ -83,17 +83,17 @@ export function DialogBox({ style, children, testId }: { style: CSSProperties; c
     <div
       role="dialog"
       data-testid={testId}
-      style={{ background: '#fff', boxSizing: 'border-box', position: 'relative', ...style }}
+      style={{ background: MyColors.white, boxSizing: 'border-box', position: 'relative', ...style }}
     >
       {children}
     </div>
   );
 }
 
-export const dialogTitleStyle: CSSProperties = { fontSize: 15, color: '#AAAAAA', textAlign: 'center' };
+export const dialogTitleStyle: CSSProperties = { fontSize: 15, color: MyColors.textAAA, textAlign: 'center' };
 export const dialogMessageStyle: CSSProperties = {
   fontSize: 14,
-  color: '#333',
+  color: MyColors.text_333,
   lineHeight: 1.5,
   wordBreak: 'break-all',
 };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import type { AppRoute } from '@/platform/navigator';
-import { LINE_E9 } from './color';
 import { closeThen, DialogBox, showKitDialog, TwoButtonRow, useDialogRoute } from './dialog_parts';
 import { useKeyboardHeight } from './keyboard_inset';
 
@@ -36,7 +36,9 @@ export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps)
         borderRadius: 2,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 16, color: '#333', padding: '23px 0 35px' }}>添加备注</div>
+      <div style={{ textAlign: 'center', fontSize: 16, color: MyColors.text_333, padding: '23px 0 35px' }}>
+        添加备注
+      </div>
       <input
         // the keyboard opens with the editor
         // biome-ignore lint/a11y/noAutofocus: the editor exists to type into
@@ -49,7 +51,7 @@ export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps)
           margin: '0 28px',
           width: 'calc(100% - 56px)',
           border: 'none',
-          borderBottom: `1px solid ${LINE_E9}`,
+          borderBottom: `1px solid ${MyColors.lineE9}`,
           outline: 'none',
           fontSize: 15,
           padding: '6px 0',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 
 export interface BorderSide {
   color: string;
@@ -50,7 +51,7 @@ export class FixWidthUnderlineTabIndicator {
 
   constructor({
     width = 40,
-    borderSide = { color: '#333333', width: 2 },
+    borderSide = { color: MyColors.text_333, width: 2 },
     insets = NO_INSETS,
   }: { width?: number; borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
     this.width = width;

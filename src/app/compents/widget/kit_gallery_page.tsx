@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useMemo, useState } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { navigatorKey } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAlert } from '@/zedud/ui_compents/fq_alert/fq_alert';
@@ -50,7 +51,13 @@ export class GalleryListModel extends FQRefreshIndexModel<string> {
 function GalleryRow({ text }: { text: string }) {
   return (
     <div
-      style={{ margin: '8px 12px 0', padding: '16px 16px 48px', background: '#fff', borderRadius: 6, fontSize: 15 }}
+      style={{
+        margin: '8px 12px 0',
+        padding: '16px 16px 48px',
+        background: MyColors.white,
+        borderRadius: 6,
+        fontSize: 15,
+      }}
       data-testid="gallery-row"
     >
       {text}
@@ -62,7 +69,7 @@ function GalleryRow({ text }: { text: string }) {
 export function GalleryRefreshPage() {
   const model = useViewModel(GalleryListModel, () => new GalleryListModel(35));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F0F3F9' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.themeBgColor }}>
       <FQAppBar
         title="刷新列表"
         right={
@@ -84,8 +91,18 @@ export function GalleryRefreshPage() {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ margin: '12px 0', background: '#fff' }}>
-      <h2 style={{ margin: 0, padding: '10px 13px', fontSize: 14, color: '#999', background: '#F0F3F9' }}>{title}</h2>
+    <section style={{ margin: '12px 0', background: MyColors.white }}>
+      <h2
+        style={{
+          margin: 0,
+          padding: '10px 13px',
+          fontSize: 14,
+          color: MyColors.text_999,
+          background: MyColors.themeBgColor,
+        }}
+      >
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -101,9 +118,9 @@ function Btn({ id, text, onClick }: { id: string; text: string; onClick: () => v
         margin: 6,
         padding: '8px 12px',
         fontSize: 14,
-        border: '1px solid #1CC466',
-        color: '#1CC466',
-        background: '#fff',
+        border: `1px solid ${MyColors.themeColor}`,
+        color: MyColors.themeColor,
+        background: MyColors.white,
         borderRadius: 16,
       }}
     >
@@ -119,7 +136,7 @@ function ExpansionDemo() {
   const panels: CusExpansionPanel[] = open.map((isExpanded, i) => ({
     isExpanded,
     headerBuilder: () => <span style={{ paddingLeft: 13 }}>{`处理记录 ${i + 1}`}</span>,
-    body: <div style={{ padding: '0 13px 12px', color: '#666' }}>{`第 ${i + 1} 条记录的内容`}</div>,
+    body: <div style={{ padding: '0 13px 12px', color: MyColors.text_666 }}>{`第 ${i + 1} 条记录的内容`}</div>,
   }));
   return (
     <CusExpansionPanelList
@@ -144,13 +161,13 @@ function WheelDemo() {
 /** The kit's controls on one page (development builds only): for trying them and for the end-to-end tests. */
 export function KitGalleryPage() {
   const underline = useMemo(
-    () => new FixWidthUnderlineTabIndicator({ borderSide: { color: '#333333', width: 2 } }),
+    () => new FixWidthUnderlineTabIndicator({ borderSide: { color: MyColors.text_333, width: 2 } }),
     [],
   );
   const picture = widgetImage('image/pic_qs_search.png');
   const nav = () => navigatorKey.currentState;
   return (
-    <div data-testid="kit-gallery" style={{ height: '100%', overflowY: 'auto', background: '#F0F3F9' }}>
+    <div data-testid="kit-gallery" style={{ height: '100%', overflowY: 'auto', background: MyColors.themeBgColor }}>
       <FQAppBar title="组件库" />
       <Section title="HUD">
         <Btn id="btn-toast" text="提示" onClick={() => FQHud.toast('这是一条提示')} />
@@ -230,7 +247,7 @@ export function KitGalleryPage() {
           onClick={() =>
             showKitDialog((route) => (
               <KeyboardAwareDialog>
-                <div style={{ background: '#fff', borderRadius: 8, padding: 20 }}>
+                <div style={{ background: MyColors.white, borderRadius: 8, padding: 20 }}>
                   <div style={{ marginBottom: 12 }}>输入油卡金额</div>
                   <input aria-label="金额" inputMode="decimal" style={{ width: '100%', fontSize: 16 }} />
                   <button type="button" style={{ marginTop: 16 }} onClick={() => route.close()}>
@@ -282,7 +299,7 @@ export function KitGalleryPage() {
           张师傅
           <PlateWidget plateNum="豫A12345" />
         </div>
-        <div style={{ display: 'flex', background: '#1CC466' }}>
+        <div style={{ display: 'flex', background: MyColors.themeColor }}>
           <AppBarBackWidget onBack={said('返回')} />
           <AppBarBackWidget isBlack={false} onBack={said('返回')} />
         </div>
@@ -295,7 +312,7 @@ export function KitGalleryPage() {
         </div>
       </Section>
       <Section title="滚动通知与标签">
-        <div style={{ padding: '8px 13px', background: '#FFF7E6', color: '#FF9900', fontSize: 13 }}>
+        <div style={{ padding: '8px 13px', background: MyColors.bgFFF7E6, color: MyColors.textFF9900, fontSize: 13 }}>
           <MarqueeWidget>
             该订单存在异常：实际收货量与发货量差距过大，请核对后再签收，如有疑问请联系客服。
           </MarqueeWidget>

@@ -1,4 +1,5 @@
-import { cssColor, type KitColor, TEXT_333 } from './color';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
+import { cssColor, type KitColor } from './color';
 import { widgetImage } from './widget_images';
 
 export interface LeftRightTextProps {
@@ -33,14 +34,14 @@ export function LeftRightText({
       style={{
         height: 52,
         padding: '0 13px',
-        background: '#fff',
+        background: MyColors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ color: TEXT_333, fontSize: leftTextSize, flexShrink: 0 }}>{leftText}</span>
+      <span style={{ color: MyColors.text_333, fontSize: leftTextSize, flexShrink: 0 }}>{leftText}</span>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <span
           style={{

@@ -1,5 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 
 const ROW = 50;
 
@@ -20,9 +21,9 @@ export function getDisplayedValue(value: number): string {
 }
 
 function styleFor(distance: number): CSSProperties {
-  if (distance === 0) return { color: '#333333', fontSize: 21, fontWeight: 600 };
-  if (distance === 1) return { color: '#999999', fontSize: 18 };
-  return { color: '#C1C1C1', fontSize: 15 };
+  if (distance === 0) return { color: MyColors.text_333, fontSize: 21, fontWeight: 600 };
+  if (distance === 1) return { color: MyColors.text_999, fontSize: 18 };
+  return { color: MyColors.textC1C1C1, fontSize: 15 };
 }
 
 /**

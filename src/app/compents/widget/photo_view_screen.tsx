@@ -1,11 +1,10 @@
 import { ImageViewer } from 'antd-mobile';
-import axios from 'axios';
 import { useState } from 'react';
-import { Platform } from '@/platform';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import type { AppRoute } from '@/platform/navigator';
-import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useDialogRoute } from './dialog_parts';
 import { FadeRoute } from './fade_route';
+import { savePicture } from './photo_save';
 import { widgetImage } from './widget_images';
 
 export interface PhotoViewSimpleScreenProps {
@@ -15,23 +14,6 @@ export interface PhotoViewSimpleScreenProps {
   imageProvider?: string;
   heroTag?: string;
   route?: AppRoute | null;
-}
-
-/**
- * Downloads the picture with a plain client (none of the gateway clients' interceptors) and hands
- * the bytes to the host to save; a failed download ends silently.
- */
-export async function savePicture(url: string): Promise<boolean> {
-  let bytes: Uint8Array;
-  try {
-    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-    bytes = new Uint8Array(res.data);
-  } catch {
-    return false;
-  }
-  void Platform.native.invokeMethod('d_image', { imageBytes: bytes, quality: 100 }).catch(() => undefined);
-  FQHud.toast('保存成功');
-  return true;
 }
 
 const buttonStyle = {
@@ -57,7 +39,13 @@ export function PhotoViewSimpleScreen({ url, imageProvider, heroTag = 'simple', 
       ref={setContainer}
       data-testid="photo-view"
       data-hero={heroTag}
-      style={{ position: 'relative', height: '100%', minHeight: '100vh', background: '#000', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100vh',
+        background: MyColors.black,
+        overflow: 'hidden',
+      }}
     >
       {/* a tap on the picture must not close it: only the close button and back do */}
       {container ? <ImageViewer image={imageProvider ?? url} visible maxZoom="auto" getContainer={container} /> : null}

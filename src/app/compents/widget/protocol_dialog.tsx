@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
+import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { openServiceWebPage } from '../../features/setting/ruv_setting_service_web_page';
 import { MyColors } from '../untils/hvn_resources';
-import { KIT_GREEN } from './color';
 import { DialogBox, PillButton } from './dialog_parts';
 
 export interface ProtocolDialogProps {
@@ -14,7 +13,7 @@ function PolicyLink({ url }: { url: string }): ReactNode {
   return (
     <a
       href={url}
-      style={{ color: KIT_GREEN, textDecoration: 'none' }}
+      style={{ color: MyColors.kitGreen, textDecoration: 'none' }}
       onClick={(e) => {
         e.preventDefault();
         openServiceWebPage('隐私政策', url);

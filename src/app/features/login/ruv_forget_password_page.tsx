@@ -1,17 +1,18 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { BackTitleBar } from '../setting/back_title_bar';
-import { blurInput, LoginColors } from './login_styles';
+import { blurInput } from './login_styles';
 import './login_styles.css';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
 
 /** Body of the three reset pages: the white page under the "忘记密码" bar, heading first. */
 export function ForgetPasswordFrame({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: MyColors.white }}>
       <BackTitleBar title="忘记密码" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '32px 30px' }}>
-        <div style={{ fontSize: 18, fontWeight: 500, color: LoginColors.dark, marginBottom: 24 }}>{heading}</div>
+        <div style={{ fontSize: 18, fontWeight: 500, color: MyColors.text_333, marginBottom: 24 }}>{heading}</div>
         {children}
       </div>
     </div>
@@ -22,7 +23,7 @@ const underline: CSSProperties = {
   height: 48,
   display: 'flex',
   alignItems: 'center',
-  borderBottom: `1px solid ${LoginColors.line}`,
+  borderBottom: `1px solid ${MyColors.lineE9}`,
 };
 
 export type UnderlinedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> & {
@@ -62,7 +63,7 @@ export function RUVForgetPasswordPage(): ReactNode {
         value={vm.phone}
         onText={(t) => vm.setPhone(t)}
       />
-      <div style={{ fontSize: 13, color: LoginColors.grey, margin: '12px 0 40px', lineHeight: 1.5 }}>
+      <div style={{ fontSize: 13, color: MyColors.text_999, margin: '12px 0 40px', lineHeight: 1.5 }}>
         请输入您的手机号码，我们将通过短信向您发送验证码来确认您的身份
       </div>
       <button

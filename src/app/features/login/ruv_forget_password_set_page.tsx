@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
+import type { ForgetPasswordSetArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { blurInput, LoginColors } from './login_styles';
+import { blurInput } from './login_styles';
 import './login_styles.css';
 import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
 import { TickRow } from './tick_box';
 
 /** Step 3: the new password, typed twice. */
-export function RUVForgetPasswordSetPage({ phone, smsCode }: { phone: string; smsCode: string }): ReactNode {
+export function RUVForgetPasswordSetPage({ phone, smsCode }: ForgetPasswordSetArgs): ReactNode {
   const vm = useViewModel(RuvForgetPasswordSetModel, () => new RuvForgetPasswordSetModel(phone, smsCode));
   const type = vm.obscured ? 'password' : 'text';
   return (
@@ -36,7 +38,7 @@ export function RUVForgetPasswordSetPage({ phone, smsCode }: { phone: string; sm
           size={19}
           style={{ gap: 8 }}
         >
-          <span style={{ fontSize: 14, color: LoginColors.dark }}>显示密码</span>
+          <span style={{ fontSize: 14, color: MyColors.text_333 }}>显示密码</span>
         </TickRow>
       </div>
       <button

@@ -1,37 +1,27 @@
 import { type ReactNode, useRef } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { qrCodeScanLogin } from '@/app/config/api/qr_api';
+import { successData } from '@/app/config/api/reply_data';
+import type { QrLoginPageArgs } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { HVNNativeChannel } from '../../compents/untils/hvn_native_channel';
 import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_dialog';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { replyData } from './login_flow';
-import { LoginColors } from './login_styles';
-
-export interface RUVQrLoginPageProps {
-  /** The scanned login code of the other device. */
-  qrContent: string;
-}
 
 /**
  * Sends the confirmation; true = the other device is logged in. Null = the request failed, after
  * telling the clerk why (the page stays, so "确定登录" can be tapped again).
  */
 export async function confirmQrLogin(qrContent: string): Promise<boolean | null> {
-  const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-    method: 'qr.code.scan.login',
-    type: '2',
-    v: '1.0',
-    qrContent,
-  });
+  const res = await qrCodeScanLogin(qrContent, '2');
   FQHud.dismiss();
   if (!res.isSuccess()) {
     if (res.getMsg() !== '') FQHud.toast(res.getMsg());
     return null;
   }
-  return replyData(res)?.state === true;
+  return successData(res)?.state === true;
 }
 
 /** "重新扫码": the QR-login page is gone; scan again and let the classifier open what fits. */
@@ -60,7 +50,7 @@ function loginFail(page: AppRoute): void {
 }
 
 /** Confirms a login on another device whose QR code the clerk scanned. */
-export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
+export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
   const route = useRoute();
   const inFlight = useRef(false);
 
@@ -84,7 +74,13 @@ export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
   return (
     <div
       data-page="RUVQrLoginPage"
-      style={{ position: 'relative', height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: MyColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <button
         type="button"
@@ -99,7 +95,7 @@ export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
           border: 'none',
           background: 'transparent',
           fontSize: 24,
-          color: LoginColors.dark,
+          color: MyColors.text_333,
         }}
       >
         ✕
@@ -117,8 +113,8 @@ export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
             height: 50,
             border: 'none',
             borderRadius: 4,
-            background: LoginColors.green,
-            color: '#FFFFFF',
+            background: MyColors.kitGreen,
+            color: MyColors.white,
             fontSize: 17,
           }}
         >
@@ -132,9 +128,9 @@ export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
             height: 50,
             marginTop: 30,
             borderRadius: 4,
-            border: `1px solid ${LoginColors.green}`,
-            background: '#FFFFFF',
-            color: LoginColors.green,
+            border: `1px solid ${MyColors.kitGreen}`,
+            background: MyColors.white,
+            color: MyColors.kitGreen,
             fontSize: 17,
           }}
         >
@@ -149,10 +145,19 @@ export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
 function QrLoginPicture(): ReactNode {
   return (
     <svg width={250} height={189} viewBox="0 0 250 189" role="img" aria-label="电脑端登录">
-      <rect x={35} y={20} width={180} height={120} rx={8} fill="#F0F3F9" stroke={LoginColors.green} strokeWidth={4} />
-      <rect x={105} y={140} width={40} height={22} fill={LoginColors.green} />
-      <rect x={75} y={160} width={100} height={8} rx={4} fill={LoginColors.green} />
-      <path d="M95 80 l20 20 l40 -40" fill="none" stroke={LoginColors.green} strokeWidth={8} strokeLinecap="round" />
+      <rect
+        x={35}
+        y={20}
+        width={180}
+        height={120}
+        rx={8}
+        fill={MyColors.themeBgColor}
+        stroke={MyColors.kitGreen}
+        strokeWidth={4}
+      />
+      <rect x={105} y={140} width={40} height={22} fill={MyColors.kitGreen} />
+      <rect x={75} y={160} width={100} height={8} rx={4} fill={MyColors.kitGreen} />
+      <path d="M95 80 l20 20 l40 -40" fill="none" stroke={MyColors.kitGreen} strokeWidth={8} strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LoginColors } from './login_styles';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 
 /** The real checkbox lies invisibly over the drawn tick, so the tap lands on it. */
 const overTick = (size: number): CSSProperties => ({
@@ -44,9 +44,9 @@ export function TickRow({
           height: size,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `1px solid ${checked ? LoginColors.green : LoginColors.grey}`,
-          background: checked ? LoginColors.green : '#FFFFFF',
-          color: '#FFFFFF',
+          border: `1px solid ${checked ? MyColors.kitGreen : MyColors.text_999}`,
+          background: checked ? MyColors.kitGreen : MyColors.white,
+          color: MyColors.white,
           fontSize: size * 0.65,
           lineHeight: 1,
           flexShrink: 0,

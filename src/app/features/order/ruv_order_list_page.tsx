@@ -1,6 +1,6 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { MyColors } from '../../compents/untils/hvn_resources';
 import { FixWidthUnderlineTabIndicator } from '../../compents/widget/fix_width_underline_tab_indicator';
 import { orderImage } from './order_images';
 import { HasSignedPage } from './pages/has_signed_page';
@@ -9,8 +9,9 @@ import { PayFailedPage } from './pages/page_fail_page';
 import { QuestionPage } from './pages/question_list_view';
 import { WaitSignPage } from './pages/wait_sign_page';
 import { RuvOrderListPageModel } from './ruv_order_list_page_model';
+import './ruv_order_list_page.css';
 
-const indicator = new FixWidthUnderlineTabIndicator({ width: 40, borderSide: { color: '#333333', width: 2 } });
+const indicator = new FixWidthUnderlineTabIndicator({ width: 40, borderSide: { color: MyColors.text_333, width: 2 } });
 
 /** The page of a tab title; any title not named gives the in-transit list. */
 function pageFor(title: string): ReactNode {
@@ -40,12 +41,7 @@ function isSideways(start: { x: number; y: number }, at: { clientX: number; clie
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: 48, height: 44, border: 'none', background: 'transparent', padding: 0 }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className="rolp-icon-button">
       <img src={orderImage(icon)} alt="" width={22} height={22} />
     </button>
   );
@@ -93,16 +89,14 @@ export function RUVOrderListPage() {
   };
 
   return (
-    <div data-page="RUVOrderListPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ background: '#fff', flexShrink: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+    <div data-page="RUVOrderListPage" className="rolp-page">
+      <div className="rolp-head">
+        <div className="rolp-title-bar">
           <IconButton icon="image/ico_ztyd_sys.png" label="扫码" onTap={() => void model.qrAction()} />
-          <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: MyColors.text_333 }}>
-            收单员
-          </div>
+          <div className="rolp-title">收单员</div>
           <IconButton icon="image/ico_ztyd_search.png" label="搜索" onTap={() => model.searchAction()} />
         </div>
-        <div role="tablist" style={{ display: 'flex', overflowX: 'auto', height: 40, scrollbarWidth: 'none' }}>
+        <div role="tablist" className="rolp-tabs">
           {model.tabTitles.map((title, i) => {
             const selected = i === model.tabIndex;
             return (
@@ -112,25 +106,13 @@ export function RUVOrderListPage() {
                 role="tab"
                 aria-selected={selected}
                 onClick={() => model.tabClick(i)}
-                style={{
-                  position: 'relative',
-                  flex: '1 0 auto',
-                  padding: '0 12px',
-                  border: 'none',
-                  background: 'transparent',
-                  fontSize: 15,
-                  fontWeight: selected ? 700 : 400,
-                  color: selected ? MyColors.text_333 : MyColors.textAAA,
-                  whiteSpace: 'nowrap',
-                }}
+                className={selected ? 'rolp-tab rolp-tab-on' : 'rolp-tab'}
               >
                 {title}
                 {selected ? (
                   <span
+                    className="rolp-underline"
                     style={{
-                      position: 'absolute',
-                      left: '50%',
-                      bottom: 0,
                       width: indicator.width,
                       height: indicator.borderSide.width,
                       marginLeft: -indicator.width / 2,
@@ -152,10 +134,10 @@ export function RUVOrderListPage() {
         onTouchEnd={onTouchEnd}
         onPointerDown={(e) => e.stopPropagation()}
         onMouseDown={(e) => e.stopPropagation()}
-        style={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }}
+        className="rolp-view"
       >
         {/* a new page object per tab: the list in view owns its view model until it leaves the view */}
-        <div key={model.tabIndex} style={{ height: '100%' }}>
+        <div key={model.tabIndex} className="rolp-list">
           {pageFor(model.tabTitles[model.tabIndex])}
         </div>
       </div>

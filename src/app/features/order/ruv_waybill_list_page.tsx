@@ -1,3 +1,4 @@
+import type { WaybillListPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { MyColors } from '../../compents/untils/hvn_resources';
 import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
@@ -6,22 +7,15 @@ import { navigateToDetails } from './pages/page_common';
 import { getEmptyView } from './pages/page_widget';
 import { RuvWaybillListPageModel } from './ruv_waybill_list_page_model';
 
-export interface RuvWaybillListPageProps {
-  /** the scanned driver code */
-  qrContent: string;
-  driverName: string;
-  plateNum: string;
-}
-
 /** The orders of a scanned driver code that wait for signing. */
-export function RuvWaybillListPage({ qrContent, driverName, plateNum }: RuvWaybillListPageProps) {
+export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillListPageArgs) {
   const model = useViewModel(RuvWaybillListPageModel, () => new RuvWaybillListPageModel(qrContent));
   return (
     <div
       data-page="RuvWaybillListPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.themeBgColor }}
     >
-      <div style={{ position: 'relative', height: 50, background: '#fff', flexShrink: 0 }}>
+      <div style={{ position: 'relative', height: 50, background: MyColors.white, flexShrink: 0 }}>
         <div style={{ position: 'absolute', left: 0, top: 0 }}>
           <AppBarBackWidget isBlack />
         </div>

@@ -5,7 +5,7 @@ import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
 /** White title bar without shadow: the kit's dark back arrow and a centred dark-grey title. */
 export function BackTitleBar({ title }: { title: string }): ReactNode {
   return (
-    <header style={{ background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+    <header style={{ background: MyColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
       <div style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center' }}>
         <div style={{ position: 'absolute', left: 0, top: 0 }}>
           <AppBarBackWidget isBlack />

@@ -1,6 +1,11 @@
-import { CanceledError } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type CannedServer, closedPort, startCannedServer } from '../../../../test/fixtures/canned_server.ts';
+import {
+  type CannedServer,
+  closedPort,
+  silentPort,
+  startCannedServer,
+} from '../../../../test/fixtures/canned_server.ts';
 import { isLosslessNumber } from '../json_value';
 import { NetClientFactory } from '../net_client_factory';
 import { NetTimeouts } from '../net_options';
@@ -125,6 +130,40 @@ describe('statuses and transport failures', () => {
     } finally {
       NetTimeouts.baseMs = saved;
     }
+  });
+
+  it.each([
+    ['hvn_old', HvnOldEntity],
+    ['hvn_new', HvnNewEntity],
+    ['ivu', IvuEntity],
+    ['ivu_new', IvuNewEntity],
+    ['ivu_upload', IvuUploadEntity],
+  ])('a port that takes the connection and never answers is 503 "服务器连接超时" on %s', async (tag, type) => {
+    const silent = await silentPort();
+    const saved = NetTimeouts.baseMs;
+    NetTimeouts.baseMs = 150;
+    try {
+      const e = await client(tag).post(`http://127.0.0.1:${silent.port}/hvnTool/router`, { method: 'm' });
+      expect(e).toBeInstanceOf(type);
+      expect([e.isSuccess(), e.getCode(), e.getMsg()]).toEqual([false, 503, '服务器连接超时']);
+    } finally {
+      NetTimeouts.baseMs = saved;
+      await silent.close();
+    }
+  });
+
+  it('the system giving up on a connection is 503 "服务器连接超时" too', () => {
+    // what Node reports when a connection attempt is never answered; loopback answers or refuses at once
+    const system = Object.assign(new Error('connect ETIMEDOUT 10.255.255.1:443'), {
+      code: 'ETIMEDOUT',
+      errno: -110,
+      syscall: 'connect',
+    });
+    const t = transportErrorOf(AxiosError.from(system));
+    expect(t?.kind).toBe('connectTimeout');
+    const e = ErrorHandler.handle(undefined, t, undefined, 'hvn_old');
+    expect(e).toBeInstanceOf(HvnOldEntity);
+    expect([e.isSuccess(), e.getCode(), e.getMsg()]).toEqual([false, 503, '服务器连接超时']);
   });
 
   it.each([

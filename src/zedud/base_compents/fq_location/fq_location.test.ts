@@ -1,12 +1,11 @@
 import { LosslessNumber } from 'lossless-json';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugSink } from '@/fq_netservice/client/debug_print';
 import { type MemoryLocationService, Platform } from '@/platform';
 import { FQLocation } from './fq_location';
 
 const lines: string[] = [];
 const client = () => Platform.location as MemoryLocationService;
-const flush = () => new Promise((r) => setTimeout(r));
 
 beforeAll(() => {
   debugSink.enabled = true;
@@ -50,7 +49,8 @@ describe('FQLocation', () => {
     const loc = FQLocation.instance;
     loc.description = 'old';
     const done = loc.locate();
-    await flush();
+    // the fix starts once the permission has been answered
+    await vi.waitFor(() => expect(client().starts).toHaveLength(1));
     client().emit(result);
     await done;
     expect(loc).toMatchObject({ latitude: lat, longitude: lng, description });

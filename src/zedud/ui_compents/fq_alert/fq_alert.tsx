@@ -1,5 +1,7 @@
 import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
+import * as MyColors from '@/zedud/fq_palette';
+import './fq_alert.css';
 
 export interface FQAlertProps {
   title?: string;
@@ -18,7 +20,7 @@ export function FQAlert({
   content = '确定撤回企业修改收款方式？',
   cancelText = '否',
   confirmText = '是',
-  buttonColor = '#01D28E',
+  buttonColor = MyColors.kitGreen,
   callback,
   route,
 }: FQAlertProps) {
@@ -27,40 +29,25 @@ export function FQAlert({
     (route ?? own)?.close();
     callback(index);
   };
-  const button = { height: 44, borderRadius: 25, fontSize: 18, padding: 0, cursor: 'pointer' } as const;
   return (
-    <div
-      role="alertdialog"
-      data-testid="fq-alert"
-      style={{
-        width: 'calc(100vw - 55px)',
-        background: '#fff',
-        borderRadius: 8,
-        padding: '32px 20px 16px',
-        boxSizing: 'border-box',
-      }}
-    >
-      {title ? <div style={{ fontSize: 17, textAlign: 'center', marginBottom: 16 }}>{title}</div> : null}
-      <div style={{ fontSize: 16, color: '#333', textAlign: 'center', lineHeight: 1.5 }}>{content}</div>
-      <div style={{ height: 32 }} />
-      <div style={{ display: 'flex', height: 44 }}>
+    <div role="alertdialog" data-testid="fq-alert" className="fqa-box">
+      {title ? <div className="fqa-title">{title}</div> : null}
+      <div className="fqa-content">{content}</div>
+      <div className="fqa-gap" />
+      <div className="fqa-buttons">
         <button
           type="button"
           onClick={() => tap(0)}
-          style={{
-            ...button,
-            width: 'calc((100vw - 107px) / 2)',
-            background: '#fff',
-            border: `1px solid ${buttonColor}`,
-            color: buttonColor,
-          }}
+          className="fqa-button fqa-cancel"
+          style={{ border: `1px solid ${buttonColor}`, color: buttonColor }}
         >
           {cancelText}
         </button>
         <button
           type="button"
           onClick={() => tap(1)}
-          style={{ ...button, flex: 1, marginLeft: 12, background: buttonColor, border: 'none', color: '#fff' }}
+          className="fqa-button fqa-confirm"
+          style={{ background: buttonColor }}
         >
           {confirmText}
         </button>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
+import * as MyColors from '@/zedud/fq_palette';
 import { kitImage } from '../kit_images';
 
 export interface FQAppBarProps {
@@ -14,7 +15,7 @@ export function FQAppBar({ title, right }: FQAppBarProps) {
   const route = useOptionalRoute();
   const back = () => (route ? route.close() : navigatorKey.currentState?.pop());
   return (
-    <header style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+    <header style={{ background: MyColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
       <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
@@ -44,7 +45,7 @@ export function FQAppBar({ title, right }: FQAppBarProps) {
             textAlign: 'center',
             fontSize: 18,
             fontWeight: 500,
-            color: 'rgba(0,0,0,0.87)',
+            color: MyColors.textBlack87,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
+import * as MyColors from '@/zedud/fq_palette';
 
 export interface FQBottomSheetProps {
   items: string[];
@@ -18,9 +19,9 @@ const rowStyle = {
   width: '100%',
   height: 60,
   border: 'none',
-  background: '#fff',
+  background: MyColors.white,
   fontSize: 18,
-  color: '#333',
+  color: MyColors.text_333,
   padding: 0,
   cursor: 'pointer',
 } as const;
@@ -48,7 +49,7 @@ export function FQBottomSheet({ items, callback, route }: FQBottomSheetProps) {
       }}
       style={{
         width: '100%',
-        background: '#fff',
+        background: MyColors.white,
         borderRadius: '12px 12px 0 0',
         overflow: 'hidden',
         transform: drag ? `translateY(${drag}px)` : undefined,
@@ -69,7 +70,7 @@ export function FQBottomSheet({ items, callback, route }: FQBottomSheetProps) {
           {text}
         </button>
       ))}
-      <div style={{ height: 8, background: '#F5F5F5' }} />
+      <div style={{ height: 8, background: MyColors.bgF5F5F5 }} />
       <button
         type="button"
         onClick={() => own?.close()}

@@ -186,8 +186,16 @@ describe('FQRefresh', () => {
 
   it('with firstRefresh off shows the empty view until the first callRefresh', async () => {
     const m = new RowsModel(() => rows(3));
-    show(m, false);
-    await new Promise((r) => setTimeout(r, 20));
+    // every timer the list sets while it is first shown runs before the check
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      show(m, false);
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(m.calls).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     await act(async () => m.callRefresh());

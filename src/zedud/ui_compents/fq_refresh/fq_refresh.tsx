@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import * as MyColors from '@/zedud/fq_palette';
 import type { FQRefreshIndexModel } from './fq_refresh_index_model';
 import { RefreshIndicator, FQRefreshTexts as T } from './refresh_indicator';
 import { WindowedRows } from './windowed_rows';
@@ -385,7 +386,7 @@ export function FqListEmptyView() {
       }}
     >
       <div style={{ width: 150, height: 150 }} />
-      <div style={{ margin: '20px 0', fontSize: 15, color: '#8A9AB5' }}>暂无数据</div>
+      <div style={{ margin: '20px 0', fontSize: 15, color: MyColors.text_8A9AB5 }}>暂无数据</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import '../spinner.css';
+import * as MyColors from '@/zedud/fq_palette';
 
 /** The list's Chinese indicator texts. */
 export const FQRefreshTexts = {
@@ -15,7 +16,7 @@ export const FQRefreshTexts = {
 
 export type IndicatorIcon = 'arrowDown' | 'arrowUp' | 'spinner' | 'done' | 'reload' | 'error';
 
-const GREY = '#999';
+const GREY = MyColors.text_999;
 
 function Icon({ kind }: { kind: IndicatorIcon }) {
   const common = { fill: 'none', stroke: GREY, strokeWidth: 1.6, strokeLinecap: 'round' as const };

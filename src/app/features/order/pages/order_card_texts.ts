@@ -8,8 +8,6 @@ import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity'
  * search and the driver-code list all word an order the same way.
  */
 
-const CardColors = MyColors;
-
 export interface ColoredText {
   text: string;
   color: string;
@@ -26,10 +24,10 @@ const n = (v: number | bigint | null | undefined): number | undefined =>
   v === undefined || v === null ? undefined : Number(v);
 
 const CHECK_STATES: Record<number, ColoredText> = {
-  2: { text: '待复核', color: CardColors.textFF9900 },
-  3: { text: '拒绝付款', color: CardColors.textF72812 },
-  4: { text: '复核成功', color: CardColors.themeColor },
-  5: { text: '处理中', color: CardColors.themeColor },
+  2: { text: '待复核', color: MyColors.textFF9900 },
+  3: { text: '拒绝付款', color: MyColors.textF72812 },
+  4: { text: '复核成功', color: MyColors.themeColor },
+  5: { text: '处理中', color: MyColors.themeColor },
 };
 
 const SIGNIN_STATES: Record<number, string> = {
@@ -47,9 +45,9 @@ export function orderStateText(row: AssureOrdersAssureOrder): ColoredText {
   if (check !== undefined && CHECK_STATES[check]) return CHECK_STATES[check];
   const signin = n(dto?.signinState);
   if (signin !== undefined && SIGNIN_STATES[signin] !== undefined) {
-    return { text: SIGNIN_STATES[signin], color: CardColors.textFF9900 };
+    return { text: SIGNIN_STATES[signin], color: MyColors.textFF9900 };
   }
-  return { text: '已签收', color: CardColors.textAAA };
+  return { text: '已签收', color: MyColors.textAAA };
 }
 
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s.length > 0;
@@ -111,9 +109,9 @@ export function phoneButtonShown(row: AssureOrdersAssureOrder): boolean {
 }
 
 const PAYMENT_TAGS: Record<number, CardTag> = {
-  1: { text: '账期已付', color: '#01D28E', background: '#E6FBF4' },
-  2: { text: '应付账期', color: '#FF9900', background: '#FFF8F2' },
-  3: { text: '取消还款', color: '#FF9900', background: '#FFF8F2' },
+  1: { text: '账期已付', color: MyColors.kitGreen, background: MyColors.bgE6FBF4 },
+  2: { text: '应付账期', color: MyColors.textFF9900, background: MyColors.bgFFF8F2 },
+  3: { text: '取消还款', color: MyColors.textFF9900, background: MyColors.bgFFF8F2 },
 };
 
 /** The pill tags of the bottom row, in their order from left to right. */
@@ -121,11 +119,12 @@ export function orderTags(row: AssureOrdersAssureOrder, isQuestion: boolean): Ca
   const tags: CardTag[] = [];
   const errorType = n(row.errorType);
   if (errorType !== undefined && errorType !== 0 && !isQuestion) {
-    tags.push({ text: '问题单', color: '#F35856', background: '#FFF4F2' });
+    tags.push({ text: '问题单', color: MyColors.textF35856, background: MyColors.bgFFF4F2 });
   }
   const pay = n(row.assureOrderDTO?.finalpaystate);
   if (pay !== undefined && PAYMENT_TAGS[pay]) tags.push(PAYMENT_TAGS[pay]);
-  if (n(row.errorOrderStatus) === 2) tags.push({ text: '已处理', color: '#FF9900', background: '#FFF8F2' });
+  if (n(row.errorOrderStatus) === 2)
+    tags.push({ text: '已处理', color: MyColors.textFF9900, background: MyColors.bgFFF8F2 });
   return tags;
 }
 

@@ -1,29 +1,16 @@
 import type { ReactNode } from 'react';
-import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { orderImage } from '../order_images';
 import { OrderCardList } from './order_card_list';
 import type { OrderListModel } from './order_list_model';
 import { EMPTY_DATE_LABEL, navigateToDetails } from './page_common';
 import { getEmptyView } from './page_widget';
+import './order_list_bar.css';
 
 function BarButton({ text, onTap, icon, testId }: { text: string; onTap: () => void; icon: string; testId: string }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        fontSize: 14,
-        color: MyColors.text_333,
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="olb-button">
       {text}
-      <img src={orderImage(icon)} alt="" width={8} height={5} style={{ marginLeft: 4 }} />
+      <img src={orderImage(icon)} alt="" width={8} height={5} className="olb-triangle" />
     </button>
   );
 }
@@ -31,17 +18,7 @@ function BarButton({ text, onTap, icon, testId }: { text: string; onTap: () => v
 /** The white bar above a list: the date filter, the sort control and the number of matching orders. */
 export function OrderListBar({ model, sort }: { model: OrderListModel; sort: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: 44,
-        padding: '0 14px',
-        background: '#fff',
-        flexShrink: 0,
-      }}
-    >
+    <div className="olb-bar">
       <BarButton
         testId="list-date"
         text={model.timeText ?? EMPTY_DATE_LABEL}
@@ -49,8 +26,8 @@ export function OrderListBar({ model, sort }: { model: OrderListModel; sort: Rea
         onTap={() => void model.chooseTime()}
       />
       {sort}
-      <span data-testid="list-count" style={{ fontSize: 14, color: MyColors.text_333 }}>
-        运单数量 <span style={{ color: MyColors.themeColor }}>{model.count ?? ''}</span>
+      <span data-testid="list-count" className="olb-count">
+        运单数量 <span className="olb-count-number">{model.count ?? ''}</span>
       </span>
     </div>
   );
@@ -73,12 +50,9 @@ export interface OrderListBodyProps {
 /** A list page: the bar over the paged list of order cards on the lists' grey-blue ground. */
 export function OrderListBody({ model, pageKey, sort, detailIndex, isQuestion = false }: OrderListBodyProps) {
   return (
-    <div
-      data-page-key={pageKey}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.themeBgColor }}
-    >
+    <div data-page-key={pageKey} className="olb-body">
       <OrderListBar model={model} sort={sort} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="olb-list">
         <OrderCardList
           model={model}
           isQuestion={isQuestion}

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assureOrdersAssureOrderFromJson } from '@/app/config/json/assure_orders_entity_helper';
+import { debugSink } from '@/fq_netservice/client/debug_print';
 import { type MemoryUrlLauncher, Platform } from '@/platform';
 import { json } from '../../../../../test/json_fixtures';
 import { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
@@ -24,7 +25,11 @@ beforeEach(() => {
   Platform.useInMemory();
   launcher = Platform.urlLauncher as MemoryUrlLauncher;
 });
-afterEach(cleanup);
+const silentDebug = debugSink.write;
+afterEach(() => {
+  cleanup();
+  debugSink.write = silentDebug;
+});
 
 describe('the order card', () => {
   it('a tap on the card opens the order; the phone button only dials', async () => {
@@ -42,9 +47,13 @@ describe('the order card', () => {
     ['no number at all', null],
   ])('%s is not dialled', async (_name, mobile) => {
     const asked = vi.spyOn(launcher, 'canLaunch');
+    const printed: unknown[] = [];
+    debugSink.write = (...parts) => printed.push(parts[0]);
     render(<CellLessView order={row(mobile)} onTap={() => {}} isQuestion={false} />);
     fireEvent.click(screen.getByTestId('card-phone'));
-    await new Promise((r) => setTimeout(r, 10));
+    // the tap's end: a number the phone cannot dial is reported in the debug output once it has
+    // been asked; without a number the tap returns before asking anything
+    if (mobile) await waitFor(() => expect(printed).toContain('电话号码异常'));
     expect(launcher.launched).toEqual([]);
     expect(asked).toHaveBeenCalledTimes(mobile ? 1 : 0);
   });

@@ -1,7 +1,8 @@
+import * as MyColors from '@/zedud/fq_palette';
 /** Look of one HUD layer; every strategy gets a fresh one. */
 export class Config {
   /** Black at 30 % (alpha 77 of 255). */
-  maskColor = 'rgba(0, 0, 0, 0.302)';
+  maskColor = MyColors.mask30;
   /** Fade-in and fade-out time, ms. */
   animationDuration = 260;
   alignment: 'center' = 'center';

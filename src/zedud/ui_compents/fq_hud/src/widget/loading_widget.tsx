@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import '@/zedud/ui_compents/spinner.css';
+import * as MyColors from '@/zedud/fq_palette';
 
 const boxStyle: CSSProperties = {
   display: 'inline-flex',
@@ -7,23 +8,23 @@ const boxStyle: CSSProperties = {
   alignItems: 'center',
   padding: '20px 30px',
   borderRadius: 15,
-  color: '#fff',
+  color: MyColors.white,
   maxWidth: 'calc(100vw - 60px)',
   boxSizing: 'border-box',
 };
 
 /** The loading box: a white spinning ring and the message under it. */
-export function LoadingWidget({ msg, background = '#000' }: { msg: string; background?: string }) {
+export function LoadingWidget({ msg, background = MyColors.black }: { msg: string; background?: string }) {
   return (
     <div data-testid="fq-hud-loading-box" style={{ ...boxStyle, background }}>
       <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden="true" className="fq-spinner">
-        <circle cx={18} cy={18} r={15} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth={3} />
+        <circle cx={18} cy={18} r={15} fill="none" stroke={MyColors.white25} strokeWidth={3} />
         <circle
           cx={18}
           cy={18}
           r={15}
           fill="none"
-          stroke="#fff"
+          stroke={MyColors.white}
           strokeWidth={3}
           strokeLinecap="round"
           strokeDasharray="70 100"

@@ -1,3 +1,4 @@
+import * as MyColors from '@/zedud/fq_palette';
 /** A toast: white text in a black rounded box, 50 above the bottom, at least 30 from the sides. */
 export function ToastWidget({ msg }: { msg: string }) {
   return (
@@ -17,8 +18,8 @@ export function ToastWidget({ msg }: { msg: string }) {
         data-testid="fq-hud-toast"
         style={{
           pointerEvents: 'auto',
-          background: '#000',
-          color: '#fff',
+          background: MyColors.black,
+          color: MyColors.white,
           borderRadius: 20,
           padding: '10px 25px',
           fontSize: 14,
