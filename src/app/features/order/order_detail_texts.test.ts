@@ -24,7 +24,7 @@ import {
   receivedInfo,
   remarkOffered,
   signDetailsOf,
-  signPageHandOver,
+  signPageArgs,
   unloadAddressSection,
   unloadingSigninArgs,
 } from './order_detail_texts';
@@ -168,7 +168,7 @@ describe('the hand-over to the sign page', () => {
     ['面议', '0'],
     ['123.45', '123.45'],
   ])('freight %s gives the price text %s', (freight, price) => {
-    expect(signPageHandOver(detailOf(), 'YD1', freight)?.priceText).toBe(price);
+    expect(signPageArgs(detailOf(), 'YD1', freight)?.priceText).toBe(price);
   });
 
   it.each([
@@ -177,12 +177,12 @@ describe('the hand-over to the sign page', () => {
     [15449500, '1544.95'],
     [undefined, ''],
   ])('order freight %s hands over %s', (rates, total) => {
-    expect(signPageHandOver(order({ freightRates: rates }), 'YD1', '-')?.freightTotal).toBe(total);
+    expect(signPageArgs(order({ freightRates: rates }), 'YD1', '-')?.freightTotal).toBe(total);
   });
 
   it('hands over the order, its vouchers and documents, the two freights and the company switch', () => {
     const detail = detailOf({ loadPoundUrl: 'v/load.png', stockRspDTO: { freightRates: 123400 } });
-    const h = signPageHandOver(detail, 'YD20240305000123', '53.00')!;
+    const h = signPageArgs(detail, 'YD20240305000123', '53.00')!;
     expect(h).toMatchObject({
       entity: detail,
       orderNumber: 'YD20240305000123',
@@ -199,14 +199,14 @@ describe('the hand-over to the sign page', () => {
       actualReceive: '29.10',
       customerNos: 'KH001',
     });
-    expect(signPageHandOver(detailOf({ companyCommonConfigDto: undefined }), 'YD1', '-')?.containerNoOpen).toBe(false);
+    expect(signPageArgs(detailOf({ companyCommonConfigDto: undefined }), 'YD1', '-')?.containerNoOpen).toBe(false);
   });
 
   it.each([
     ['no order part', { assureOrderDTO: undefined }],
     ['no cargo source', { stockRspDTO: undefined }],
   ])('opens nothing with %s', (_name, patch) => {
-    expect(signPageHandOver(detailOf(patch), 'YD1', '-')).toBeNull();
+    expect(signPageArgs(detailOf(patch), 'YD1', '-')).toBeNull();
   });
 
   it('fills the sign details of the parts present, the loading time to the second', () => {
@@ -227,9 +227,7 @@ describe('the hand-over to the sign page', () => {
 
   it('makes a new sign-details map for every hand-over', () => {
     const detail = detailOf();
-    expect(signPageHandOver(detail, 'YD1', '-')!.signDetails).not.toBe(
-      signPageHandOver(detail, 'YD1', '-')!.signDetails,
-    );
+    expect(signPageArgs(detail, 'YD1', '-')!.signDetails).not.toBe(signPageArgs(detail, 'YD1', '-')!.signDetails);
   });
 
   it('hands the unloading sign-in its values, none while the order has not come', () => {

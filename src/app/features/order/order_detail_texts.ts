@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import Decimal from 'decimal.js';
+import type { ProofPageArgs, SignDetails, SignPageArgs, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import type { Whole } from '@/app/config/json/base/record_shape';
 import type { AssureOrderConsultEntity } from '../entity/assure_order_consult_entity';
 import type {
@@ -156,9 +157,6 @@ export const SIGN_DETAILS_KEYS = {
   LOAD_TIME: 'SignDetailsKey.LOAD_TIME',
 } as const;
 
-/** What the signing pages show of the order; each signing page adds its own entries. */
-export type SignDetails = Map<string, string | undefined>;
-
 export function signDetailsOf(detail: ErrorOrderDetailsEntity): SignDetails {
   const map: SignDetails = new Map();
   if (detail.cmpnyInfo) map.set(SIGN_DETAILS_KEYS.COMPANY_NAME, detail.cmpnyInfo.companyName);
@@ -171,39 +169,12 @@ export function signDetailsOf(detail: ErrorOrderDetailsEntity): SignDetails {
   return map;
 }
 
-/** The values the sign page is opened with. */
-export interface SignPageHandOver {
-  entity: ErrorOrderDetailsEntity;
-  orderNumber: string;
-  loadUrl?: string;
-  uploadUrl?: string;
-  loadPoundUrl?: string;
-  unloadPoundUrl?: string;
-  /** the cargo source's freight, 1/10000 yuan */
-  prepaidFreight?: Whole;
-  freightUnitPrice?: string;
-  /** the order's freight in yuan with two decimals; empty when it has none */
-  freightTotal: string;
-  fixedPriceFlag?: boolean;
-  containerNoOpen: boolean;
-  unit?: string;
-  priceText: string;
-  /** the cargo source's freight again, 1/10000 yuan */
-  orderFreight?: Whole;
-  hisOrder?: Whole;
-  isHaulageOperator?: Whole;
-  actualSend?: string;
-  actualReceive?: string;
-  customerNos?: string;
-  signDetails: SignDetails;
-}
-
 /** The sign page's values, or null while the order or its cargo source has not come. */
-export function signPageHandOver(
+export function signPageArgs(
   detail: ErrorOrderDetailsEntity,
   orderNumber: string,
   freight: string,
-): SignPageHandOver | null {
+): SignPageArgs | null {
   const order = detail.assureOrderDTO;
   const stock = detail.stockRspDTO;
   if (!order || !stock) return null;
@@ -229,18 +200,6 @@ export function signPageHandOver(
     customerNos: order.customerNos,
     signDetails: signDetailsOf(detail),
   };
-}
-
-/** The values the proof page is opened with. */
-export interface ProofPageArgs {
-  loadPoundUrl?: string;
-  unloadPoundUrl?: string;
-  loadUrl: string;
-  uploadUrl: string;
-  orderNumber: string;
-  picHost: string;
-  /** how many of the two vouchers are receipt pictures */
-  receiptCount: number;
 }
 
 /**
@@ -273,15 +232,10 @@ export function proofArgs(detail: ErrorOrderDetailsEntity, orderNumber: string):
 }
 
 /** The values the unloading sign-in is opened with; each absent while the order has not come. */
-export interface UnloadingSigninArgs {
-  orderNumber: string;
-  loadUrl?: string;
-  uploadUrl?: string;
-  actualSend?: string;
-  actualReceive?: string;
-}
-
-export function unloadingSigninArgs(detail: ErrorOrderDetailsEntity | undefined, orderNumber: string) {
+export function unloadingSigninArgs(
+  detail: ErrorOrderDetailsEntity | undefined,
+  orderNumber: string,
+): UnloadingSigninArgs {
   const order = detail?.assureOrderDTO;
   return {
     orderNumber,
@@ -289,7 +243,7 @@ export function unloadingSigninArgs(detail: ErrorOrderDetailsEntity | undefined,
     uploadUrl: order?.uploadUrl,
     actualSend: order ? detail?.actualSend : undefined,
     actualReceive: order ? detail?.actualReceive : undefined,
-  } satisfies UnloadingSigninArgs;
+  };
 }
 
 // ——— fleet captain ———
