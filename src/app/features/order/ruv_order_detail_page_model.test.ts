@@ -311,6 +311,22 @@ describe('the main button', () => {
   });
 });
 
+describe('one tap, one request', () => {
+  it.each<[string, string, string, (vm: RuvOrderDetailPageModel) => Promise<void>]>([
+    ['withdrawal', CONSULTING, 'business.cancel.assureorder.consult', (vm) => vm._cancelAssureOrder()],
+    ['remark', SIGNED, 'business.update.assureorder.consult', (vm) => vm._postRemark('新备注')],
+    ['track', SIGNED, 'business.query.assureorder.gettrack', (vm) => vm.makeTheMap()],
+    ['payment retry', REPAY, 'business.orderfaliue.payagain', (vm) => vm.rePayOrder()],
+  ])('a second %s while the first runs sends nothing', async (_name, order, method, act) => {
+    const { vm } = await open(order);
+    await Promise.all([act(vm), act(vm)]);
+    expect(sent(method)).toHaveLength(1);
+    // and once it has ended, the next tap sends again
+    await act(vm);
+    expect(sent(method)).toHaveLength(2);
+  });
+});
+
 describe('remark, track, call', () => {
   it('edits the remark as it stands, sends it trimmed and shows it as entered', async () => {
     const { vm } = await open(SIGNED);
