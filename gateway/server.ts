@@ -109,6 +109,7 @@ function seedPictureLabel(name: string): string {
   if (name.startsWith('pound_unload')) return '司机卸货磅单';
   if (name.startsWith('voucher_load')) return '收单装货凭证';
   if (name.startsWith('voucher_unload')) return '收单卸货凭证';
+  if (name.startsWith('receipt')) return '收货回单';
   if (name.startsWith('abnormal')) return '异常处理图片';
   if (name.startsWith('example')) return name.endsWith('_process') ? '处理示例' : '异常示例';
   return '示例图片';

@@ -73,6 +73,8 @@ export class GatewayState {
         createDate: oldest,
         question: from.question && { ...from.question },
         abnormal: from.abnormal && { ...from.abnormal },
+        consult: from.consult && { ...from.consult, code: `XS${900000 + this.world.orders.length}` },
+        switches: from.switches && { ...from.switches },
       });
     }
     return Math.max(count, models.length);

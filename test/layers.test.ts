@@ -116,6 +116,14 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/order/pages/page_widget.tsx',
   ],
   'src/app/features/search/ruv_search_page.tsx': ['src/app/features/order/pages/order_card_list.tsx'],
+  // the order detail: its order sections, its settlement sections and bottom bar
+  'src/app/features/order/pages/ruv_order_detail_page_new.tsx': [
+    'src/app/features/order/pages/ruv_order_detail_sections.tsx',
+    'src/app/features/order/pages/ruv_order_detail_settlement.tsx',
+  ],
+  'src/app/features/order/pages/ruv_order_detail_settlement.tsx': [
+    'src/app/features/order/pages/ruv_order_detail_sections.tsx',
+  ],
   // the login road's pages: the agreement tick box, the reset steps' frame and inputs, the title bar
   'src/app/features/login/ruv_login_page.tsx': ['src/app/features/login/tick_box.tsx'],
   'src/app/features/login/ruv_forget_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],

@@ -5,7 +5,7 @@
 import { businessError, type OpRegistry, ok, page, parameterError, requireParam } from '../registry.ts';
 import { handlingEntry } from '../seed/exceptions.ts';
 import type { SeedOrder, SeedWorld } from '../seed/index.ts';
-import { orderDetail, orderListRow } from '../seed/orders.ts';
+import { orderListRow } from '../seed/orders.ts';
 
 /** The customer-service chat the seed names; the gateway serves a stand-in page there. */
 export const CHAT_PATH = '/service/chat';
@@ -46,13 +46,6 @@ export function register(r: OpRegistry): void {
     const world = ctx.state.world;
     const matches = exceptionOrders(world, params.queryType ?? '1', params.keyword ?? '');
     return ok({ count: matches.length, assureOrders: page(matches, params).map((o) => orderListRow(world, o)) });
-  });
-
-  // the full detail of one order; the exception details read its exception fields
-  r.method('business.query.assureorder.detail', (params, ctx) => {
-    const o = findOrder(ctx.state.world, requireParam(params, 'ordernumber'));
-    if (!o) throw businessError('运单不存在');
-    return ok(orderDetail(ctx.state.world, o));
   });
 
   // the clerk's handling: the stored picture's address and the note; the exception then waits for review

@@ -1,3 +1,9 @@
+import type {
+  ErrorOrderDetailsEntity,
+  ErrorOrderDetailsOrderCaptainInfoDto,
+} from '@/app/features/entity/error_order_details_entity';
+import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
+import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
 import type { AppRoute } from '@/platform/navigator';
 import type { Whole } from './json/base/record_shape';
 
@@ -25,6 +31,27 @@ export interface HvnRouteTypes {
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
 
+  // ——— the order detail: its dialogs and the pages it opens ———
+  /** The two-button alert; closed with 0 ("否") or 1 ("是"). */
+  FQAlert: Route<AlertArgs, number>;
+  /** The remark editor; closed with the text entered on "确定". */
+  EditTextDialog: Route<EditTextArgs, string>;
+  /** A message with two buttons; closed with true on the right one, false on the left. */
+  ToastNoTitleMsgDialog: Route<NoTitleMsgArgs, boolean>;
+  /** What a fleet captain collects, explained. */
+  CaptainNoticeDialog: Route<CaptainNoticeArgs>;
+  RUVOrderCaptainInfoPage: Route<CaptainInfoPageArgs>;
+  // pages of the signing road and the order's side pages (stand-ins until their own pages come)
+  RUVOrderSignPage: Route<SignPageArgs>;
+  RuvOrderUnloadingSigninPage: Route<UnloadingSigninArgs>;
+  RUVOrderProofPage: Route<ProofPageArgs>;
+  /** Closed with true when the question flag was set. */
+  QuestionFlagPage: Route<QuestionFlagArgs, boolean>;
+  /** Closed with true when the unloading address was changed. */
+  RUVOrderEditAddressPage: Route<EditAddressArgs, boolean>;
+  /** Closed with the chosen captain. */
+  RuvOrderSelectCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
   // ---- exception orders ----
   /** An exception's details; closed with true once the exception has been handled from it. */
   RUVErrorOrderDetailsPage: Route<ErrorOrderDetailsArgs, true>;
@@ -137,7 +164,7 @@ export interface WaybillListPageArgs {
 }
 
 export interface OrderDetailPageArgs {
-  orderNo?: string;
+  orderNumber?: string;
   /** Whether the page may show its bottom action bar. */
   showBottom: boolean;
   /** Opened from a scanned QR code (the detail request then carries "sceneType" "1"). */
@@ -148,4 +175,111 @@ export interface PickListArgs {
   items: readonly string[];
   /** The row drawn as chosen. */
   selectedIndex: number;
+}
+
+export interface AlertArgs {
+  content: string;
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+export interface EditTextArgs {
+  /** What the field starts with. */
+  text: string;
+}
+
+export interface NoTitleMsgArgs {
+  message: string;
+  leftBtnText?: string;
+  rightBtnText?: string;
+}
+
+export interface CaptainNoticeArgs {
+  /** The bold amount between "该运单支付后" and the tail. */
+  amount: string;
+  tail: string;
+}
+
+export interface CaptainInfoPageArgs {
+  /** The order's fleet captain; absent when the order has none. */
+  captain?: ErrorOrderDetailsOrderCaptainInfoDto;
+}
+
+/** What the signing pages show of the order ("SignDetailsKey.…" → text); each signing page adds its own. */
+export type SignDetails = Map<string, string | undefined>;
+
+/** What the sign page is opened with, from the order detail. Amounts in 1/10000 yuan unless said. */
+export interface SignPageArgs {
+  entity: ErrorOrderDetailsEntity;
+  orderNumber: string;
+  /** the driver's loading and unloading documents */
+  loadUrl?: string;
+  uploadUrl?: string;
+  /** the clerk's vouchers */
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  /** the cargo source's freight */
+  prepaidFreight?: number | bigint;
+  freightUnitPrice?: string;
+  /** the order's freight in yuan with two decimals; empty when it has none */
+  freightTotal: string;
+  fixedPriceFlag?: boolean;
+  containerNoOpen: boolean;
+  unit?: string;
+  /** the freight text in yuan, "0" for a freight by agreement */
+  priceText: string;
+  /** the cargo source's freight again */
+  orderFreight?: number | bigint;
+  hisOrder?: number | bigint;
+  isHaulageOperator?: number | bigint;
+  actualSend?: string;
+  actualReceive?: string;
+  customerNos?: string;
+  signDetails: SignDetails;
+}
+
+/** What the unloading sign-in is opened with; each absent while the order has not come. */
+export interface UnloadingSigninArgs {
+  orderNumber: string;
+  loadUrl?: string;
+  uploadUrl?: string;
+  actualSend?: string;
+  actualReceive?: string;
+}
+
+/** What the proof page is opened with. */
+export interface ProofPageArgs {
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  loadUrl: string;
+  uploadUrl: string;
+  orderNumber: string;
+  /** the picture host; empty: the page reads it itself */
+  picHost: string;
+  /** how many of the two vouchers are receipt pictures (0, 1 or 2) */
+  receiptCount: number;
+}
+
+export interface QuestionFlagArgs {
+  orderNumber: string;
+  /** the order's flag as the detail last read it; absent while it has not come */
+  questionEntity?: QuestionDetailsEntity;
+}
+
+export interface EditAddressArgs {
+  orderNumber: string;
+  /** the zone code of the present unloading place */
+  zoneCode?: string;
+}
+
+export interface SelectCaptainArgs {
+  orderNumber: string;
+}
+
+export interface OrderErrorDetailsArgs {
+  orderNumber: string;
+  abnormalId?: number | bigint;
+  entity?: ErrorOrderDetailsEntity;
+  orderScheduleFlag?: boolean;
 }

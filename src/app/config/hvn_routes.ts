@@ -54,7 +54,7 @@ export const HVN_ROUTES: RouteSpecs = {
   RuvWaybillListPage: route(() => import('../features/order/ruv_waybill_list_page').then((m) => m.RuvWaybillListPage)),
   RuvOrderDetailPageNew: route(orderDetailPage),
   '/orderDetails': route(orderDetailPage, {
-    props: (orderNo: string | undefined) => ({ orderNo, showBottom: true, fromScan: false }),
+    props: (orderNumber: string | undefined) => ({ orderNumber, showBottom: true, fromScan: false }),
   }),
   HVNCommonDialog: route(() => import('../compents/untils/hvn_commonDialog').then((m) => m.HVNCommonDialog), {
     kind: 'dialog',
@@ -96,7 +96,43 @@ export const HVN_ROUTES: RouteSpecs = {
       route: sheet as AppRoute,
     }),
   }),
+  // ——— the order detail: its dialogs and the pages it opens ———
+  // the alert, the editor and the message close their routes with the answer the caller awaits
+  FQAlert: route(() => import('@/zedud/ui_compents/fq_alert/fq_alert').then((m) => m.FQAlert), {
+    kind: 'dialog',
+    barrierDismissible: false,
+    props: (args) => ({ ...args, callback: noop }),
+  }),
+  EditTextDialog: route(() => import('../compents/widget/edit_text_dialog').then((m) => m.EditTextDialog), {
+    kind: 'dialog',
+    props: (args) => ({ text: args.text }),
+  }),
+  ToastNoTitleMsgDialog: route(
+    () => import('../compents/widget/toast_no_title_msg_dialog').then((m) => m.ToastNoTitleMsgDialog),
+    { kind: 'dialog', props: (args) => ({ ...args, sureMethod: noop }) },
+  ),
+  CaptainNoticeDialog: route(
+    () => import('../features/order/order_detail_dialogs').then((m) => m.CaptainNoticeDialog),
+    {
+      kind: 'dialog',
+    },
+  ),
+  RUVOrderCaptainInfoPage: route(() =>
+    import('../features/order/ruv_order_captain_info_page').then((m) => m.RUVOrderCaptainInfoPage),
+  ),
+  // stand-ins that show what they were opened with, until the signing road and the side pages come
+  RUVOrderSignPage: route(() => detailRoad().then((m) => m.RUVOrderSignPage)),
+  RuvOrderUnloadingSigninPage: route(() => detailRoad().then((m) => m.RuvOrderUnloadingSigninPage)),
+  RUVOrderProofPage: route(() => detailRoad().then((m) => m.RUVOrderProofPage)),
+  QuestionFlagPage: route(() => detailRoad().then((m) => m.QuestionFlagPage)),
+  RUVOrderEditAddressPage: route(() => detailRoad().then((m) => m.RUVOrderEditAddressPage)),
+  RuvOrderSelectCarCaptainPage: route(() => detailRoad().then((m) => m.RuvOrderSelectCarCaptainPage)),
+  RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
 };
+
+function detailRoad() {
+  return import('../features/order/detail_road_placeholders');
+}
 
 function orderDetailPage() {
   return import('../features/order/pages/ruv_order_detail_page_new').then((m) => m.RuvOrderDetailPageNew);

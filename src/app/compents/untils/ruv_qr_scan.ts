@@ -107,6 +107,6 @@ export class RuvQrScanUtil {
   }
 }
 
-function openOrderDetail(context: QrPageContext, orderNo: string, showBottom: boolean): void {
-  void routerOf(context).push('RuvOrderDetailPageNew', { orderNo, showBottom, fromScan: true });
+function openOrderDetail(context: QrPageContext, orderNumber: string, showBottom: boolean): void {
+  void routerOf(context).push('RuvOrderDetailPageNew', { orderNumber, showBottom, fromScan: true });
 }

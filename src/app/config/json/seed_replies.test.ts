@@ -5,17 +5,21 @@ import { parseJson } from '@/fq_netservice/client/json_value';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { type JsonObject, keysOf, writeJson } from '../../../../gateway/json.ts';
 import { ORDER_LISTS } from '../../../../gateway/ops/orders.ts';
+import { consultReply, questionReply } from '../../../../gateway/seed/details.ts';
 import { orderDetail, orderListRow } from '../../../../gateway/seed/orders.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { unreadKeys } from '../../../../test/json_fixtures';
+import { AssureOrderConsultEntity } from '../../features/entity/assure_order_consult_entity';
 import { AssureOrdersAssureOrder, AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
 import { CompanyListEntity } from '../../features/entity/company_list';
 import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';
 import { OrderUnloadAddress } from '../../features/entity/OrderUnloadAddress';
 import { OrderLossRuleEntity } from '../../features/entity/order_loss_rule_entity_entity';
+import { QuestionDetailsEntity } from '../../features/entity/question_details_entity';
 import { RuvOrderSignEntity } from '../../features/entity/ruv_order_sign_entity';
 import { RuvSettingOrderSignEntity } from '../../features/entity/ruv_setting_order_sign_entity';
 import { HVNWebConfig } from '../hvn_webconfig';
+import { assureOrderConsultEntityFromJson } from './assure_order_consult_entity_helper';
 import { assureOrdersEntityFromJson } from './assure_orders_entity_helper';
 import type { JsonMap } from './base/record_shape';
 import { errorOrderDetailsEntityFromJson } from './error_order_details_entity_helper';
@@ -68,6 +72,20 @@ describe('the demo data reads through the entities', () => {
       expect(detail.assureOrderDTO?.orderNumber).toBe(order.orderNumber);
       expect(unreadKeys(detail, detailJson), order.orderNumber).toEqual([]);
       expect(detail.stockRspDTO?.targetaddresses?.length).toBeGreaterThan(0);
+    }
+  });
+
+  it("every seeded order's consultation and question flag", () => {
+    const world = net.gw.state.world;
+    for (const order of world.orders) {
+      const consultJson = asReceived(consultReply(order));
+      const consult = assureOrderConsultEntityFromJson(new AssureOrderConsultEntity(), consultJson);
+      expect(unreadKeys(consult, consultJson), order.orderNumber).toEqual([]);
+      if (order.consult) expect(consult.incomeResultDto?.cashmoney, order.orderNumber).toBeTypeOf('number');
+      const questionJson = asReceived(questionReply(world, order));
+      const question = QuestionDetailsEntity.fromMap(questionJson);
+      expect(question?.errorOrderFlag, order.orderNumber).toBe(order.question !== undefined);
+      expect(unreadKeys(question!, questionJson), order.orderNumber).toEqual([]);
     }
   });
 

@@ -135,12 +135,13 @@ describe('the reason card', () => {
   });
 
   it('keeps the reply order of reasons whose names look like numbers', () => {
-    const decoded = new Map<string, unknown>([
-      ['磅单', EXAMPLE],
-      ['2', EXAMPLE],
-      ['10', EXAMPLE],
-    ]);
-    const card = reasonCard(details({ errDealType: 2, orderAbnormalExampleDtoMap: decoded }));
+    // written as text: a JS object literal would put "2" and "10" first before the reply is even made
+    const reasons =
+      '{"磅单":{"abnormalDescription":"a"},"2":{"abnormalDescription":"b"},"10":{"abnormalDescription":"c"}}';
+    const text = JSON.stringify({ ...BASE, errDealType: 2, orderAbnormalExampleDtoMap: '@reasons@' })
+      .replace('"actualunit":30', '"actualunit":30.0')
+      .replace('"@reasons@"', reasons);
+    const card = reasonCard(errorOrderDetailsEntityFromJson(new ErrorOrderDetailsEntity(), json(text)));
     expect(card?.reasonList).toEqual(['磅单', '2', '10']);
   });
 
