@@ -37,6 +37,14 @@ const pages: [string, (page: Page) => Promise<Locator>][] = [
       return page.locator('[data-page="RuvWaybillListPage"]').getByRole('button', { name: '返回' });
     },
   ],
+  [
+    'the QR-login confirmation',
+    async (page) => {
+      await scriptScan(page, 'hvnlogin://desk-1');
+      await page.getByRole('button', { name: '扫码' }).click();
+      return page.locator('[data-page="RUVQrLoginPage"]').getByRole('button', { name: '关闭' });
+    },
+  ],
 ];
 
 for (const [name, open] of pages) {
