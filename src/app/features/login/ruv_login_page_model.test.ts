@@ -42,7 +42,9 @@ async function loginPage(phone = ''): Promise<RuvLoginPageModel> {
   const before = sent('tool.privacy.agreement.latest.query');
   const vm = new RuvLoginPageModel(phone);
   checkPrivacyOnce(vm);
-  await vi.waitFor(() => expect(sent('tool.privacy.agreement.latest.query')).toBe(before + 1));
+  // the first check of a run also loads the network stack and the prompt's code: on a busy machine
+  // that outlasts waitFor's default second
+  await vi.waitFor(() => expect(sent('tool.privacy.agreement.latest.query')).toBe(before + 1), { timeout: 10_000 });
   return vm;
 }
 

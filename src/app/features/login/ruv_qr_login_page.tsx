@@ -91,7 +91,7 @@ export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
         style={{
           position: 'absolute',
           left: 12,
-          top: 12,
+          top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
           width: 32,
           height: 32,
           border: 'none',
