@@ -20,6 +20,9 @@ const gw = await startGateway({
 const { phone, password, smsCode } = gw.state.world.clerk;
 console.log(`本地网关 / local gateway: ${gw.url}`);
 console.log(`演示账号 / demo login: 手机号 ${phone}  密码 ${password}  短信验证码 ${smsCode}`);
+for (const other of gw.state.world.accounts.slice(1)) {
+  console.log(`其他账号 / further account: 手机号 ${other.phone}  密码 ${other.password}  (${other.name})`);
+}
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {
     void gw.close().finally(() => process.exit(0));

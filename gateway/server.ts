@@ -10,6 +10,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { DEFAULT_TIMEOUT_MS, type Fault, FaultBook, faultBody, isFault, UPLOAD_METHOD } from './faults.ts';
 import { isJsonObject, type JsonObject, readJson, writeJson } from './json.ts';
 import { registerOps } from './ops/index.ts';
+import { CHAT_PATH } from './ops/setting.ts';
 import { TRACKING_METHOD } from './ops/tracking.ts';
 import { GatewayError, type GatewayPath, OpRegistry, parameterError } from './registry.ts';
 import { keyPair } from './rsa.ts';
@@ -46,6 +47,12 @@ export const ROUTER_PATHS: readonly GatewayPath[] = ['/hvnTool/router', '/hvnAll
 export const UPLOAD_PATH = '/common/api/file/upload';
 /** Stored pictures are served below this path; "site.url.query" answers it as the picture host. */
 export const FILES_PATH = '/files/';
+/** The stand-in chat page at CHAT_PATH. */
+const CHAT_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" ' +
+  'content="width=device-width,initial-scale=1"><title>在线客服</title></head><body style="margin:0;' +
+  'font-family:sans-serif;background:#f5f6f8"><p style="margin:16px;padding:12px;background:#fff;' +
+  'border-radius:8px">您好，这里是在线客服，请描述您遇到的问题。</p></body></html>';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const GROWABLE_LISTS: readonly OrderList[] = ['waiting', 'intransit', 'signed', 'failed'];
 
@@ -255,6 +262,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     if (seed) return reply.type('image/svg+xml').send(PLACEHOLDER_SVG(seedPictureLabel(seed[1])));
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
+
+  // the stand-in for the platform's customer-service chat ("custom.service.url.config.query")
+  app.get(CHAT_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(CHAT_PAGE));
 
   app.get('/__health', async () => ({ ok: true }));
 
