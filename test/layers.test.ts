@@ -125,6 +125,17 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/login/tick_box.tsx',
   ],
   'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the settings pages: the title bar, and the ordering pages' shared list
+  'src/app/features/setting/ruv_setting_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_account_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_edit_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/setting_sort_list.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_sort_page.tsx': ['src/app/features/setting/setting_sort_list.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
+    'src/app/features/setting/setting_sort_list.tsx',
+  ],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 

@@ -23,6 +23,19 @@ export interface HvnRouteTypes {
   '/orderDetails': Route<string | undefined>;
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
+  /** A message and two buttons, no title; closed with true by the right button only. */
+  ToastNoTitleMsgDialog: Route<MsgDialogArgs, true>;
+
+  // settings: the tab's pages, saved accounts, the password change, the company signing settings
+  RUVSettingAccountPage: Route;
+  /** The add-account login; "返回" closes it with false. */
+  RUVSettingChangeAccountPage: Route<undefined, false>;
+  RUVEditPasswordPage: Route;
+  RUVSettingSignPage: Route;
+  RUVSettingOrderSignPage: Route<SettingCompanyArgs>;
+  /** Closed with true once the new order was saved. */
+  RUVSettingOrderSignSortPage: Route<SettingOrderSignSortArgs, true>;
+  RUVSettingOrderSignLossSortPage: Route<SettingCompanyArgs>;
 }
 
 /** A route opened with `A` and closed with `R`; undefined = it takes, or gives back, nothing. */
@@ -87,4 +100,28 @@ export interface PickListArgs {
   items: readonly string[];
   /** The row drawn as chosen. */
   selectedIndex: number;
+}
+
+export interface MsgDialogArgs {
+  message: string;
+  /** "取消" unless given */
+  leftBtnText?: string;
+  /** "确定" unless given */
+  rightBtnText?: string;
+}
+
+export interface SettingCompanyArgs {
+  /** the receiving company whose settings the page shows */
+  companyCode: string;
+}
+
+export interface SettingOrderSignSortArgs extends SettingCompanyArgs {
+  /** the company's formulas in their current order */
+  items: readonly SettingNameCode[];
+}
+
+/** One formula on the ordering page. */
+export interface SettingNameCode {
+  name: string;
+  code: string;
 }

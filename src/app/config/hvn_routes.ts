@@ -62,6 +62,38 @@ export const HVN_ROUTES: RouteSpecs = {
     // the rows close the route they are drawn in, with the tapped row
     props: (args) => ({ items: [...args.items], selectedIndex: args.selectedIndex, callback: noop }),
   }),
+  ToastNoTitleMsgDialog: route(
+    () => import('../compents/widget/toast_no_title_msg_dialog').then((m) => m.ToastNoTitleMsgDialog),
+    {
+      kind: 'dialog',
+      preload: true,
+      // the right button closes the route with true; "取消" and the shade close it with nothing
+      props: (args) => ({ ...args, sureMethod: noop }),
+    },
+  ),
+
+  // settings
+  RUVSettingAccountPage: route(() =>
+    import('../features/setting/ruv_setting_account_page').then((m) => m.RUVSettingAccountPage),
+  ),
+  RUVSettingChangeAccountPage: route(() =>
+    import('../features/setting/ruv_setting_change_account_page').then((m) => m.RUVSettingChangeAccountPage),
+  ),
+  RUVEditPasswordPage: route(() =>
+    import('../features/setting/ruv_edit_password_page').then((m) => m.RUVEditPasswordPage),
+  ),
+  RUVSettingSignPage: route(() =>
+    import('../features/setting/ruv_setting_sign_page').then((m) => m.RUVSettingSignPage),
+  ),
+  RUVSettingOrderSignPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_page').then((m) => m.RUVSettingOrderSignPage),
+  ),
+  RUVSettingOrderSignSortPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_sort_page').then((m) => m.RUVSettingOrderSignSortPage),
+  ),
+  RUVSettingOrderSignLossSortPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_loss_sort_page').then((m) => m.RUVSettingOrderSignLossSortPage),
+  ),
 };
 
 function orderDetailPage() {

@@ -11,7 +11,10 @@ export interface ToastNoTitleMsgDialogProps {
   route?: AppRoute | null;
 }
 
-/** A message and two buttons, no title; each button closes the dialog, then calls back with "". */
+/**
+ * A message and two buttons, no title; each button closes the dialog, then calls back with "". The
+ * right button closes its route with true, so a caller that awaits the route knows the answer.
+ */
 export function ToastNoTitleMsgDialog({
   message,
   sureMethod,
@@ -33,7 +36,7 @@ export function ToastNoTitleMsgDialog({
         width={130}
         gapAbove={23}
         onLeft={() => closeThen(own, leftBtnMethod && (() => leftBtnMethod('')))}
-        onRight={() => closeThen(own, () => sureMethod(''))}
+        onRight={() => closeThen(own, () => sureMethod(''), true)}
       />
     </DialogBox>
   );
