@@ -18,6 +18,8 @@ export interface LoginBook {
   resetCodeSent: Set<string>;
   /** the SMS service turns reset codes down (a successful reply with "state" false), as when it is busy */
   resetCodeRefused: boolean;
+  /** the platform turns password changes down (a successful reply with "state" false) */
+  passwordChangeRefused: boolean;
 }
 
 // keyed by the seed world, which every gateway reset replaces
@@ -26,7 +28,13 @@ const books = new WeakMap<SeedWorld, LoginBook>();
 export function loginBook(world: SeedWorld): LoginBook {
   let book = books.get(world);
   if (!book) {
-    book = { privacyVersion: '1.0', loginCodeSent: new Set(), resetCodeSent: new Set(), resetCodeRefused: false };
+    book = {
+      privacyVersion: '1.0',
+      loginCodeSent: new Set(),
+      resetCodeSent: new Set(),
+      resetCodeRefused: false,
+      passwordChangeRefused: false,
+    };
     books.set(world, book);
   }
   return book;
@@ -193,6 +201,7 @@ export function register(r: OpRegistry): void {
     const next = decryptPassword(ctx, params, 'newpass');
     if (old !== account.password) throw businessError('旧密码错误', 'isv.password-wrong');
     if (next === old) return ok({ state: false }, '新密码不能与旧密码相同');
+    if (loginBook(ctx.state.world).passwordChangeRefused) return ok({ state: false });
     checkPasswordRule(next);
     account.password = next;
     return ok({ state: true });

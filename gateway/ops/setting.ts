@@ -12,9 +12,27 @@ import {
   parameterError,
   requireParam,
 } from '../registry.ts';
+import type { SeedWorld } from '../seed/index.ts';
 
 /** Where the gateway serves its stand-in for the platform's chat page. */
 export const CHAT_PATH = '/service/chat';
+
+/** What the settings road remembers beside the seed; a reset of the gateway starts a fresh one. */
+export interface SettingBook {
+  /** the chat address the back end answers instead of its own page (null: none; "" an empty one) */
+  chatUrl: string | null | undefined;
+}
+
+const books = new WeakMap<SeedWorld, SettingBook>();
+
+export function settingBook(world: SeedWorld): SettingBook {
+  let book = books.get(world);
+  if (!book) {
+    book = { chatUrl: undefined };
+    books.set(world, book);
+  }
+  return book;
+}
 
 /** The company a request names, when the clerk acts for it. */
 function clerkCompany(params: Params, ctx: OpContext): string {
@@ -125,6 +143,8 @@ export function register(r: OpRegistry): void {
     const clientType = requireParam(params, 'clientType');
     if (clientType !== '1' && clientType !== '2') throw parameterError('clientType', '参数clientType无效');
     if (requireParam(params, 'roleType') !== '2') throw parameterError('roleType', '参数roleType无效');
-    return ok({ url: `${ctx.origin}${CHAT_PATH}?client=${clientType}` });
+    const configured = settingBook(ctx.state.world).chatUrl;
+    if (configured === null) return ok({});
+    return ok({ url: configured ?? `${ctx.origin}${CHAT_PATH}?client=${clientType}` });
   });
 }

@@ -16,9 +16,12 @@ export class RuvSettingAccountPageModel extends FQBaseViewModel {
   private switching = false;
   private deleting = false;
 
+  /** Settles once the saved accounts have been read the first time. */
+  readonly ready: Promise<void>;
+
   constructor() {
     super();
-    void this._loadUsers();
+    this.ready = this._loadUsers();
   }
 
   get rows(): AccountRow[] {

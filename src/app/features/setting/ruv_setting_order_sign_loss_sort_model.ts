@@ -15,13 +15,15 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
   /** The prices have been read from the back end. */
   loaded = false;
   private saving = false;
+  /** Settles once the prices' request has been answered (whatever the answer). */
+  readonly ready: Promise<void>;
 
   constructor(
     readonly companyCode: string,
     private readonly route: Pick<RouteHandle<'RUVSettingOrderSignLossSortPage'>, 'close'> | null = null,
   ) {
     super();
-    void this.getLossPriceSetRequest();
+    this.ready = this.getLossPriceSetRequest();
   }
 
   /** Only an order of prices that were loaded, and never an empty one, is sent. */

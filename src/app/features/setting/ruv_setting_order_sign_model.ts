@@ -14,9 +14,12 @@ export class RuvSettingOrderSignModel extends FQBaseViewModel {
   /** One parameter text per formula, in catalogue order. */
   cardTexts: string[] = [];
 
+  /** Settles once the first catalogue request has been answered (whatever the answer). */
+  readonly ready: Promise<void>;
+
   constructor(readonly companyCode: string) {
     super();
-    void this.requestCompanyRule(companyCode);
+    this.ready = this.requestCompanyRule(companyCode);
   }
 
   get rules() {

@@ -27,9 +27,12 @@ export class RuvSettingSignModel extends FQBaseViewModel {
   title = '暂无企业';
   dropDownShown = false;
 
+  /** Settles once the companies' first request has been answered (whatever the answer). */
+  readonly ready: Promise<void>;
+
   constructor() {
     super();
-    void this.requestCompany();
+    this.ready = this.requestCompany();
   }
 
   /** Loads the companies once; a failure leaves the page blank and says nothing. */
