@@ -7,7 +7,16 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import { DEFAULT_TIMEOUT_MS, type Fault, FaultBook, faultBody, isFault, UPLOAD_METHOD } from './faults.ts';
+import {
+  DEFAULT_TIMEOUT_MS,
+  type Fault,
+  FaultBook,
+  faultBody,
+  isFault,
+  REPLY_FAULTS,
+  spoilReply,
+  UPLOAD_METHOD,
+} from './faults.ts';
 import { isJsonObject, type JsonObject, readJson, writeJson } from './json.ts';
 import { registerOps } from './ops/index.ts';
 import { CHAT_PATH } from './ops/setting.ts';
@@ -148,8 +157,38 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
       hanging.add(release);
     });
 
+  /**
+   * Sends a real reply spoilt by a fault: the connection reset halfway through the body, the body cut
+   * halfway (a whole HTTP reply whose JSON ends early), or a value of the wrong kind at a path.
+   */
+  const sendSpoilt = (fault: Fault, reply: FastifyReply, body: JsonObject): FastifyReply => {
+    if (fault.kind === 'wrongtype') {
+      if (!spoilReply(body, fault.path ?? '', fault.value ?? null)) {
+        logError(`wrongtype fault: no "${fault.path}" in the reply`);
+        return sendJson(reply, { code: '500', message: `故障注入：回复中没有${fault.path}` }, 500);
+      }
+      return sendJson(reply, body);
+    }
+    const text = writeJson(body);
+    if (fault.kind === 'cutjson') {
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(text.slice(0, Math.floor(text.length / 2)));
+    }
+    const bytes = Buffer.from(text, 'utf8');
+    reply.hijack();
+    const raw = reply.raw;
+    // the headers set so far (CORS) go out as well: the reply is written by hand from here
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
+    raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => raw.socket?.resetAndDestroy());
+    return reply;
+  };
+
   /** Applies a fault; answers true when the reply has been sent (a timeout only delays). */
   const applyFault = async (fault: Fault, reply: FastifyReply, style: 'form' | 'upload') => {
+    if (REPLY_FAULTS.includes(fault.kind)) return false;
     switch (fault.kind) {
       case 'timeout':
         await hang(fault.ms ?? DEFAULT_TIMEOUT_MS);
@@ -170,9 +209,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     const entries = parseForm(req.body);
     const method = entries?.find(([n]) => n === 'method')?.[1];
     state.logRequest({ path: routerPath, method: method ?? '', params: entries ?? [], headers: headerList(req) });
+    const fault = entries && method ? faults.take(method) : undefined;
     try {
       if (!entries) throw REFUSALS.badBody();
-      const fault = method ? faults.take(method) : undefined;
       if (fault && (await applyFault(fault, reply, 'form'))) return reply;
 
       const params: Record<string, string> = {};
@@ -203,9 +242,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
         origin: originOf(req),
         path: routerPath,
       });
+      if (fault && REPLY_FAULTS.includes(fault.kind)) return sendSpoilt(fault, reply, body);
       return sendJson(reply, body);
     } catch (err) {
-      if (err instanceof GatewayError) return sendJson(reply, err.toReply());
+      if (err instanceof GatewayError) {
+        // a refusal's reply can be cut short as well
+        if (fault && REPLY_FAULTS.includes(fault.kind)) return sendSpoilt(fault, reply, err.toReply());
+        return sendJson(reply, err.toReply());
+      }
       logError(err);
       return sendJson(reply, REFUSALS.internal().toReply());
     }

@@ -18,6 +18,8 @@ export type { LocationOptions, LocationResult, LocationService } from './locatio
 export type { HostImplementation, NativeHost, NativeMethod } from './native';
 export {
   CapacitorNativeHost,
+  HOST_CODE_NOT_LOADED,
+  HOST_CODE_NOT_LOADED_TEXT,
   HOST_IMPLEMENTATIONS,
   PICTURE_SAVE_DENIED,
   PICTURE_SAVE_FAILED,

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/fq_netservice/client/json_value';
 import { NetService } from '@/fq_netservice/client/net_service';
-import { writeJson } from '../../../../gateway/json.ts';
+import { type JsonObject, keysOf, writeJson } from '../../../../gateway/json.ts';
 import { ORDER_LISTS } from '../../../../gateway/ops/orders.ts';
 import { orderDetail, orderListRow } from '../../../../gateway/seed/orders.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
@@ -82,6 +82,7 @@ describe('the demo data reads through the entities', () => {
     const { rules, places } = net.gw.state.world;
     const codes = Object.keys(rules.sites);
     expect(codes.length).toBeGreaterThan(0);
+    const seededOptions: string[][] = [];
     for (const code of codes) {
       const signReply = asReceived({
         site: rules.sites[code],
@@ -98,10 +99,21 @@ describe('the demo data reads through the entities', () => {
       expect(catalogue.lineRules?.flatMap((r) => r.variateParams ?? []).length, code).toBe(
         sign.lineRules?.flatMap((r) => r.variateParams ?? []).length,
       );
+      // a choice's options in the seed's order, labels of digits too ("100", "50", …)
+      const params = (rule: JsonObject) => [rule.constParams, rule.variateParams].flat() as JsonObject[];
+      const seeded = rules.lineRules[code]
+        .flatMap(params)
+        .flatMap((p) => (p.valueData ? [keysOf(p.valueData as JsonObject)] : []));
+      const read = (sign.lineRules ?? [])
+        .flatMap((r) => [...(r.constParams ?? []), ...(r.variateParams ?? [])])
+        .flatMap((p) => (p.valueData ? [[...p.valueData.keys()]] : []));
+      expect(read, code).toEqual(seeded);
+      seededOptions.push(...seeded);
       const pricesReply = asReceived({ prices: rules.lossPrices[code] });
       const prices = orderLossRuleEntityFromJson(new OrderLossRuleEntity(), pricesReply);
       expect(unreadKeys(prices, pricesReply), code).toEqual([]);
     }
+    expect(seededOptions).toContainEqual(['100', '50', '20', '0']);
     const unload = OrderUnloadAddress.fromJson(asReceived({ list: places.unload.map((p) => ({ ...p })) }));
     expect(unload.list?.map((p) => p.zoneCode)).toEqual(places.unload.map((p) => p.zoneCode));
   });
