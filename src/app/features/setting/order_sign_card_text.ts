@@ -29,7 +29,7 @@ function fixedValue(p: Param, value: string): string {
     return isWhole(p.valueType, 2) ? tenThousandths(value) : value;
   }
   if (isWhole(p.inputType, 2)) {
-    return Object.entries(p.valueData ?? {})
+    return [...(p.valueData ?? new Map<string, unknown>())]
       .filter(([, option]) => textForm(option) === value)
       .map(([label]) => label)
       .join('');
@@ -41,7 +41,7 @@ function variableValue(p: Param, value: string): string {
   if (isWhole(p.inputType, 1) || isWhole(p.inputType, 0)) return value;
   if (isWhole(p.inputType, 2)) {
     // compared as they come: an option whose value is a JSON number never equals the value's text
-    return Object.values(p.valueData ?? {})
+    return [...(p.valueData?.values() ?? [])]
       .filter((option) => option === value)
       .map(() => value)
       .join('');

@@ -1,4 +1,5 @@
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 
@@ -18,7 +19,7 @@ export async function encryptAllWithFreshKey(
       key.publicKey = publicKey;
     },
     (failed) => {
-      if (failed.getMsg() !== '') FQHud.toast(failed.getMsg());
+      FQHud.toast(failureText(failed));
     },
   );
   if (!key.secureKey || !key.publicKey) return null;

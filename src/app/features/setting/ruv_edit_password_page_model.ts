@@ -2,6 +2,7 @@ import { successData } from '@/app/config/api/reply_data';
 import { modifyPassword } from '@/app/config/api/setting_api';
 import { withTracking } from '@/app/config/api/track_later';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { LoginEntity } from '../entity/login_entity';
@@ -63,7 +64,7 @@ export class RuvEditPasswordPageModel extends FQBaseViewModel {
       const [newpass, loginpass] = encrypted.ciphers;
       const res = await modifyPassword({ mobile: phone, loginpass, newpass, secureKey: encrypted.secureKey });
       if (this.disposed) return;
-      if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+      if (!res.isSuccess()) return FQHud.toast(failureText(res));
       if (successData(res)?.state === true) {
         // switching back to this account later must log in with the new password
         await LoginEntity.replacePassword(phone, newPassword).catch(() => undefined);

@@ -132,6 +132,14 @@ describe('switching', () => {
       },
     ],
     ['the server fails', () => gw.injectFault('mobile.login.password', { kind: 'http500' })],
+    [
+      'the reply carries no session',
+      () => gw.injectFault('mobile.login.password', { kind: 'wrongtype', path: 'session', value: null }),
+    ],
+    [
+      "the reply's account is not a map",
+      () => gw.injectFault('mobile.login.password', { kind: 'wrongtype', path: 'recipient', value: 5 }),
+    ],
   ])('says the fixed text when %s, and the session stays', async (_what, arrange) => {
     await twoSavedAccounts();
     const vm = await loaded();

@@ -3,6 +3,7 @@ import { passwordLogin } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { LoginEntity } from '../entity/login_entity';
@@ -39,7 +40,7 @@ export class RuvChangeAccountPageModel extends FQBaseViewModel {
       if (!encrypted || this.disposed) return;
       const res = await passwordLogin({ mobile: phone, loginpass: encrypted.cipher, secureKey: encrypted.secureKey });
       if (this.disposed) return;
-      if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+      if (!res.isSuccess()) return FQHud.toast(failureText(res));
       const data = successData(res);
       if (!hasSession(data)) return FQHud.toast(failedLoginText(data));
       try {

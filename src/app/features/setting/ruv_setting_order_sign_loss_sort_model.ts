@@ -3,6 +3,7 @@ import { successData } from '@/app/config/api/reply_data';
 import { freightSetting, updateFreightSort } from '@/app/config/api/setting_api';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { orderLossRuleEntityFromJson } from '@/app/config/json/order_loss_rule_entity_entity_helper';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { OrderLossRuleEntity, type OrderLossRuleEntityPrice } from '../entity/order_loss_rule_entity_entity';
@@ -61,10 +62,7 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
       });
       if (this.disposed) return;
       const data = successData(res);
-      if (!data) {
-        if (res.getMsg() !== '') FQHud.toast(res.getMsg());
-        return;
-      }
+      if (!data) return FQHud.toast(failureText(res));
       if (data.state === true) {
         FQHud.toast('保存成功');
         this.route?.close();

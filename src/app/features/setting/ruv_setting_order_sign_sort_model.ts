@@ -1,6 +1,7 @@
 import { successData } from '@/app/config/api/reply_data';
 import { updateRuleSort } from '@/app/config/api/setting_api';
 import type { RouteHandle, SettingNameCode } from '@/app/config/hvn_route_types';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type NameCode, reorder, ruleSortJson } from './order_sort';
@@ -40,7 +41,7 @@ export class RuvSettingOrderSignSortModel extends FQBaseViewModel {
       });
       if (this.disposed) return;
       const data = successData(res);
-      if (!data) return FQHud.toast(res.getMsg() || '保存失败');
+      if (!data) return FQHud.toast(failureText(res, '保存失败'));
       if (data.state === true) {
         FQHud.toast('保存成功');
         this.route?.close(true);

@@ -111,7 +111,7 @@ describe('the formula list', () => {
     await vm.ready;
     expect(vm.rules).toHaveLength(world().rules.lineRules[C1].length);
     expect([show.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 1]);
-    expect(vm.cardTexts[0]).toBe('亏吨免赔：0.20吨\n亏吨扣款单价：50.00元\n扣杂 -： 0');
+    expect(vm.cardTexts[0]).toBe('亏吨免赔：0.20吨\n亏吨扣款单价：50.00元\n扣杂 -： 0\n皮重扣减 -： 0公斤');
     // a fixed choice by the label of its number option; a variable one finds no text option
     expect(vm.cardTexts[2]).toBe('包车运费：3500.00元\n亏吨计算方式：按实收\n扣款类型 -： ');
     expect(param('business.query.rule.setting', 'companyCode')).toBe(C1);
@@ -206,6 +206,13 @@ describe('the loss-price ordering', () => {
     expect(toast).toHaveBeenCalledWith('保存成功');
     expect(route.isActive).toBe(false);
     expect(await route.result).toBeUndefined();
+  });
+
+  it('tells a failure without a message as 服务异常', async () => {
+    gw.injectFault('business.query.freight.setting', { kind: 'emptymsg' });
+    const vm = new RuvSettingOrderSignLossSortModel(C1);
+    await vm.ready;
+    expect(toast.mock.calls).toEqual([['服务异常']]);
   });
 
   it('tells a failed load and then never sends an empty order', async () => {
