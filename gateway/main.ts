@@ -36,6 +36,9 @@ if (values.host === '0.0.0.0' || values.host === '::') {
   console.log(`本地网关 / local gateway: ${gw.url}`);
 }
 console.log(`演示账号 / demo login: 手机号 ${phone}  密码 ${password}  短信验证码 ${smsCode}`);
+for (const other of gw.state.world.accounts.slice(1)) {
+  console.log(`其他账号 / further account: 手机号 ${other.phone}  密码 ${other.password}  (${other.name})`);
+}
 const scan = demoScanTexts(gw.state.world);
 console.log('扫码演示 / scan demo (type into the browser\'s scan box after "扫码"):');
 console.log(`  司机码 / driver code: ${scan.driver}`);

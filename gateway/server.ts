@@ -18,8 +18,8 @@ import {
   UPLOAD_METHOD,
 } from './faults.ts';
 import { isJsonObject, type JsonObject, readJson, writeJson } from './json.ts';
-import { CHAT_PATH } from './ops/exception.ts';
 import { registerOps } from './ops/index.ts';
+import { CHAT_PATH } from './ops/setting.ts';
 import { TRACKING_METHOD } from './ops/tracking.ts';
 import { GatewayError, type GatewayPath, OpRegistry, parameterError } from './registry.ts';
 import { keyPair } from './rsa.ts';

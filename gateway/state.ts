@@ -52,7 +52,7 @@ export class GatewayState {
   clerkOf(session: string | undefined): SeedClerk | undefined {
     if (!session) return undefined;
     const phone = this.sessions.get(session);
-    return phone === this.world.clerk.phone ? this.world.clerk : undefined;
+    return phone === undefined ? undefined : this.world.accounts.find((a) => a.phone === phone);
   }
 
   /**

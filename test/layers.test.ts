@@ -147,6 +147,17 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   'src/app/features/error/ruv_error_order_photo_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
   'src/app/features/error/ruv_error_order_deal_log_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
   'src/app/features/error/ruv_error_order_example_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  // the settings pages: the title bar, and the ordering pages' shared list
+  'src/app/features/setting/ruv_setting_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_account_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_edit_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/setting_sort_list.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_sort_page.tsx': ['src/app/features/setting/setting_sort_list.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
+    'src/app/features/setting/setting_sort_list.tsx',
+  ],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 

@@ -8,7 +8,6 @@ import type { SeedOrder, SeedWorld } from '../seed/index.ts';
 import { orderListRow } from '../seed/orders.ts';
 
 /** The customer-service chat the seed names; the gateway serves a stand-in page there. */
-export const CHAT_PATH = '/service/chat';
 
 /** queryType "1": to handle (new or rejected); "2": handled (awaiting review, or reviewed and passed). */
 const STATES_BY_QUERY: Record<string, number[]> = { '1': [0, 2], '2': [1, 3] };
@@ -77,14 +76,5 @@ export function register(r: OpRegistry): void {
       sum: log.length,
       list: page(log, params).map((e) => ({ ...e, orderAbnormalId: a?.id ?? 0 })),
     });
-  });
-
-  // the customer-service chat; the gateway serves a stand-in chat page itself
-  r.method('custom.service.url.config.query', (params, ctx) => {
-    const clientType = requireParam(params, 'clientType');
-    if (clientType !== '1' && clientType !== '2') throw parameterError('clientType', '参数clientType无效');
-    if (requireParam(params, 'roleType') !== '2') throw parameterError('roleType', '参数roleType无效');
-    const chat = ctx.state.world.serviceChat;
-    return ok({ url: chat ? `${ctx.origin}${chat}?client=${clientType}` : '' });
   });
 }

@@ -6,6 +6,7 @@ import * as orderAddress from './order_address.ts';
 import * as orderDetail from './order_detail.ts';
 import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
+import * as setting from './setting.ts';
 import * as shell from './shell.ts';
 import * as tracking from './tracking.ts';
 
@@ -18,4 +19,5 @@ export function registerOps(r: OpRegistry): void {
   qrScan.register(r);
   exception.register(r);
   login.register(r);
+  setting.register(r);
 }

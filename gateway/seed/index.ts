@@ -1,6 +1,6 @@
-// Demo data of the local gateway: one clerk, three receiving companies, their loading and unloading
-// places, drivers, signing rules and some fifty orders across the list states. Read afresh on every
-// reset so a test always starts from the same world.
+// Demo data of the local gateway: the demo clerk and two more accounts, three receiving companies,
+// their loading and unloading places, drivers, signing rules with loss prices and some fifty orders
+// across the list states. Read afresh on every reset so a test always starts from the same world.
 import { readFileSync } from 'node:fs';
 import { type JsonObject, type Real, readJson } from '../json.ts';
 import { attachExceptions, type ExceptionSeed } from './exceptions.ts';
@@ -8,13 +8,16 @@ import { attachExceptions, type ExceptionSeed } from './exceptions.ts';
 /** The demo clerk's session token; always valid, for tests and for a pre-seeded browser session. */
 export const DEMO_SESSION = '5d1c0a7e9b3f4e21a8c6d2f0b7e4a913';
 
+/** A clerk's account on the platform. */
 export interface SeedClerk {
   phone: string;
   password: string;
   smsCode: string;
   name: string;
   userCode: string;
+  /** a session that is always valid ("" for none) */
   session: string;
+  /** the receiving companies the clerk acts for, in the order the company list answers them */
   companyCodes: string[];
 }
 
@@ -243,7 +246,10 @@ export interface SeedRules {
 }
 
 export interface SeedWorld {
+  /** the demo clerk, also the first of `accounts` */
   clerk: SeedClerk;
+  /** every account that can log in, the demo clerk first */
+  accounts: SeedClerk[];
   companies: SeedCompany[];
   places: { load: SeedPlace[]; unload: SeedPlace[] };
   drivers: SeedDriver[];
@@ -255,7 +261,17 @@ export interface SeedWorld {
   questionTypes: SeedQuestionTypes;
 }
 
-const FILES = ['clerk', 'companies', 'places', 'drivers', 'orders', 'rules', 'exceptions', 'question_types'] as const;
+const FILES = [
+  'clerk',
+  'accounts',
+  'companies',
+  'places',
+  'drivers',
+  'orders',
+  'rules',
+  'exceptions',
+  'question_types',
+] as const;
 const texts = Object.fromEntries(
   FILES.map((f) => [f, readFileSync(new URL(`./${f}.json`, import.meta.url), 'utf8')]),
 ) as Record<(typeof FILES)[number], string>;
@@ -315,8 +331,10 @@ function withConsult(o: SeedOrder): SeedOrder {
 /** A fresh copy of the demo world. */
 export function loadSeed(): SeedWorld {
   const drivers = read<{ drivers: SeedDriver[]; captains: SeedCaptain[] }>('drivers');
+  const clerk = read<SeedClerk>('clerk');
   const world: SeedWorld = {
-    clerk: read<SeedClerk>('clerk'),
+    clerk,
+    accounts: [clerk, ...read<SeedClerk[]>('accounts')],
     companies: read<SeedCompany[]>('companies'),
     places: read<{ load: SeedPlace[]; unload: SeedPlace[] }>('places'),
     drivers: drivers.drivers,

@@ -31,6 +31,17 @@ export interface HvnRouteTypes {
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
 
+  // settings: the tab's pages, saved accounts, the password change, the company signing settings
+  RUVSettingAccountPage: Route;
+  /** The add-account login; "返回" closes it with false. */
+  RUVSettingChangeAccountPage: Route<undefined, false>;
+  RUVEditPasswordPage: Route;
+  RUVSettingSignPage: Route;
+  RUVSettingOrderSignPage: Route<SettingCompanyArgs>;
+  /** Closed with true once the new order was saved. */
+  RUVSettingOrderSignSortPage: Route<SettingOrderSignSortArgs, true>;
+  RUVSettingOrderSignLossSortPage: Route<SettingCompanyArgs>;
+
   // ——— the order detail: its dialogs and the pages it opens ———
   /** The two-button alert; closed with 0 ("否") or 1 ("是"). */
   FQAlert: Route<AlertArgs, number>;
@@ -282,4 +293,20 @@ export interface OrderErrorDetailsArgs {
   abnormalId?: number | bigint;
   entity?: ErrorOrderDetailsEntity;
   orderScheduleFlag?: boolean;
+}
+
+export interface SettingCompanyArgs {
+  /** the receiving company whose settings the page shows */
+  companyCode: string;
+}
+
+export interface SettingOrderSignSortArgs extends SettingCompanyArgs {
+  /** the company's formulas in their current order */
+  items: readonly SettingNameCode[];
+}
+
+/** One formula on the ordering page. */
+export interface SettingNameCode {
+  name: string;
+  code: string;
 }

@@ -128,6 +128,29 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVOrderEditAddressPage: route(() => detailRoad().then((m) => m.RUVOrderEditAddressPage)),
   RuvOrderSelectCarCaptainPage: route(() => detailRoad().then((m) => m.RuvOrderSelectCarCaptainPage)),
   RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
+
+  // settings
+  RUVSettingAccountPage: route(() =>
+    import('../features/setting/ruv_setting_account_page').then((m) => m.RUVSettingAccountPage),
+  ),
+  RUVSettingChangeAccountPage: route(() =>
+    import('../features/setting/ruv_setting_change_account_page').then((m) => m.RUVSettingChangeAccountPage),
+  ),
+  RUVEditPasswordPage: route(() =>
+    import('../features/setting/ruv_edit_password_page').then((m) => m.RUVEditPasswordPage),
+  ),
+  RUVSettingSignPage: route(() =>
+    import('../features/setting/ruv_setting_sign_page').then((m) => m.RUVSettingSignPage),
+  ),
+  RUVSettingOrderSignPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_page').then((m) => m.RUVSettingOrderSignPage),
+  ),
+  RUVSettingOrderSignSortPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_sort_page').then((m) => m.RUVSettingOrderSignSortPage),
+  ),
+  RUVSettingOrderSignLossSortPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_loss_sort_page').then((m) => m.RUVSettingOrderSignLossSortPage),
+  ),
 };
 
 function detailRoad() {

@@ -9,7 +9,6 @@ import type { JsonMap } from '../json/base/record_shape';
 import { errorOrderDetailsEntityFromJson } from '../json/error_order_details_entity_helper';
 import { ruvErrorOrderDealLogEntityFromJson } from '../json/ruv_error_order_deal_log_entity_helper';
 import {
-  customerServiceUrl,
   exceptionList,
   exceptionOrderDetail,
   handlingLog,
@@ -17,6 +16,7 @@ import {
   uploadHandlingPicture,
 } from './exception_api';
 import { successData } from './reply_data';
+import { customerServiceUrl } from './setting_api';
 
 const net = useNetGateway();
 

@@ -1,5 +1,4 @@
 import { type IBaseEntity, NetService, type UploadSource } from '@/fq_netservice/client/net_service';
-import { type ClientType, Platform } from '@/platform';
 import { HVNWebConfig } from '../hvn_webconfig';
 import type { Whole } from '../json/base/record_shape';
 import type { ListParams, OrderListOperation } from './order_list_api';
@@ -65,14 +64,5 @@ export function handlingLog(orderAbnormalId: Whole): Promise<IBaseEntity> {
     id: orderAbnormalId,
     start: '0',
     limit: '50000',
-  });
-}
-
-/** The customer-service chat's address ("url") for the clerk's phone. */
-export function customerServiceUrl(clientType: ClientType = Platform.clientType): Promise<IBaseEntity> {
-  return NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-    method: 'custom.service.url.config.query',
-    clientType,
-    roleType: '2',
   });
 }

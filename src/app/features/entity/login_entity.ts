@@ -268,6 +268,23 @@ export class LoginEntity {
     await Platform.secure.remove(accountPasswordKey(phone));
   }
 
+  /**
+   * After a password change: the new password is the one stored for the phone, as the session's
+   * password when it is the logged-in phone and as its saved account's, so switching back to that
+   * account logs in with it.
+   */
+  static async replacePassword(phone: string, password: string): Promise<void> {
+    const me = LoginEntity.instance;
+    if (me.phone === phone) {
+      me.password = password;
+      await Platform.secure.set(KEY_PASSWORD, password);
+    }
+    const saved = await Platform.kv.getList(accountListKey(phone));
+    if (saved?.some((s) => parseStored(s)?.phone === phone)) {
+      await Platform.secure.set(accountPasswordKey(phone), password);
+    }
+  }
+
   /** Logout: forgets session, name and password; the phone and the saved accounts stay. */
   static async clearLoginInfo(): Promise<void> {
     const ignore = () => undefined;

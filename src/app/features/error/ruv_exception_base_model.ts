@@ -1,7 +1,8 @@
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
-import { customerServiceUrl, type ExceptionQueryType, exceptionList } from '@/app/config/api/exception_api';
+import { type ExceptionQueryType, exceptionList } from '@/app/config/api/exception_api';
 import type { ListParams } from '@/app/config/api/order_list_api';
 import { successData } from '@/app/config/api/reply_data';
+import { customerServiceUrl } from '@/app/config/api/setting_api';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
