@@ -1,28 +1,37 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorClipboard, type ClipboardService, MemoryClipboard } from './clipboard';
 import { type CrashReports, MemoryCrashReports, SentryCrashReports } from './crash_reports';
-import { CapacitorDeviceInfo, type DeviceInfoService, MemoryDeviceInfo } from './device_info';
+import { CapacitorDeviceInfo, type DeviceInfoService, type DevicePlatform, MemoryDeviceInfo } from './device_info';
 import { type KeyValueStore, MemoryKeyValueStore, PreferencesKeyValueStore } from './kv_store';
 import { CapacitorLocationService, type LocationService, MemoryLocationService } from './location';
 import { CapacitorNativeHost, MemoryNativeHost, type NativeHost } from './native';
 import { CapacitorPhotoPicker, MemoryPhotoPicker, type PhotoPicker } from './photo_picker';
 import { MemorySecureStore, NativeSecureStore, type SecureStore, WebCryptoSecureStore } from './secure_store';
 import { CapacitorUrlLauncher, MemoryUrlLauncher, type UrlLauncher } from './url_launcher';
+import { CapacitorInAppWebView, type InAppWebView, MemoryInAppWebView } from './web_view';
 
 export type { ClipboardService } from './clipboard';
 export type { BeforeSend, CrashEvent, CrashInitOptions, CrashReports, CrashUser } from './crash_reports';
 export type { DeviceInfo, DeviceInfoService, DevicePlatform, PackageInfo } from './device_info';
 export type { KeyValueStore } from './kv_store';
 export type { LocationOptions, LocationResult, LocationService } from './location';
-export type { NativeHost, NativeMethod } from './native';
-export { PlatformException } from './native';
+export type { HostImplementation, NativeHost, NativeMethod } from './native';
+export {
+  CapacitorNativeHost,
+  HOST_IMPLEMENTATIONS,
+  PICTURE_SAVE_DENIED,
+  PICTURE_SAVE_FAILED,
+  PlatformException,
+} from './native';
 export type { PhotoPicker, PhotoSource, PickedPhoto, PickPhotoOptions } from './photo_picker';
 export type { SecureStore } from './secure_store';
 export type { UrlLauncher } from './url_launcher';
+export type { InAppWebView, WebViewSession } from './web_view';
 export {
   MemoryClipboard,
   MemoryCrashReports,
   MemoryDeviceInfo,
+  MemoryInAppWebView,
   MemoryKeyValueStore,
   MemoryLocationService,
   MemoryNativeHost,
@@ -43,6 +52,7 @@ type Mode = 'real' | 'memory';
 export class Platform {
   private static mode: Mode = typeof window === 'undefined' ? 'memory' : 'real';
   private static readonly instances = new Map<string, unknown>();
+  private static forced: DevicePlatform | null = null;
 
   static get isInMemory(): boolean {
     return Platform.mode === 'memory';
@@ -57,6 +67,21 @@ export class Platform {
   static useReal(): void {
     Platform.mode = 'real';
     Platform.instances.clear();
+  }
+
+  /**
+   * Where the app runs: "web" in a browser, "android" or "ios" in a phone shell. The host methods
+   * and the web page choose their implementation by it.
+   */
+  static get runsOn(): DevicePlatform {
+    if (Platform.forced) return Platform.forced;
+    const p = Capacitor.getPlatform();
+    return p === 'android' || p === 'ios' ? p : 'web';
+  }
+
+  /** Tests: makes `runsOn` answer `platform` (null: the real one again), in either mode. */
+  static forcePlatform(platform: DevicePlatform | null): void {
+    Platform.forced = platform;
   }
 
   /** Puts one implementation in place of a service (a test's failing store, say) until the next mode switch. */
@@ -109,7 +134,7 @@ export class Platform {
   static get native(): NativeHost {
     return Platform.service<NativeHost>(
       'native',
-      () => new CapacitorNativeHost(),
+      () => new CapacitorNativeHost({ platform: () => Platform.runsOn }),
       () => new MemoryNativeHost(),
     );
   }
@@ -143,6 +168,15 @@ export class Platform {
       'photoPicker',
       () => new CapacitorPhotoPicker(),
       () => new MemoryPhotoPicker(),
+    );
+  }
+
+  /** Outside web pages on phones (the titled web page); in a browser the page keeps its frame. */
+  static get webView(): InAppWebView {
+    return Platform.service<InAppWebView>(
+      'webView',
+      () => new CapacitorInAppWebView(() => Platform.runsOn),
+      () => new MemoryInAppWebView(() => Platform.runsOn),
     );
   }
 }

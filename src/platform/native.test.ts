@@ -1,6 +1,8 @@
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { constants, generateKeyPairSync, privateDecrypt, webcrypto } from 'node:crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNativeHost, PlatformException, WEB_TICKET_PREFIX } from './native';
+import { rsaEncrypt } from './native_rsa';
+import { rsaOaepSha256Encrypt } from './native_rsa_oaep';
 
 describe('host script', () => {
   it('answers each scripted value once, then falls back to the default', async () => {
@@ -78,5 +80,51 @@ describe('rsa_encrypt', () => {
     ['arguments that are not [text, key]', { password: 'pw' }],
   ])('fails with a host error for %s', async (_name, args) => {
     await expect(new MemoryNativeHost().invokeMethod('rsa_encrypt', args)).rejects.toBeInstanceOf(PlatformException);
+  });
+});
+
+describe('rsa_encrypt where the web view offers no WebCrypto', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const keys = [1024, 2048, 4096].map((modulusLength) => {
+    const pair = generateKeyPairSync('rsa', { modulusLength });
+    return {
+      modulusLength,
+      der: new Uint8Array(pair.publicKey.export({ type: 'spki', format: 'der' })),
+      decrypt: (cipher: Uint8Array) =>
+        privateDecrypt(
+          { key: pair.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+          cipher,
+        ).toString(),
+    };
+  });
+
+  it.each(keys)('pads as WebCrypto does under a $modulusLength-bit key, up to the longest message', (key) => {
+    const longest = 'x'.repeat(key.modulusLength / 8 - 2 * 32 - 2);
+    for (const plain of ['', '密码Abc123', longest]) {
+      const cipher = rsaOaepSha256Encrypt(key.der, new TextEncoder().encode(plain));
+      expect(cipher).toHaveLength(key.modulusLength / 8);
+      expect(key.decrypt(cipher)).toBe(plain);
+    }
+    expect(() => rsaOaepSha256Encrypt(key.der, new TextEncoder().encode(`${longest}x`))).toThrow('密码过长');
+  });
+
+  it('is what rsaEncrypt falls back to without crypto.subtle, with a fresh cipher every time', async () => {
+    // random bytes stay (they need no secure context); only the subtle part is gone
+    vi.stubGlobal('crypto', { getRandomValues: <T extends Uint8Array>(a: T) => webcrypto.getRandomValues(a) });
+    expect(globalThis.crypto.subtle).toBeUndefined();
+    const key = keys[1];
+    const base64 = Buffer.from(key.der).toString('base64');
+    const a = await rsaEncrypt('Shoudan@2024', base64);
+    const b = await rsaEncrypt('Shoudan@2024', base64);
+    expect(a).not.toBe(b);
+    expect(key.decrypt(Buffer.from(a, 'base64'))).toBe('Shoudan@2024');
+  });
+
+  it('refuses a key that is not an RSA key', () => {
+    const ec = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+    const der = new Uint8Array(ec.publicKey.export({ type: 'spki', format: 'der' }));
+    expect(() => rsaOaepSha256Encrypt(der, new Uint8Array(1))).toThrow('不是 RSA 公钥');
+    expect(() => rsaOaepSha256Encrypt(der.subarray(0, 10), new Uint8Array(1))).toThrow();
   });
 });

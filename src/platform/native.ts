@@ -1,14 +1,18 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { DevicePlatform } from './device_info';
+import { toBase64 } from './native_bytes';
+import type { PhoneDeviceMap, PhonePlugins } from './native_phone';
 import { HostScript } from './native_script';
 import {
   NATIVE_ERROR_CHANNEL,
   NATIVE_EVENT_CHANNEL,
+  NATIVE_METHODS,
   type NativeHost,
   type NativeMethod,
   PlatformException,
   type Subscription,
 } from './native_types';
-import { NativeWebPlugin } from './native_web';
+import { NativeWebPlugin, webViewAnswer } from './native_web';
 
 export type { ChooseTimeReply, HostCall, HostScriptOptions } from './native_script';
 export { WEB_TICKET_PREFIX } from './native_script';
@@ -36,11 +40,7 @@ function nativePlugin(): NativePlugin {
 
 /** Bytes cross the phone bridge as base64 text (the bridge carries JSON). */
 function forBridge(value: unknown): unknown {
-  if (value instanceof Uint8Array) {
-    let bin = '';
-    for (let i = 0; i < value.length; i += 0x8000) bin += String.fromCharCode(...value.subarray(i, i + 0x8000));
-    return btoa(bin);
-  }
+  if (value instanceof Uint8Array) return toBase64(value);
   if (Array.isArray(value)) return value.map(forBridge);
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, forBridge(v)]));
@@ -57,28 +57,129 @@ function asPlatformException(e: unknown): unknown {
   return e;
 }
 
-/** The host behind the Capacitor plugin: the phone shell's code, or our browser host in a browser. */
+/**
+ * Who answers a host method:
+ * - "native-plugin": the Capacitor plugin "native": in a browser our browser host (`webHost`, which
+ *   tests script), in a phone shell the shell's own native code;
+ * - "web-view": our own web implementation, run in the shell's web view (encryption by WebCrypto,
+ *   the date picker, the slide check, the map page);
+ * - "scanner-plugin", "media-plugin", "device-plugin": a phone plugin (`native_phone`).
+ */
+export type HostImplementation = 'native-plugin' | 'web-view' | 'scanner-plugin' | 'media-plugin' | 'device-plugin';
+
+const onPhones = (impl: HostImplementation): Record<DevicePlatform, HostImplementation> => ({
+  web: 'native-plugin',
+  android: impl,
+  ios: impl,
+});
+
+/**
+ * The implementation of every host method per platform. The shells have no native code of ours:
+ * a method that gets one later moves to "native-plugin" here on that platform, and nothing else
+ * changes.
+ */
+export const HOST_IMPLEMENTATIONS: Readonly<
+  Record<NativeMethod, Readonly<Record<DevicePlatform, HostImplementation>>>
+> = {
+  openScan: onPhones('scanner-plugin'),
+  trackParam: onPhones('device-plugin'),
+  firewall: onPhones('web-view'),
+  rsa_encrypt: onPhones('web-view'),
+  choose_time: onPhones('web-view'),
+  orderMap: onPhones('web-view'),
+  singleMap: onPhones('web-view'),
+  d_image: onPhones('media-plugin'),
+  // an address for a position needs a geocoding service of the shell; without one the call fails
+  // and the address stays empty, as in a browser
+  geocode: onPhones('native-plugin'),
+};
+
+function currentPlatform(): DevicePlatform {
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+export interface CapacitorNativeHostOptions {
+  /** The platform the methods are chosen for (tests force one); the running one by default. */
+  platform?: () => DevicePlatform;
+  plugins?: PhonePlugins;
+  /** Replaces the choice for some methods and platforms. */
+  implementations?: Partial<Record<NativeMethod, Partial<Record<DevicePlatform, HostImplementation>>>>;
+}
+
+/**
+ * The app's host: each method answered by the implementation `HOST_IMPLEMENTATIONS` names for the
+ * platform it runs on.
+ */
 export class CapacitorNativeHost implements NativeHost {
+  private readonly platform: () => DevicePlatform;
+  private readonly plugins: PhonePlugins | undefined;
+  private readonly overrides: CapacitorNativeHostOptions['implementations'];
+  private deviceMap: PhoneDeviceMap | null = null;
+
+  constructor(options: CapacitorNativeHostOptions = {}) {
+    this.platform = options.platform ?? currentPlatform;
+    this.plugins = options.plugins;
+    this.overrides = options.implementations;
+  }
+
+  /** Who answers `method` here. */
+  implementationOf(method: NativeMethod): HostImplementation {
+    const platform = this.platform();
+    return this.overrides?.[method]?.[platform] ?? HOST_IMPLEMENTATIONS[method][platform];
+  }
+
   async invokeMethod<T = unknown>(method: NativeMethod, args?: unknown): Promise<T | undefined> {
-    const call = nativePlugin()[method];
-    const options = args === undefined ? {} : { args: Capacitor.isNativePlatform() ? forBridge(args) : args };
-    let reply: { value?: unknown } | undefined;
+    if (!(NATIVE_METHODS as readonly string[]).includes(method)) {
+      throw new PlatformException('UNIMPLEMENTED', `no host method ${String(method)}`);
+    }
+    let reply: unknown;
     try {
-      reply = await call(options);
+      reply = await this.answer(this.implementationOf(method), method, args);
     } catch (e) {
       throw asPlatformException(e);
     }
-    return (reply?.value ?? undefined) as T | undefined;
+    return (reply ?? undefined) as T | undefined;
+  }
+
+  private async answer(impl: HostImplementation, method: NativeMethod, args: unknown): Promise<unknown> {
+    if (impl === 'web-view') return webViewAnswer(method, args);
+    if (impl === 'native-plugin') return this.viaNativePlugin(method, args);
+    // the phone's side is fetched on a phone only, not with a browser's first page
+    const phone = await import('./native_phone');
+    const plugins = this.plugins ?? phone.phonePlugins;
+    switch (impl) {
+      case 'scanner-plugin':
+        return phone.phoneScan(plugins, async (options) => (await import('./native_web_ui')).scanCode(options));
+      case 'media-plugin':
+        return phone.phoneSavePicture(plugins, this.platform(), args).then(() => undefined);
+      case 'device-plugin':
+        this.deviceMap ??= new phone.PhoneDeviceMap(plugins);
+        return this.deviceMap.get();
+    }
+  }
+
+  private async viaNativePlugin(method: NativeMethod, args: unknown): Promise<unknown> {
+    const call = nativePlugin()[method];
+    const options = args === undefined ? {} : { args: this.platform() === 'web' ? args : forBridge(args) };
+    const reply = await call(options);
+    return reply?.value;
   }
 
   receiveBroadcastStream(onEvent: (event: unknown) => void, onError?: (error: unknown) => void): Subscription {
-    const handles: Promise<PluginListenerHandle>[] = [
-      nativePlugin().addListener(NATIVE_EVENT_CHANNEL, (data) => onEvent(data?.event)),
-      nativePlugin().addListener(NATIVE_ERROR_CHANNEL, (data) => onError?.(data?.error)),
+    // a shell without native code of ours has no such plugin: its channel then stays quiet
+    const quiet = () => null;
+    const handles: Promise<PluginListenerHandle | null>[] = [
+      nativePlugin()
+        .addListener(NATIVE_EVENT_CHANNEL, (data) => onEvent(data?.event))
+        .catch(quiet),
+      nativePlugin()
+        .addListener(NATIVE_ERROR_CHANNEL, (data) => onError?.(data?.error))
+        .catch(quiet),
     ];
     return {
       cancel: () => {
-        for (const h of handles) void h.then((handle) => handle.remove());
+        for (const h of handles) void h.then((handle) => handle?.remove()).catch(quiet);
       },
     };
   }

@@ -33,6 +33,10 @@ export class PlatformException extends Error {
   }
 }
 
+/** The codes of a failed "d_image": the clerk refused access to the photos; the picture was not saved. */
+export const PICTURE_SAVE_DENIED = 'PHOTOS_DENIED';
+export const PICTURE_SAVE_FAILED = 'SAVE_FAILED';
+
 export interface Subscription {
   cancel(): void;
 }

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { asBytes, pictureType } from './native_bytes';
 import { HostScript, type HostScriptOptions, plainAnswer, webTicket } from './native_script';
 import {
   NATIVE_ERROR_CHANNEL,
@@ -10,27 +11,6 @@ import {
 
 /** The overlays are loaded the first time the clerk needs one. */
 const ui = () => import('./native_web_ui');
-
-function asBytes(value: unknown): Uint8Array | null {
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  if (Array.isArray(value) && value.every((n) => typeof n === 'number')) return Uint8Array.from(value);
-  if (typeof value === 'string') {
-    try {
-      return Uint8Array.from(atob(value.replace(/^data:[^,]*,/, '')), (c) => c.charCodeAt(0));
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
-function pictureType(bytes: Uint8Array): { mime: string; ext: string } {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return { mime: 'image/png', ext: 'png' };
-  if (bytes[0] === 0x47 && bytes[1] === 0x49) return { mime: 'image/gif', ext: 'gif' };
-  if (bytes[0] === 0x52 && bytes[8] === 0x57) return { mime: 'image/webp', ext: 'webp' };
-  return { mime: 'image/jpeg', ext: 'jpg' };
-}
 
 /** "d_image" in a browser: the picture becomes a download. */
 export function downloadPicture(args: unknown): void {
@@ -46,6 +26,30 @@ export function downloadPicture(args: unknown): void {
   a.click();
   a.remove();
   setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+/**
+ * The host methods as our own web code answers them: the browser host answers every method so, and
+ * a phone shell those of its methods that its web view can do itself (see `HOST_IMPLEMENTATIONS`).
+ */
+export async function webViewAnswer(method: NativeMethod, args: unknown): Promise<unknown> {
+  switch (method) {
+    case 'openScan':
+      return (await ui()).scanCode();
+    case 'firewall':
+      return (await ui()).humanCheck().then((passed) => (passed ? webTicket() : undefined));
+    case 'choose_time':
+      return (await ui()).chooseTime();
+    case 'orderMap':
+    case 'singleMap':
+      (await ui()).showMap(method, args);
+      return undefined;
+    case 'd_image':
+      downloadPicture(args);
+      return undefined;
+    default:
+      return plainAnswer(method, args);
+  }
 }
 
 type Listener = { onEvent: (e: unknown) => void; onError?: (e: unknown) => void };
@@ -89,24 +93,8 @@ export class WebHost {
     return () => this.listeners.delete(listener);
   }
 
-  private async run(method: NativeMethod, args: unknown): Promise<unknown> {
-    switch (method) {
-      case 'openScan':
-        return (await ui()).scanCode();
-      case 'firewall':
-        return (await ui()).humanCheck().then((passed) => (passed ? webTicket() : undefined));
-      case 'choose_time':
-        return (await ui()).chooseTime();
-      case 'orderMap':
-      case 'singleMap':
-        (await ui()).showMap(method, args);
-        return undefined;
-      case 'd_image':
-        downloadPicture(args);
-        return undefined;
-      default:
-        return plainAnswer(method, args);
-    }
+  private run(method: NativeMethod, args: unknown): Promise<unknown> {
+    return webViewAnswer(method, args);
   }
 }
 

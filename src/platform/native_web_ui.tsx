@@ -92,17 +92,22 @@ function barcodeDetector(): BarcodeDetectorCtor | undefined {
 
 const hasCamera = () => typeof navigator.mediaDevices?.getUserMedia === 'function';
 
-/** Scans with the camera where the browser can, and always lets the clerk type the code. */
-function ScanDialog({ done }: { done: (text: string | undefined) => void }) {
+export const CAMERA_REFUSED_NOTE = '未获得相机权限，请在系统设置中允许收单员使用相机，或输入二维码内容';
+
+/**
+ * Scans with the camera where the browser can, and always lets the clerk type the code. With the
+ * camera refused (a phone's scanner was denied it) the camera is not asked for again.
+ */
+function ScanDialog({ done, cameraRefused }: { done: (text: string | undefined) => void; cameraRefused?: boolean }) {
   const video = useRef<HTMLVideoElement>(null);
   const [text, setText] = useState('');
   const [camera, setCamera] = useState<'starting' | 'on' | 'off'>(
-    barcodeDetector() && hasCamera() ? 'starting' : 'off',
+    !cameraRefused && barcodeDetector() && hasCamera() ? 'starting' : 'off',
   );
 
   useEffect(() => {
     const Detector = barcodeDetector();
-    if (!Detector || !hasCamera()) return;
+    if (cameraRefused || !Detector || !hasCamera()) return;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
@@ -133,7 +138,7 @@ function ScanDialog({ done }: { done: (text: string | undefined) => void }) {
       clearTimeout(timer);
       for (const t of stream?.getTracks() ?? []) t.stop();
     };
-  }, [done]);
+  }, [done, cameraRefused]);
 
   const code = text.trim();
   return (
@@ -149,7 +154,11 @@ function ScanDialog({ done }: { done: (text: string | undefined) => void }) {
           />
         )}
         <div style={{ fontSize: 13, color: '#93a4b5', margin: '10px 0' }}>
-          {camera === 'off' ? '无法使用摄像头扫码，请输入二维码内容' : '将二维码放入框内，或输入二维码内容'}
+          {camera !== 'off'
+            ? '将二维码放入框内，或输入二维码内容'
+            : cameraRefused
+              ? CAMERA_REFUSED_NOTE
+              : '无法使用摄像头扫码，请输入二维码内容'}
         </div>
         <input
           style={field}
@@ -167,8 +176,8 @@ function ScanDialog({ done }: { done: (text: string | undefined) => void }) {
   );
 }
 
-export function scanCode(): Promise<string | undefined> {
-  return overlay<string | undefined>((done) => <ScanDialog done={done} />);
+export function scanCode(options: { cameraRefused?: boolean } = {}): Promise<string | undefined> {
+  return overlay<string | undefined>((done) => <ScanDialog done={done} cameraRefused={options.cameraRefused} />);
 }
 
 // ---- "choose_time" ----

@@ -1,11 +1,12 @@
+import { abnormalOrderList } from '@/app/config/api/abnormal_api';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
+import { successData } from '@/app/config/api/reply_data';
+import { siteUrl } from '@/app/config/api/shell_api';
 import { textForm } from '../../fq_netservice/client/json_value';
-import { NetService } from '../../fq_netservice/client/net_service';
 import { FQBaseViewModel } from '../../zedud/base_class/fq_base_view_model';
 import { ConfigUtils } from '../compents/untils/hvn_config';
 import { MyColors } from '../compents/untils/hvn_resources';
-import { HVNWebConfig } from '../config/hvn_webconfig';
-import { isJsonMap, type JsonMap, wholeOf } from '../config/json/base/record_shape';
+import { wholeOf } from '../config/json/base/record_shape';
 import { tabImage } from './image/tab_images';
 
 export const TAB_TITLES = ['收单', '异常单', '统计', '设置'] as const;
@@ -65,12 +66,6 @@ export class TabPageController {
   }
 }
 
-function dataOf(res: { isSuccess(): boolean; getData(): unknown }): JsonMap | undefined {
-  if (!res.isSuccess()) return undefined;
-  const data = res.getData();
-  return isJsonMap(data) ? data : undefined;
-}
-
 /** The main tab page: which tab shows, the exception badge, and the start-up lookups. */
 export class RuvTabPageModel extends FQBaseViewModel {
   readonly tabTitles = [...TAB_TITLES];
@@ -124,22 +119,15 @@ export class RuvTabPageModel extends FQBaseViewModel {
 
   /** The picture host; silent on failure, the stored prefix stays. */
   async _makeTheRequest(): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrlOther, { method: 'site.url.query' });
-    const data = dataOf(res);
+    const data = successData(await siteUrl());
     if (data?.siteurl === undefined || data.siteurl === null) return;
     void ConfigUtils.saveSiteUrl(textForm(data.siteurl));
   }
 
   /** The exception orders to handle; silent on failure, the badge stays. */
   async _queryErrorRedCount(): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'business.abnormal.assureorders.list.search',
-      queryType: '1',
-      start: '0',
-      limit: '5',
-      v: '2.0',
-    });
-    const count = wholeOf(dataOf(res)?.count);
+    const res = await abnormalOrderList({ queryType: '1', start: '0', limit: '5', v: '2.0' });
+    const count = wholeOf(successData(res)?.count);
     if (count !== undefined) this._errorCount(Number(count));
   }
 }

@@ -1,14 +1,13 @@
-import { createElement } from 'react';
+import { driverWaitingList } from '@/app/config/api/order_list_api';
+import { validateSignPeople } from '@/app/config/api/order_sign_api';
+import { qrCodeScanLogin, qrCodeType } from '@/app/config/api/qr_api';
+import { successData } from '@/app/config/api/reply_data';
+import { HvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
-import { NetService } from '@/fq_netservice/client/net_service';
-import { AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';
+import { AppRoute, type FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { isJsonMap, type JsonMap, wholeOf } from '../../config/json/base/record_shape';
-import { RUVQrLoginPage } from '../../features/login/ruv_qr_login_page';
-import { RuvOrderDetailPageNew } from '../../features/order/pages/ruv_order_detail_page_new';
-import { RuvWaybillListPage } from '../../features/order/ruv_waybill_list_page';
+import { wholeOf } from '../../config/json/base/record_shape';
 
 /** Where the opened page goes: the calling page's route (its navigator), a navigator, or the app's. */
 export type QrPageContext = AppRoute | FQNavigator | null | undefined;
@@ -17,16 +16,8 @@ export const QR_TYPE_LOGIN = 12;
 export const QR_TYPE_ORDER = 9;
 export const QR_TYPE_DRIVER = 16;
 
-function navigatorOf(context: QrPageContext): FQNavigator | null {
-  if (context instanceof AppRoute) return context.navigator ?? navigatorKey.currentState;
-  return context ?? navigatorKey.currentState;
-}
-
-/** The reply's data when the envelope succeeded and carries an object; else undefined. */
-function dataOf(res: IBaseEntity): JsonMap | undefined {
-  if (!res.isSuccess()) return undefined;
-  const data = res.getData();
-  return isJsonMap(data) ? data : undefined;
+function routerOf(context: QrPageContext): HvnRouter {
+  return HvnRouter.on(context instanceof AppRoute ? context.navigator : context);
 }
 
 function toastFailure(res: IBaseEntity): void {
@@ -54,8 +45,8 @@ export class RuvQrScanUtil {
   async startProcessQrResult(context: QrPageContext, text: string): Promise<void>;
   async startProcessQrResult(a: string | QrPageContext, b?: string | QrPageContext): Promise<void> {
     const [text, context] = typeof a === 'string' ? [a, b as QrPageContext] : [String(b ?? ''), a];
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'qr.code.type', qrContent: text });
-    const data = dataOf(res);
+    const res = await qrCodeType(text);
+    const data = successData(res);
     if (!data) {
       FQHud.toast(res.getMsg());
       return;
@@ -78,44 +69,29 @@ export class RuvQrScanUtil {
   }
 
   async _checkQrLogin(context: QrPageContext, text: string): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'qr.code.scan.login',
-      qrContent: text,
-      v: '1.0',
-      type: '1',
-    });
+    const res = await qrCodeScanLogin(text, '1');
     if (!res.isSuccess()) return toastFailure(res);
-    const data = dataOf(res);
+    const data = successData(res);
     if (!data) return;
     if (data.state !== true) {
       FQHud.toast('扫码失败,请重新扫码');
       return;
     }
-    void navigatorOf(context)?.push(() => createElement(RUVQrLoginPage, { qrContent: text }), {
-      name: 'RUVQrLoginPage',
-      arguments: { qrContent: text },
-    });
+    void routerOf(context).push('RUVQrLoginPage', { qrContent: text });
   }
 
   private async checkOrder(context: QrPageContext, text: string): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'business.order.validate.signpeople',
-      ordernumber: text,
-      v: '2.0',
-    });
+    const res = await validateSignPeople(text);
     if (!res.isSuccess()) return toastFailure(res);
-    const data = dataOf(res);
+    const data = successData(res);
     if (!data || data.orderSelf === undefined || data.orderSelf === null) return;
     if (data.orderShow === undefined || data.orderShow === null) return;
     openOrderDetail(context, text.split('ordernumber=').join(''), data.orderSelf === true);
   }
 
   private async driverOrders(context: QrPageContext, text: string): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'business.scanqrcode.assignorder.list.waiting',
-      qrContent: text,
-    });
-    const data = dataOf(res);
+    const res = await driverWaitingList({ qrContent: text });
+    const data = successData(res);
     if (!data) {
       FQHud.toast(res.getMsg());
       return;
@@ -123,10 +99,7 @@ export class RuvQrScanUtil {
     if (data.orderNumber === undefined || data.orderNumber === null) {
       const driverName = textOrEmpty(data.driverName);
       const plateNum = textOrEmpty(data.plateNum);
-      void navigatorOf(context)?.push(
-        () => createElement(RuvWaybillListPage, { qrContent: text, driverName, plateNum }),
-        { name: 'RuvWaybillListPage', arguments: { qrContent: text, driverName, plateNum } },
-      );
+      void routerOf(context).push('RuvWaybillListPage', { qrContent: text, driverName, plateNum });
       return;
     }
     // an absent "orderSelf" allows the bottom bar
@@ -135,8 +108,5 @@ export class RuvQrScanUtil {
 }
 
 function openOrderDetail(context: QrPageContext, orderNo: string, showBottom: boolean): void {
-  void navigatorOf(context)?.push(() => createElement(RuvOrderDetailPageNew, { orderNo, showBottom, fromScan: true }), {
-    name: 'RuvOrderDetailPageNew',
-    arguments: { orderNo, showBottom, fromScan: true },
-  });
+  void routerOf(context).push('RuvOrderDetailPageNew', { orderNo, showBottom, fromScan: true });
 }

@@ -1,6 +1,7 @@
 import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { getMessageIfRequestFailed } from './http_api';
+import { successData } from './reply_data';
 
 export class OrderAddressApi {
   /**
@@ -22,8 +23,8 @@ export class OrderAddressApi {
       type: '2',
       clientType: '2',
     });
-    const data = envelope.getData() as Record<string, unknown> | undefined;
-    if (!envelope.isSuccess() || !data) {
+    const data = successData(envelope);
+    if (!data) {
       callback(false, envelope.getMsg() || '修改地址失败');
       return envelope;
     }

@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@/fq_netservice/client/executor/error_handler';
 import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
+import { successData } from './reply_data';
 
 const keyText = (data: Record<string, unknown>, key: string): string | undefined => {
   const v = data[key];
@@ -25,7 +26,7 @@ export class RsaEncryptApi {
       onFailure?.(envelope);
       return envelope;
     }
-    const data = (envelope.getData() ?? {}) as Record<string, unknown>;
+    const data = successData(envelope) ?? {};
     let keys: [string | undefined, string | undefined];
     try {
       keys = [keyText(data, 'secureKey'), keyText(data, 'publicKey')];

@@ -9,8 +9,8 @@
 //   `OrderUnloadAddress.fromJson(data)`, `CompanyListEntity.fromJson(item)`,
 //   `OrderStatisticsListEntity.fromJson(row)`;
 // - static map readers: `QuestionDetailsEntity.fromMap(data)`, `CarCaptainBean.fromList(data.list)`.
-// A reply that does not fit throws (JsonReadError); catch it in the request, dismiss the overlay and
-// show a message. Single keys of small replies: `readValue(data, 'totalCount', JsonRules.wholeCast)`.
+// A reply that does not fit throws (JsonReadError); a view model hands its reader to `readReply`
+// (app/config/api/read_reply.ts), which dismisses the overlay and shows the message. Single keys of small replies: `readValue(data, 'totalCount', JsonRules.wholeCast)`.
 // Whole numbers are `Whole` (number, or bigint beyond 2^53 so ids go back exactly).
 
 export { assureOrderConsultEntityFromJson } from '../../config/json/assure_order_consult_entity_helper';

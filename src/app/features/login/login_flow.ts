@@ -1,20 +1,10 @@
-import { createElement } from 'react';
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
+import type { ReplyMap } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
-import type { IBaseEntity } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { RUVTabPageLazy } from '../../config/hvn_routes';
 import { LoginEntity } from '../entity/login_entity';
-
-export type ReplyMap = Record<string, unknown>;
-
-/** The data map of a successful main-gateway reply, or null when it carries none. */
-export function replyData(res: IBaseEntity): ReplyMap | null {
-  const data = res.getData() as unknown;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ReplyMap) : null;
-}
 
 /** A login reply is only usable with a non-empty session token. */
 export function hasSession(data: ReplyMap | null): data is ReplyMap {
@@ -74,10 +64,6 @@ export async function enterMainTabs(data: ReplyMap): Promise<boolean> {
     FQHud.toast('登录信息保存失败，请重试');
     return false;
   }
-  void navigatorKey.currentState?.pushAndRemoveUntil(
-    () => createElement(RUVTabPageLazy),
-    { name: 'RUVTabPage' },
-    () => false,
-  );
+  void hvnRouter.pushAsOnly('RUVTabPage');
   return true;
 }

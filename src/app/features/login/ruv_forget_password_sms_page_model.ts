@@ -1,13 +1,11 @@
-import { createElement } from 'react';
+import { checkResetSmsCode, resetSmsCode } from '@/app/config/api/login_api';
+import { successData } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { NetService } from '@/fq_netservice/client/net_service';
-import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { withTracking } from '../../config/api/track_later';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { askFirewall, replyData } from './login_flow';
-import { RUVForgetPasswordSetPage } from './ruv_forget_password_set_page';
+import { askFirewall } from './login_flow';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVForgetPasswordSmsPage';
@@ -38,16 +36,9 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
     try {
       const check = await askFirewall();
       if (!check || this.disposed) return;
-      const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-        method: 'mobile.password.sms',
-        mobile: this.phone,
-        // the back end reads this spelling; "v" stays the default
-        versioin: '2.0',
-        ticket: check.ticket,
-        randStr: check.randStr,
-      });
+      const res = await resetSmsCode({ mobile: this.phone, ticket: check.ticket, randStr: check.randStr });
       if (this.disposed) return;
-      const data = res.isSuccess() ? replyData(res) : null;
+      const data = successData(res);
       if (!data) return FQHud.toast(res.getMsg());
       if (data.code !== undefined && data.code !== null && textForm(data.randParam) === '9') {
         const first = Array.isArray(data.subErrors)
@@ -83,19 +74,13 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
     this.checkInFlight = true;
     try {
       const smsNum = this.code;
-      const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-        method: 'mobile.sms.check',
-        mobile: this.phone,
-        smsNum,
-      });
+      const res = await checkResetSmsCode({ mobile: this.phone, smsNum });
       if (this.disposed) return;
       // a failed check request keeps the clerk on the code entry with the reason
       if (!res.isSuccess()) return FQHud.toast(res.getMsg());
-      if (replyData(res)?.state === true) {
+      if (successData(res)?.state === true) {
         this._trackSmsCheck(true, '');
-        void navigatorKey.currentState?.push(() =>
-          createElement(RUVForgetPasswordSetPage, { phone: this.phone, smsCode: smsNum }),
-        );
+        void hvnRouter.push('RUVForgetPasswordSetPage', { phone: this.phone, smsCode: smsNum });
         return;
       }
       FQHud.toast('验证码错误');

@@ -1,16 +1,14 @@
-import { createElement } from 'react';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { openServiceWebPage } from '@/app/compents/untils/service_web';
+import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
+import { successData } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { withTracking } from '../../config/api/track_later';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
-import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession, replyData } from './login_flow';
-import { RUVForgetPasswordPage } from './ruv_forget_password_page';
+import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession } from './login_flow';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
@@ -75,16 +73,14 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     const encrypted = await encryptWithFreshKey(password);
     if (!encrypted || this.disposed) return;
     FQHud.show('登录中...');
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'mobile.login.password',
+    const res = await passwordLogin({
       mobile: phone,
       loginpass: encrypted.cipher,
       secureKey: encrypted.secureKey,
-      v: '2.0',
     }).finally(() => FQHud.dismiss());
     if (this.disposed) return;
     if (!res.isSuccess()) return FQHud.toast(res.getMsg());
-    const data = replyData(res);
+    const data = successData(res);
     if (!hasSession(data)) return;
     this.countdown.cancel();
     this._trackPsdLogin();
@@ -92,18 +88,14 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   }
 
   async _sms(): Promise<void> {
-    const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-      method: 'mobile.login.check',
-      mobile: this.phone,
-      smsNum: this.code,
-    });
+    const res = await smsLogin({ mobile: this.phone, smsNum: this.code });
     if (this.disposed) return;
     if (!res.isSuccess()) {
       const msg = res.getMsg() || '验证码登录失败';
       this._trackSmsLogin(false, msg);
       return FQHud.toast(msg);
     }
-    const data = replyData(res);
+    const data = successData(res);
     if (!hasSession(data)) return;
     this.countdown.cancel();
     this._trackSmsLogin(true, '登录成功');
@@ -120,15 +112,9 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     try {
       const check = await askFirewall();
       if (!check || this.disposed) return;
-      const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-        method: 'mobile.login.sms',
-        mobile: phone,
-        v: '2.0',
-        ticket: check.ticket,
-        randStr: check.randStr,
-      });
+      const res = await loginSmsCode({ mobile: phone, ticket: check.ticket, randStr: check.randStr });
       if (this.disposed) return;
-      const data = res.isSuccess() ? replyData(res) : null;
+      const data = successData(res);
       if (!data) return FQHud.toast(res.getMsg());
       if (data.state !== true) return;
       FQHud.toast('获取验证码成功');
@@ -160,7 +146,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
 
   onPressForgetPassword(): void {
     withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.PSD_LOGIN_PAGE_FORGET_PSD_ACTION));
-    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordPage));
+    void hvnRouter.push('RUVForgetPasswordPage');
   }
 
   privacyClick(): void {

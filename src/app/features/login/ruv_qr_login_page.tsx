@@ -1,37 +1,27 @@
 import { type ReactNode, useRef } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
-import { NetService } from '@/fq_netservice/client/net_service';
+import { qrCodeScanLogin } from '@/app/config/api/qr_api';
+import { successData } from '@/app/config/api/reply_data';
+import type { QrLoginPageArgs } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { HVNNativeChannel } from '../../compents/untils/hvn_native_channel';
 import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_dialog';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { replyData } from './login_flow';
-
-export interface RUVQrLoginPageProps {
-  /** The scanned login code of the other device. */
-  qrContent: string;
-}
 
 /**
  * Sends the confirmation; true = the other device is logged in. Null = the request failed, after
  * telling the clerk why (the page stays, so "确定登录" can be tapped again).
  */
 export async function confirmQrLogin(qrContent: string): Promise<boolean | null> {
-  const res = await NetService.hvnOldPost(HVNWebConfig.baseUrl, {
-    method: 'qr.code.scan.login',
-    type: '2',
-    v: '1.0',
-    qrContent,
-  });
+  const res = await qrCodeScanLogin(qrContent, '2');
   FQHud.dismiss();
   if (!res.isSuccess()) {
     if (res.getMsg() !== '') FQHud.toast(res.getMsg());
     return null;
   }
-  return replyData(res)?.state === true;
+  return successData(res)?.state === true;
 }
 
 /** "重新扫码": the QR-login page is gone; scan again and let the classifier open what fits. */
@@ -60,7 +50,7 @@ function loginFail(page: AppRoute): void {
 }
 
 /** Confirms a login on another device whose QR code the clerk scanned. */
-export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
+export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
   const route = useRoute();
   const inFlight = useRef(false);
 

@@ -1,9 +1,9 @@
-import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
-import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
-import { eventBus, OrderSignSuccessEvent } from '../../compents/untils/event_bus';
+import { searchList } from '@/app/config/api/order_list_api';
+import type { ReplyMap } from '@/app/config/api/reply_data';
+import { OrderSignSuccessEvent } from '../../compents/untils/event_bus';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
-import { type PagedQuery, postCurrentPage, readOrderPage } from '../order/pages/order_page_request';
+import { type ListParams, type ListVoice, OrderListModel } from '../order/pages/order_list_model';
+import { readOrderPage } from '../order/pages/order_page_request';
 import { openOrderDetail } from '../order/pages/page_common';
 
 /** The eight fields a keyword can be searched in, by the "queryType" sent. */
@@ -41,9 +41,10 @@ function orderStateCode(label: string): string {
 /**
  * The order search: a keyword in one of eight fields, narrowed by an order state. A search's
  * reply that comes back after the clerk has started another search is not shown; the newer
- * search is asked instead.
+ * search is asked instead. A failed search says why, so it never passes for "暂无搜索结果".
  */
-export class RuvSearchPageModel extends FQRefreshIndexModel<AssureOrdersAssureOrder> implements PagedQuery {
+export class RuvSearchPageModel extends OrderListModel {
+  readonly operation = searchList;
   hideSearchType = true;
   /** The keyword input's text (the page's input is bound to it). */
   inputText = '';
@@ -58,12 +59,13 @@ export class RuvSearchPageModel extends FQRefreshIndexModel<AssureOrdersAssureOr
   /** The keyword that requests send: taken at a keyboard search or a state choice. */
   keyword = '';
 
-  private searchVersion = 0;
-  private readonly signSuccessSubscription: { cancel(): void };
-
   constructor() {
     super();
-    this.signSuccessSubscription = eventBus.on(OrderSignSuccessEvent, () => this.callRefresh({ needMove: false }));
+    this.listenTo(OrderSignSuccessEvent, false);
+  }
+
+  protected get voice(): ListVoice {
+    return { toastFailure: true, toastEmpty: false, overlay: this.showHud };
   }
 
   get queryTypeLabel(): string {
@@ -107,8 +109,7 @@ export class RuvSearchPageModel extends FQRefreshIndexModel<AssureOrdersAssureOr
   submitAction(text: string): void {
     this.keyword = text;
     this.showHud = true;
-    this.searchVersion++;
-    this.callRefresh();
+    this.filterChanged();
   }
 
   orderTypeAction(): void {
@@ -121,18 +122,17 @@ export class RuvSearchPageModel extends FQRefreshIndexModel<AssureOrdersAssureOr
     this.hideOrderTypeGrid = true;
     this.orderType = label;
     this.keyword = this.inputText;
-    this.searchVersion++;
-    this.notifyListeners();
-    this.callRefresh();
+    this.filterChanged();
   }
 
   detailAction(orderNumber: string | undefined): void {
     openOrderDetail(orderNumber);
   }
 
-  pageParams(start: number): Record<string, string> {
+  /** The search's own order of keys, all sent as texts, and no date filter. */
+  override pageParams(start: number): ListParams {
     return {
-      method: 'business.query.assureorder.list.search',
+      method: this.operation.method,
       queryType: String(this.queryType),
       keyword: this.keyword.trim(),
       limit: '10',
@@ -141,37 +141,15 @@ export class RuvSearchPageModel extends FQRefreshIndexModel<AssureOrdersAssureOr
     };
   }
 
-  queryVersion(): number {
-    return this.searchVersion;
+  protected sortParams(): ListParams {
+    return {};
   }
 
-  coveredByOverlay(): boolean {
-    return this.showHud;
-  }
-
-  async request(start: number, _limit: number): Promise<AssureOrdersAssureOrder[] | null> {
-    const envelope = await postCurrentPage(this, start);
-    return envelope ? this.readPage(envelope) : null;
-  }
-
-  private readPage(envelope: IBaseEntity): AssureOrdersAssureOrder[] | null {
-    const data = envelope.getData();
-    // a failed search must not pass for "暂无搜索结果": the clerk is told why
-    if (!envelope.isSuccess()) {
-      if (envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
-      return null;
-    }
-    if (data === null || data === undefined) return null;
-    const entity = readOrderPage(data);
-    if (!entity) return null;
+  /** A first page leaves the rows held until it is shown; a reply without rows is an empty result. */
+  protected override rowsOf(data: ReplyMap): AssureOrdersAssureOrder[] {
+    const page = readOrderPage(data);
     this.hideOrderTypeBar = false;
-    this.orderCount = entity.count === undefined ? 0 : Number(entity.count);
-    this.notifyListeners();
-    return entity.assureOrders ?? [];
-  }
-
-  override dispose(): void {
-    this.signSuccessSubscription.cancel();
-    super.dispose();
+    this.orderCount = page.count === undefined ? 0 : Number(page.count);
+    return page.assureOrders ?? [];
   }
 }

@@ -1,18 +1,19 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isWebAddress, NOT_WEB_ADDRESS_MESSAGE, openServiceWebPage } from '@/app/compents/untils/service_web';
+import { type MemoryInAppWebView, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
+import { showsInAppWebView } from '@/platform/web_view';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import {
-  isWebAddress,
-  NOT_WEB_ADDRESS_MESSAGE,
-  openServiceWebPage,
-  RUVSettingServiceWebPage,
-} from './ruv_setting_service_web_page';
+import { RUVSettingServiceWebPage } from './ruv_setting_service_web_page';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  Platform.forcePlatform(null);
+  Platform.useInMemory();
 });
 
 describe('RUVSettingServiceWebPage', () => {
@@ -64,5 +65,65 @@ describe('RUVSettingServiceWebPage', () => {
     render(<RUVSettingServiceWebPage title="隐私政策" url="javascript:alert(1)" />);
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText(NOT_WEB_ADDRESS_MESSAGE)).toBeInTheDocument();
+  });
+});
+
+describe('the frame or the phone’s in-app web view', () => {
+  const app = { protocol: 'https:', host: 'localhost' }; // where the Android shell serves the app
+
+  it.each([
+    ['web', 'https://kefu.example.com/chat', false],
+    ['android', 'https://kefu.example.com/chat', true],
+    ['ios', 'http://help.example.com/guide.html', true],
+    ['android', 'https://localhost/privacy_policy.html', false],
+    ['android', 'https://localhost:8443/privacy_policy.html', true],
+    ['ios', 'capacitor://localhost/privacy_policy.html', false],
+    ['android', 'javascript:alert(1)', false],
+    ['ios', 'not an address', false],
+  ] as const)('on %s, %s opens in the in-app web view: %s', (platform, url, inApp) => {
+    expect(showsInAppWebView(url, platform, app)).toBe(inApp);
+  });
+
+  const webView = () => Platform.webView as MemoryInAppWebView;
+
+  function openPage(url: string) {
+    const nav = new FQNavigator(() => <p>设置</p>);
+    navigatorKey.currentState = nav;
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void openServiceWebPage('联系客服', url));
+    return nav;
+  }
+
+  it('keeps the frame in a browser', async () => {
+    openPage('https://kefu.example.com/chat');
+    expect(await screen.findByTitle('联系客服')).toHaveAttribute('src', 'https://kefu.example.com/chat');
+    expect(webView().opened).toEqual([]);
+  });
+
+  it('on a phone shows an outside page in the in-app web view; closing it returns to the opener', async () => {
+    Platform.forcePlatform('android');
+    const nav = openPage(' https://kefu.example.com/chat ');
+    expect(screen.getByRole('heading', { name: '联系客服' })).toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
+    await waitFor(() => expect(webView().opened).toEqual(['https://kefu.example.com/chat']));
+    act(() => webView().closeAll());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(webView().opened).toHaveLength(1);
+  });
+
+  it('closes the in-app web view when its page leaves', async () => {
+    Platform.forcePlatform('ios');
+    const nav = openPage('https://kefu.example.com/chat');
+    await waitFor(() => expect(webView().openCount).toBe(1));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(nav.routes).toHaveLength(1);
+    expect(webView().openCount).toBe(0);
+  });
+
+  it('falls back to the frame when the in-app web view cannot open', async () => {
+    Platform.forcePlatform('android');
+    webView().failNext = true;
+    openPage('https://kefu.example.com/chat');
+    expect(await screen.findByTitle('联系客服')).toHaveAttribute('src', 'https://kefu.example.com/chat');
   });
 });

@@ -3,8 +3,9 @@ import { eventBus, OrderQuestionFlagSuccessEvent, OrderSignSuccessEvent } from '
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
+import { driverCodeOf } from '../../../../../gateway/ops/orders.ts';
 import type { RunningGateway } from '../../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../../test/fixtures/net_gateway';
+import { sentParams, startNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { RuvSearchPageModel } from '../../search/ruv_search_page_model';
 import { RuvWaybillListPageModel } from '../ruv_waybill_list_page_model';
 import type { OrderListModel } from './order_list_model';
@@ -287,6 +288,32 @@ describe('lists against the local gateway', () => {
     expect(await loading).toBe(10);
     expect(numbers(m)).toEqual(before);
     expect(m.count).toBe(0);
+  });
+
+  it("a driver's list pages that driver's waiting orders by the scanned code, and says why a page failed", async () => {
+    const { world } = gw.state;
+    const waiting = (userCode: string) => world.orders.filter((o) => o.driverCode === userCode && o.list === 'waiting');
+    const driver = world.drivers.find((d) => waiting(d.userCode).length > 0)!;
+    const code = driverCodeOf(driver.userCode);
+    const m = make(() => new RuvWaybillListPageModel(code));
+    expect(await m.refreshAction()).toBe(Math.min(10, waiting(driver.userCode).length));
+    expect(sentParams(gw, 'business.scanqrcode.assignorder.list.waiting')).toEqual([
+      ['method', 'business.scanqrcode.assignorder.list.waiting'],
+      ['qrContent', code],
+      ['start', '0'],
+      ['limit', '10'],
+      ['v', '1.0'],
+    ]);
+    expect(new Set(numbers(m))).toEqual(
+      new Set(
+        waiting(driver.userCode)
+          .map((o) => o.orderNumber)
+          .slice(0, 10),
+      ),
+    );
+    gw.injectFault('business.scanqrcode.assignorder.list.waiting', { kind: 'http500' });
+    expect(await m.refreshAction()).toBe(0);
+    expect(toasts).toEqual(['服务异常']);
   });
 
   it('a reply after the list left the view changes nothing and shows nothing', async () => {

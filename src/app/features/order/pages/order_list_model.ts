@@ -1,6 +1,7 @@
 import { type EventClass, eventBus } from '@/app/compents/untils/event_bus';
-import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
-import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { ListParams, OrderListOperation } from '@/app/config/api/order_list_api';
+import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from './order_page_request';
@@ -42,20 +43,16 @@ export function sortIndex(sorttype: Sorttype, timeQueryType: TimeQueryType): num
   return 3;
 }
 
-export type ListParams = Record<string, string | number>;
+export type { ListParams };
 
 /** What a list page needs of a pick-list dialog: show the items, answer the chosen row or nothing. */
 export type PickList = (items: readonly string[], selected: number) => Promise<number | undefined>;
 
-/** How a list speaks when its page fails. */
-export interface ListVoice {
-  /** toast the message of an unsuccessful envelope */
-  toastFailure: boolean;
-  /** toast the message of a successful reply that carries no rows (unless it is empty) */
-  toastNoRows: boolean;
-  /** cover the request with the loading overlay */
-  overlay: boolean;
-}
+/**
+ * How a list speaks about its pages: whether a failed page is toasted, what a successful page
+ * without rows ("assureOrders") says, whether the overlay covers the request.
+ */
+export type ListVoice = ReplyVoice;
 
 /**
  * What the five lists of the orders tab share: the date filter, the count line, the page request
@@ -74,7 +71,8 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
   private filterVersion = 0;
   private subscription: { cancel(): void } | null = null;
 
-  protected abstract readonly method: string;
+  /** The api operation the list pages through. */
+  abstract readonly operation: OrderListOperation;
   protected abstract readonly voice: ListVoice;
 
   /** The list's own parameters between "method" and "start", in their order. */
@@ -99,7 +97,12 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
 
   /** The parameter map of the page that starts at `start` rows held. */
   pageParams(start: number): ListParams {
-    const params: ListParams = { method: this.method, ...this.sortParams(), start: this.startSent(start), limit: 10 };
+    const params: ListParams = {
+      method: this.operation.method,
+      ...this.sortParams(),
+      start: this.startSent(start),
+      limit: 10,
+    };
     if (this.beginDate > 0 && this.endDate > 0) {
       params.beginDate = String(this.beginDate);
       params.endDate = String(this.endDate);
@@ -132,26 +135,22 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
 
   async request(start: number, _limit: number): Promise<AssureOrdersAssureOrder[] | null> {
     const envelope = await postCurrentPage(this, start);
-    return envelope ? this.readPage(envelope, start) : null;
+    if (!envelope) return null;
+    const rows = await readReply(envelope, (data) => this.rowsOf(data, start), this.voice, this);
+    if (rows) this.notifyListeners();
+    return rows;
   }
 
-  private readPage(envelope: IBaseEntity, start: number): AssureOrdersAssureOrder[] | null {
-    if (!envelope.isSuccess()) {
-      if (this.voice.toastFailure && envelope.getMsg() !== '') FQHud.toast(envelope.getMsg());
-      return null;
-    }
-    const entity = readOrderPage(envelope.getData());
-    if (!entity) return null;
+  /**
+   * The rows of the page read from a successful reply, null when it carries none; a reply that is
+   * not an order page throws. A first page replaces the rows held, and its "count" is the total.
+   */
+  protected rowsOf(data: ReplyMap, start: number): AssureOrdersAssureOrder[] | null {
+    const page = readOrderPage(data);
     if (start === 0) this.list = [];
-    const rows = entity.assureOrders;
-    if (!rows) {
-      const msg = envelope.getMsg();
-      if (this.voice.toastNoRows && msg !== '') FQHud.toast(msg);
-      return null;
-    }
-    this.count = entity.count === undefined ? null : Number(entity.count);
-    this.notifyListeners();
-    return rows;
+    if (!page.assureOrders) return null;
+    this.count = page.count === undefined ? null : Number(page.count);
+    return page.assureOrders;
   }
 
   override dispose(): void {

@@ -1,7 +1,7 @@
-import { HVNWebConfig } from '@/app/config/hvn_webconfig';
+import type { ListParams, OrderListOperation } from '@/app/config/api/order_list_api';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { assureOrdersEntityFromJson } from '@/app/config/json/assure_orders_entity_helper';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
-import { NetService } from '@/fq_netservice/client/net_service';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { AssureOrdersEntity } from '../../entity/assure_orders_entity';
 
@@ -10,8 +10,10 @@ export interface PagedQuery {
   readonly disposed: boolean;
   /** Changes whenever the clerk changes what the list shows (filter, sort, search). */
   queryVersion(): number;
+  /** The operation that answers the pages. */
+  readonly operation: OrderListOperation;
   /** The parameters of the page starting at `start`, for the current choice. */
-  pageParams(start: number): Record<string, string | number>;
+  pageParams(start: number): ListParams;
   /** Whether the loading overlay covers this request. */
   coveredByOverlay(): boolean;
 }
@@ -29,7 +31,7 @@ export async function postCurrentPage(query: PagedQuery, start: number): Promise
     if (overlay) FQHud.show();
     let envelope: IBaseEntity;
     try {
-      envelope = await NetService.hvnOldPost(HVNWebConfig.baseUrl, query.pageParams(start));
+      envelope = await query.operation(query.pageParams(start));
     } finally {
       if (overlay) FQHud.dismiss();
     }
@@ -39,21 +41,7 @@ export async function postCurrentPage(query: PagedQuery, start: number): Promise
   }
 }
 
-/**
- * Reads a successful reply into one page of orders; null (after telling the clerk) when the reply
- * does not have the shape of an order page, so no list is left waiting on a reader error.
- */
-export function readOrderPage(data: unknown): AssureOrdersEntity | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    FQHud.toast(BAD_REPLY);
-    return null;
-  }
-  try {
-    return assureOrdersEntityFromJson(new AssureOrdersEntity(), data as Record<string, unknown>);
-  } catch {
-    FQHud.toast(BAD_REPLY);
-    return null;
-  }
+/** Reads a successful reply into one page of orders; throws when it does not have that shape. */
+export function readOrderPage(data: ReplyMap): AssureOrdersEntity {
+  return assureOrdersEntityFromJson(new AssureOrdersEntity(), data);
 }
-
-const BAD_REPLY = '数据异常，请稍后重试';

@@ -1,4 +1,5 @@
 import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
+import { signedList } from '@/app/config/api/order_list_api';
 import { type ListParams, type ListVoice, OrderListModel, type PickList, TimeQueryType } from './order_list_model';
 import { pickFromList } from './page_common';
 
@@ -6,8 +7,8 @@ import { pickFromList } from './page_common';
 export class RuvHasSignedModel extends OrderListModel {
   timeQueryType: TimeQueryType = TimeQueryType.TimeQueryType_0;
   readonly timeTitles: readonly string[] = ['签收日期', '接单日期'];
-  protected readonly method = 'business.query.assureorder.list.complete';
-  protected readonly voice: ListVoice = { toastFailure: false, toastNoRows: false, overlay: true };
+  readonly operation = signedList;
+  protected readonly voice: ListVoice = { toastFailure: false, toastEmpty: false, overlay: true };
 
   constructor() {
     super();

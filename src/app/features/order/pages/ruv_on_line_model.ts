@@ -1,11 +1,12 @@
 import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
+import { onLineList } from '@/app/config/api/order_list_api';
 import { type ListParams, type ListVoice, OrderListModel, Sorttype } from './order_list_model';
 
 /** 在途: the orders still on their way; sorted by acceptance date only, either way round. */
 export class RuvOnLineModel extends OrderListModel {
   sorttype: Sorttype = Sorttype.Sorttype_0;
-  protected readonly method = 'business.query.assureorder.list.signinpart';
-  protected readonly voice: ListVoice = { toastFailure: false, toastNoRows: true, overlay: false };
+  readonly operation = onLineList;
+  protected readonly voice: ListVoice = { toastFailure: false, toastEmpty: true, overlay: false };
 
   constructor() {
     super();

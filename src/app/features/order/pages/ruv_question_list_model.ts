@@ -1,10 +1,11 @@
 import { OrderQuestionFlagSuccessEvent } from '@/app/compents/untils/event_bus';
+import { questionList } from '@/app/config/api/order_list_api';
 import { FourSortListModel, type ListVoice } from './order_list_model';
 
 /** 问题单: the orders flagged as question orders. */
 export class RuvQuestionListModel extends FourSortListModel {
-  protected readonly method = 'business.query.error.assureorder.list';
-  protected readonly voice: ListVoice = { toastFailure: true, toastNoRows: false, overlay: true };
+  readonly operation = questionList;
+  protected readonly voice: ListVoice = { toastFailure: true, toastEmpty: false, overlay: true };
 
   constructor() {
     super();

@@ -1,10 +1,11 @@
 import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
+import { waitingList } from '@/app/config/api/order_list_api';
 import { FourSortListModel, type ListVoice } from './order_list_model';
 
 /** 待签收: the orders waiting for the clerk's sign-off. */
 export class WaitSignModel extends FourSortListModel {
-  protected readonly method = 'business.query.assureorder.list.waiting';
-  protected readonly voice: ListVoice = { toastFailure: true, toastNoRows: false, overlay: false };
+  readonly operation = waitingList;
+  protected readonly voice: ListVoice = { toastFailure: true, toastEmpty: false, overlay: false };
 
   constructor() {
     super();

@@ -1,0 +1,105 @@
+// The one road from a back-end reply to a view model's state. A page's view model:
+//
+//   1. asks through its area's api function (app/config/api/<area>_api.ts), never with a "method" text;
+//   2. hands the pending request to `readReply` with the page's reader and the page's voice;
+//   3. puts what comes back into its state, or keeps its state on null (the clerk has been told).
+//
+//   const DETAIL_VOICE: ReplyVoice = { toastFailure: true, toastEmpty: '暂无数据', overlay: true };
+//
+//   async load(): Promise<void> {
+//     const detail = await readReply(orderDetail({ orderNumber: this.orderNo }), readOrderDetail, DETAIL_VOICE, this);
+//     if (detail === null) return;
+//     this.detail = detail;
+//     this.notifyListeners();
+//   }
+//
+// (`orderDetail` and `readOrderDetail` stand for the page's api function and its record reader.) The
+// reader gets the data map of a successful reply and answers what the page shows, or null when the
+// reply carries nothing to show; a reply that does not fit may throw (JsonReadError and the like): the
+// clerk then sees "数据异常，请稍后重试" and the state stays. The overlay never outlives the request, and
+// a reply that comes back after the view model was disposed says and changes nothing. A paged list is
+// an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. Code that only
+// needs to look into a reply takes `successData` (reply_data.ts), the same test of success.
+//
+// Plain TS: view models and shell code use it; it draws nothing itself but through the HUD commands.
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { type ReplyMap, successData } from './reply_data';
+
+/** What the clerk is told when a successful reply does not have the shape its page reads. */
+export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
+
+/** How a page speaks about its replies: one small table per page. */
+export interface ReplyVoice {
+  /** toast the message of an unsuccessful envelope (a failure without a message stays silent) */
+  readonly toastFailure: boolean;
+  /**
+   * what a successful reply the reader finds empty says: true the envelope's own message, a text
+   * that text, false nothing (an empty message is never toasted)
+   */
+  readonly toastEmpty: boolean | string;
+  /** the loading overlay covers the request while it is on its way */
+  readonly overlay: boolean;
+}
+
+/** What a disposed view model looks like to `readReply`. */
+export interface ReplyOwner {
+  readonly disposed: boolean;
+}
+
+const isPending = (reply: IBaseEntity | PromiseLike<IBaseEntity>): reply is PromiseLike<IBaseEntity> =>
+  typeof (reply as PromiseLike<IBaseEntity>).then === 'function';
+
+function toastText(text: string): void {
+  if (text !== '') FQHud.toast(text);
+}
+
+/** Names the misfit for the debug output without the value, which may be a token. */
+function misfitOf(e: unknown): string {
+  if (!(e instanceof Error)) return typeof e;
+  const { where, expected } = e as Error & { where?: unknown; expected?: unknown };
+  return typeof where === 'string' ? `${e.name} at ${where}, expected ${String(expected)}` : e.name;
+}
+
+/**
+ * Reads one reply the way `voice` says and answers what `read` made of its data, or null when there
+ * is nothing to show: the envelope failed, the reader found the reply empty or could not read it, or
+ * `owner` was disposed while the request was on its way. A pending request (a promise) is covered by
+ * the overlay when the voice asks for it, and the overlay is dismissed whatever the request ends in;
+ * an envelope already at hand has no wait left to cover.
+ */
+export async function readReply<T>(
+  reply: IBaseEntity | PromiseLike<IBaseEntity>,
+  read: (data: ReplyMap) => T | null | undefined,
+  voice: ReplyVoice,
+  owner?: ReplyOwner,
+): Promise<T | null> {
+  const covered = voice.overlay && isPending(reply);
+  if (covered) FQHud.show();
+  let envelope: IBaseEntity;
+  try {
+    envelope = await reply;
+  } finally {
+    if (covered) FQHud.dismiss();
+  }
+  if (owner?.disposed) return null;
+  if (!envelope.isSuccess()) {
+    if (voice.toastFailure) toastText(envelope.getMsg());
+    return null;
+  }
+  let value: T | null | undefined;
+  try {
+    const data = successData(envelope);
+    if (data === null) throw new TypeError('the reply carries no object');
+    value = read(data);
+  } catch (e) {
+    debugPrint('readReply: the reply does not fit its page:', misfitOf(e));
+    FQHud.toast(BAD_REPLY_TEXT);
+    return null;
+  }
+  if (value !== null && value !== undefined) return value;
+  const { toastEmpty } = voice;
+  toastText(toastEmpty === true ? envelope.getMsg() : toastEmpty === false ? '' : toastEmpty);
+  return null;
+}
