@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { successData } from './reply_data';
 import {
   companyList,
   exportToMailbox,
@@ -10,18 +11,13 @@ import {
 } from './statics_api';
 
 const net = useNetGateway();
-const COMMON = ['v', 'format', 'appcode', 'session', 'sign'];
+/** The operation's own parameters of the last call of `method`, without the version the interceptor adds. */
+const sent = (method: string) => sentParams(net.gw, method).filter(([k]) => k !== 'v');
 
-/** The operation's own parameters of the last call of `method`, in their order on the wire. */
-function sent(method: string): Array<readonly [string, string]> {
-  const request = net.gw.state.requests.filter((r) => r.method === method).at(-1);
-  if (!request) throw new Error(`no call of ${method}`);
-  return request.params.filter(([k]) => !COMMON.includes(k));
-}
-
-const dataOf = (e: { isSuccess(): boolean; getData(): unknown }) => {
-  expect(e.isSuccess()).toBe(true);
-  return e.getData() as Record<string, unknown>;
+const dataOf = (e: Parameters<typeof successData>[0]) => {
+  const data = successData(e);
+  expect(data).not.toBeNull();
+  return data!;
 };
 
 describe('statistics operations over the wire', () => {

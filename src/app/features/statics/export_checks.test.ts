@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { checkEmailField, checkExport, exportOutcome } from './export_checks';
+import { checkExport, exportOutcome } from './export_checks';
 
 const loaded = { rowCount: 2, companyCodes: 'C3301001,C3302002', beginTime: 1714492800000, endTime: 1717171199999 };
 
 describe('export checks, in order', () => {
-  it('the dialog refuses only an empty field', () => {
-    expect(checkEmailField('')).toBe('邮箱不能为空');
-    expect(checkEmailField(' ')).toBeUndefined();
-    expect(checkEmailField('x')).toBeUndefined();
-  });
-
   it.each([
     ['a blank address', { ...loaded, text: '   ' }, '请输入正确的邮箱'],
     ['no at sign', { ...loaded, text: 'cw.qiantang.cn' }, '请输入正确的邮箱'],

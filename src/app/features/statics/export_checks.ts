@@ -1,20 +1,15 @@
-// The e-mail export's checks, in the order the clerk meets them, and what its reply says.
+// The e-mail export's checks, in the order the clerk meets them after the dialog's own (an empty
+// field), and what its reply says.
 import { Utils } from '@/app/compents/untils/utils';
 import { getSolutionIfRequestFailed } from '@/app/config/api/http_api';
 import type { Whole } from '@/app/config/json/base/record_shape';
 
-export const EMAIL_EMPTY = '邮箱不能为空';
 export const EMAIL_INVALID = '请输入正确的邮箱';
 export const NOTHING_TO_EXPORT = '无数据可导出';
 export const PERIOD_UNKNOWN = '导出时间段未知，请刷新后重试';
 export const EXPORT_DONE = '导出数据成功';
 export const EXPORT_FAILED = '导出数据失败';
 export const EXPORT_UNKNOWN = '导出结果未知，请稍后查看邮箱';
-
-/** The dialog's own check of the typed text, before anything else: only an empty field. */
-export function checkEmailField(text: string): string | undefined {
-  return text === '' ? EMAIL_EMPTY : undefined;
-}
 
 /** What the export sends when every check passes. */
 export interface ExportParams {
