@@ -118,14 +118,17 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
   /** the bounds of the last successful signed reply, sent by the export */
   beginTime: Whole | undefined = 0;
   endTime: Whole | undefined = 0;
-  /** whether the header's figures belong to the current choice */
-  figuresKnown = true;
+  /** whether the header's figures belong to the current choice (not until the first load) */
+  figuresKnown = false;
 
   /** bumped by every change of companies or period */
   private selectionVersion = 0;
   private headerVersion = 0;
-  /** the blocks are what the list shows (after a load that brought its list) */
-  private blocksShown = false;
+  /**
+   * the blocks are what the list shows: from the start (the header over a wait) and after every load
+   * that brought its list; a failed load shows the kit's empty view instead
+   */
+  private blocksShown = true;
   private refreshRunning = false;
   private refreshAgain = false;
   private opening = false;

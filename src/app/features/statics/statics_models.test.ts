@@ -168,7 +168,9 @@ describe('the details page', () => {
 
   it('starts from the tab’s choice without a request, and its first load shows the header and the routes', async () => {
     const vm = details(StaticsType.StaticReceived, 'C3301001,C3302002,C3205003');
-    expect([vm.companyLabel, vm.timeLabel, vm.list]).toEqual(['已选择3个收单企业', '选择时间段', []]);
+    expect([vm.companyLabel, vm.timeLabel]).toEqual(['已选择3个收单企业', '选择时间段']);
+    // the choice shows at once over a wait, with no figure claimed yet
+    expect([vm.list.map((b) => b.kind), vm.figuresKnown]).toEqual([['header', 'loading'], false]);
     expect(calls(SIGNED)).toHaveLength(0);
     await vm.refreshAction();
     expect(sentParams(net.gw, SIGNED)).toEqual([
