@@ -34,6 +34,7 @@ const UNTILS_LAYERS: Record<string, Layer> = {
   utils: 'kit',
   hvn_resources: 'kit',
   ClipboardData: 'kit',
+  text_icon: 'kit',
 };
 
 const stem = (file: string) =>
@@ -158,6 +159,12 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
     'src/app/features/setting/setting_sort_list.tsx',
   ],
+  // the statistics pages' cards and rows, and the selection's title bar
+  'src/app/features/statics/ruv_statics_page.tsx': ['src/app/features/statics/statics_cell_view.tsx'],
+  'src/app/features/statics/statics_details_page.tsx': ['src/app/features/statics/statics_details_cells.tsx'],
+  'src/app/features/statics/select_company_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the route page's empty card
+  'src/app/features/statics/statics_line_details_page.tsx': ['src/app/compents/widget/empty_list_page.tsx'],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 
