@@ -7,6 +7,7 @@ import * as orderDetail from './order_detail.ts';
 import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
 import * as setting from './setting.ts';
+import * as settle from './settle.ts';
 import * as shell from './shell.ts';
 import * as statics from './statics.ts';
 import * as tracking from './tracking.ts';
@@ -22,4 +23,5 @@ export function registerOps(r: OpRegistry): void {
   login.register(r);
   setting.register(r);
   statics.register(r);
+  settle.register(r);
 }

@@ -228,6 +228,9 @@ export interface SeedOrder {
   switches?: SeedDetailSwitches;
   /** receipt pictures the clerk's vouchers came as; by default the two vouchers themselves */
   receiverUrls?: string[];
+  /** 1: the order's freight may be split into cash and oil card at signing (a haulage operator's, or a historic order) */
+  isHaulageOperator?: number;
+  hisOrder?: number;
   /** absent: a signed order's agreed consultation, none before signing; null: no consultation at all */
   consult?: SeedConsult | null;
 }

@@ -125,6 +125,8 @@ function orderValues(o: SeedOrder, { driver }: OrderParts): Record<string, JsonV
     containerNo: o.containerNo,
     fixedPriceFlag: o.fixedPriceFlag,
     freightPrice: yuan(o.freightRates),
+    isHaulageOperator: o.isHaulageOperator ?? 0,
+    hisOrder: o.hisOrder ?? 0,
   };
 }
 
