@@ -6,6 +6,13 @@ import type {
 } from '@/app/features/entity/error_order_details_entity';
 import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
 import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
+import type {
+  AdjustPageArgs,
+  CheckPageArgs,
+  InputGasPayArgs,
+  RUVOrderNextSignPageArgs,
+  SignFinishArgs,
+} from '@/app/features/order/sign/settle_types';
 import type { StaticsType } from '@/app/features/statics/statics_type';
 import type { AppRoute } from '@/platform/navigator';
 
@@ -76,6 +83,16 @@ export interface HvnRouteTypes {
   /** Closed with the chosen captain. */
   RuvOrderSelectCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
   RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  // ---- the payment road: fee confirmation, freight adjustment, check page, sign finished ----
+  /** The fee confirmation, from the sign page's "下一步". */
+  RUVOrderNextSignPage: Route<RUVOrderNextSignPageArgs>;
+  RUVOrderAdjustPage: Route<AdjustPageArgs>;
+  /** The oil amount of the adjustment; its "确定" hands the text to `onSure` and closes it. */
+  InputGasPayDialog: Route<InputGasPayArgs>;
+  /** "核对信息": the last step, direct or after an adjustment. */
+  RuvOrderCheckInformationPage: Route<CheckPageArgs>;
+  /** "签收已提交"; leaving it closes the signing pages back to where the signing began. */
+  RUVSignFinishPage: Route<SignFinishArgs>;
   // ---- exception orders ----
   /** An exception's details; closed with true once the exception has been handled from it. */
   RUVErrorOrderDetailsPage: Route<ErrorOrderDetailsArgs, true>;

@@ -140,6 +140,25 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVOrderEditAddressPage: route(() => detailRoad().then((m) => m.RUVOrderEditAddressPage)),
   RuvOrderSelectCarCaptainPage: route(() => detailRoad().then((m) => m.RuvOrderSelectCarCaptainPage)),
   RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
+  // ---- the payment road: fee confirmation, freight adjustment, check page, sign finished ----
+  RUVOrderNextSignPage: route(() =>
+    import('../features/order/sign/ruv_order_next_sign_page').then((m) => m.RUVOrderNextSignPage),
+  ),
+  RUVOrderAdjustPage: route(() =>
+    import('../features/order/sign/ruv_order_adjust_page').then((m) => m.RUVOrderAdjustPage),
+  ),
+  InputGasPayDialog: route(
+    () => import('../features/order/sign/input_gas_pay_dialog').then((m) => m.InputGasPayDialog),
+    {
+      kind: 'dialog',
+    },
+  ),
+  RuvOrderCheckInformationPage: route(() =>
+    import('../features/order/sign/ruv_order_check_information_page').then((m) => m.RuvOrderCheckInformationPage),
+  ),
+  RUVSignFinishPage: route(() =>
+    import('../features/order/sign/ruv_sign_finish_page').then((m) => m.RUVSignFinishPage),
+  ),
 
   // settings
   RUVSettingAccountPage: route(() =>
