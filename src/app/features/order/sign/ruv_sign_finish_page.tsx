@@ -3,7 +3,7 @@ import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { settleImage } from './settle_images';
 import type { SignFinishArgs } from './settle_types';
-import { finishSigning } from './sign_road';
+import { bindFinishBack, finishSigning } from './sign_road';
 import './ruv_sign_finish_page.css';
 
 /**
@@ -14,11 +14,7 @@ export function RUVSignFinishPage({ road }: SignFinishArgs): ReactNode {
   const route = useOptionalRoute();
   const back = () => finishSigning(route, road);
   useEffect(() => {
-    if (!route) return;
-    route.onBack = () => {
-      finishSigning(route, road);
-      return true;
-    };
+    if (route) bindFinishBack(route, road);
   }, [route, road]);
   return (
     <div data-page="RUVSignFinishPage" className="rsfp-page">

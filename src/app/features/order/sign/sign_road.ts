@@ -49,3 +49,11 @@ export function finishSigning(own: AppRoute | null, road: SignRoad): void {
   }
   eventBus.fire(new OrderSignSuccessEvent());
 }
+
+/** The phone's or the browser's back on the sign-finished page: the same as "完成". */
+export function bindFinishBack(own: AppRoute, road: SignRoad): void {
+  own.onBack = () => {
+    finishSigning(own, road);
+    return true;
+  };
+}
