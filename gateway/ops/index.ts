@@ -3,6 +3,7 @@ import type { OpRegistry } from '../registry.ts';
 import * as exception from './exception.ts';
 import * as login from './login.ts';
 import * as orderAddress from './order_address.ts';
+import * as orderSide from './order_side.ts';
 import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
 import * as shell from './shell.ts';
@@ -13,6 +14,7 @@ export function registerOps(r: OpRegistry): void {
   tracking.register(r);
   orderAddress.register(r);
   orders.register(r);
+  orderSide.register(r);
   qrScan.register(r);
   exception.register(r);
   login.register(r);
