@@ -125,6 +125,16 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/login/tick_box.tsx',
   ],
   'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the detail's side pages and the sign page's pickers: the captain rows, the white title bar
+  'src/app/features/order/ruv_order_select_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
+  'src/app/features/order/ruv_order_search_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
+  'src/app/features/order/ruv_order_edit_address_page.tsx': [
+    'src/app/features/setting/back_title_bar.tsx',
+    'src/app/compents/widget/empty_list_page.tsx',
+  ],
+  'src/app/features/order/question_flag_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/order/ruv_order_dynamic_select_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/order/ruv_order_rule_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 

@@ -1,3 +1,7 @@
+import type { JsonMap } from '@/app/config/json/base/record_shape';
+import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
+import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
+import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
 import type { AppRoute } from '@/platform/navigator';
 
 /**
@@ -23,6 +27,20 @@ export interface HvnRouteTypes {
   '/orderDetails': Route<string | undefined>;
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
+
+  // the pages the order detail and the sign page open beside themselves
+  /** Closed with the chosen captain. */
+  RuvOrderSelectCarCaptainPage: Route<CarCaptainPageArgs, CarCaptainBean>;
+  /** Closed with the captain chosen among the results. */
+  RuvOrderSearchCarCaptainPage: Route<CarCaptainPageArgs, CarCaptainBean>;
+  /** Closed with true after a change, false after a refused one. */
+  RUVOrderEditAddressPage: Route<EditAddressPageArgs, boolean>;
+  /** Closed with true once the order is marked. */
+  QuestionFlagPage: Route<QuestionFlagPageArgs, true>;
+  /** Closed with the tapped option's label. */
+  RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
+  /** Closed with the tapped rule. */
+  RUVOrderRulePage: Route<RulePageArgs, LineRules>;
 }
 
 /** A route opened with `A` and closed with `R`; undefined = it takes, or gives back, nothing. */
@@ -87,4 +105,33 @@ export interface PickListArgs {
   items: readonly string[];
   /** The row drawn as chosen. */
   selectedIndex: number;
+}
+
+export interface CarCaptainPageArgs {
+  orderNumber: string;
+}
+
+export interface EditAddressPageArgs {
+  orderNumber: string;
+  /** The zone code of the order's present unloading address. */
+  zoneCode: string;
+}
+
+export interface QuestionFlagPageArgs {
+  orderNumber: string;
+  /** The order's question flag with the types offered; absent while it has not come. */
+  questionEntity?: QuestionDetailsEntity;
+}
+
+export interface DynamicSelectPageArgs {
+  /** Option label → submitted value, in the options' order. */
+  valueData?: JsonMap;
+  /** The row's value text as shown ("请选择" while nothing is chosen). */
+  value: string;
+  /** The parameter's name, in the title. */
+  name?: string;
+}
+
+export interface RulePageArgs {
+  rules?: LineRules[];
 }

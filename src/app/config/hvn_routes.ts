@@ -62,6 +62,20 @@ export const HVN_ROUTES: RouteSpecs = {
     // the rows close the route they are drawn in, with the tapped row
     props: (args) => ({ items: [...args.items], selectedIndex: args.selectedIndex, callback: noop }),
   }),
+  RuvOrderSelectCarCaptainPage: route(() =>
+    import('../features/order/ruv_order_select_car_captain_page').then((m) => m.RuvOrderSelectCarCaptainPage),
+  ),
+  RuvOrderSearchCarCaptainPage: route(() =>
+    import('../features/order/ruv_order_search_car_captain_page').then((m) => m.RuvOrderSearchCarCaptainPage),
+  ),
+  RUVOrderEditAddressPage: route(() =>
+    import('../features/order/ruv_order_edit_address_page').then((m) => m.RUVOrderEditAddressPage),
+  ),
+  QuestionFlagPage: route(() => import('../features/order/question_flag_page').then((m) => m.QuestionFlagPage)),
+  RUVOrderDynamicSelectPage: route(() =>
+    import('../features/order/ruv_order_dynamic_select_page').then((m) => m.RUVOrderDynamicSelectPage),
+  ),
+  RUVOrderRulePage: route(() => import('../features/order/ruv_order_rule_page').then((m) => m.RUVOrderRulePage)),
 };
 
 function orderDetailPage() {

@@ -18,6 +18,8 @@ const LIST_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay
 export class RuvOrderEditAddressPageModel extends FQBaseViewModel {
   /** the last list reply, none before the first */
   reply: OrderUnloadAddress | null = null;
+  /** the search field's text, sent as typed */
+  filterText = '';
   /** a change is on its way; taps on rows wait for it */
   changing = false;
 
@@ -32,6 +34,11 @@ export class RuvOrderEditAddressPageModel extends FQBaseViewModel {
 
   get rows(): Item[] {
     return addressRows(this.reply);
+  }
+
+  filterChange(text: string): void {
+    this.filterText = text;
+    this.notifyListeners();
   }
 
   /** Lists the places whose name holds `filter` as typed; an older filter's late reply is not shown. */

@@ -1,5 +1,6 @@
 import { captainSearch, joinCaptainList } from '@/app/config/api/order_side_api';
 import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { hvnRouter } from '@/app/config/hvn_router';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import type { CarCaptainBean } from './bean/car_captain_bean';
@@ -16,7 +17,7 @@ export interface CaptainPageOptions {
   load?: boolean;
   /** the page's own route, which the model closes with the chosen captain */
   route?: AppRoute<CarCaptainBean> | null;
-  /** how the selection page opens the search page */
+  /** how the selection page opens the search page (the app's route by default) */
   openSearch?: OpenCaptainSearch;
 }
 
@@ -37,11 +38,18 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
   showClear = false;
 
   private readonly route: AppRoute<CarCaptainBean> | null;
-  private readonly openSearch: OpenCaptainSearch | undefined;
+  private readonly openSearch: OpenCaptainSearch;
   /** the latest search; an older one's reply is not shown */
   private searchSeq = 0;
 
-  constructor(orderNumber: string, { load = true, route = null, openSearch }: CaptainPageOptions = {}) {
+  constructor(
+    orderNumber: string,
+    {
+      load = true,
+      route = null,
+      openSearch = (n) => hvnRouter.push('RuvOrderSearchCarCaptainPage', { orderNumber: n }),
+    }: CaptainPageOptions = {},
+  ) {
     super();
     this.orderNumber = orderNumber;
     this.route = route;
@@ -116,7 +124,6 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
 
   /** Opens the search; a captain chosen there closes this page with it. */
   async searchClick(): Promise<void> {
-    if (!this.openSearch) return;
     const captain = await this.openSearch(this.orderNumber);
     if (captain && !this.disposed) this.route?.close(captain);
   }
