@@ -13,25 +13,9 @@ import {
   parameterError,
   requireParam,
 } from '../registry.ts';
-import type { SeedCaptain, SeedOrder, SeedPlace } from '../seed/index.ts';
+import type { SeedCaptain, SeedOrder, SeedPlace, SeedWorld } from '../seed/index.ts';
 
-/** The question types a clerk may mark an order with; code 5 ("其他") takes a description. */
-export const QUESTION_TYPES: Readonly<Record<'load' | 'unload', ReadonlyArray<{ code: number; text: string }>>> = {
-  load: [
-    { code: 1, text: '装货磅单不清晰' },
-    { code: 2, text: '装货磅单缺失' },
-    { code: 3, text: '装货重量与磅单不符' },
-    { code: 5, text: '其他' },
-  ],
-  unload: [
-    { code: 1, text: '卸货磅单不清晰' },
-    { code: 2, text: '卸货磅单缺失' },
-    { code: 3, text: '卸货重量与磅单不符' },
-    { code: 5, text: '其他' },
-  ],
-};
-
-/** The type whose description the clerk writes. */
+/** The type whose description the clerk writes ("其他"), among the world's question types. */
 export const OTHER_TYPE = 5;
 /** The longest description the back end keeps. */
 export const MARK_DESC_MAX = 20;
@@ -83,11 +67,11 @@ function placeRow(p: SeedPlace): JsonObject {
 }
 
 /** One side's mark: its type, and its description when the type is "其他". */
-function markOf(params: Params, side: 'load' | 'unload'): { code: number; text: string } | null {
+function markOf(world: SeedWorld, params: Params, side: 'load' | 'unload'): { code: number; text: string } | null {
   const typeKey = `${side}MarkType`;
   const raw = params[typeKey];
   if (raw === undefined || raw === '') return null;
-  const type = /^\d+$/.test(raw) ? QUESTION_TYPES[side].find((t) => t.code === Number(raw)) : undefined;
+  const type = /^\d+$/.test(raw) ? world.questionTypes[side].find((t) => t.code === Number(raw)) : undefined;
   if (!type) throw parameterError(typeKey, `参数${typeKey}无效`);
   if (type.code !== OTHER_TYPE) return { code: type.code, text: type.text };
   const descKey = `${side}MarkDesc`;
@@ -129,8 +113,8 @@ export function register(r: OpRegistry): void {
 
   r.method('webbusiness.markErrorOrder', (params, ctx) => {
     const order = orderOf(params, ctx);
-    const load = markOf(params, 'load');
-    const unload = markOf(params, 'unload');
+    const load = markOf(ctx.state.world, params, 'load');
+    const unload = markOf(ctx.state.world, params, 'unload');
     if (!load && !unload) throw parameterError('loadMarkType', '请选择问题类型');
     if (order.question) return refuse('该运单已标记为问题单，请勿重复提交');
     if (order.signinState === 3) return refuse('运单已签收，不能标记问题单');

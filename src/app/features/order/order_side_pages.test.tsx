@@ -134,7 +134,11 @@ describe('the single-choice page', () => {
     const { result } = await open(
       () =>
         hvnRouter.push('RUVOrderDynamicSelectPage', {
-          valueData: json('{"一级":1,"二级":2,"三级":3}'),
+          valueData: new Map<string, unknown>([
+            ['一级', 1],
+            ['二级', 2],
+            ['三级', 3],
+          ]),
           value: '一级,三级',
           name: '货物等级',
         }),
@@ -149,7 +153,15 @@ describe('the single-choice page', () => {
 
   it('"请选择" ticks nothing; back hands nothing back', async () => {
     const { result } = await open(
-      () => hvnRouter.push('RUVOrderDynamicSelectPage', { valueData: json('{"甲":1,"乙":2,"丙":3}'), value: '请选择' }),
+      () =>
+        hvnRouter.push('RUVOrderDynamicSelectPage', {
+          valueData: new Map<string, unknown>([
+            ['甲', 1],
+            ['乙', 2],
+            ['丙', 3],
+          ]),
+          value: '请选择',
+        }),
       'RUVOrderDynamicSelectPage',
     );
     expect(screen.queryAllByAltText('已选')).toEqual([]);

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
-import type { QuestionFlagPageArgs } from '@/app/config/hvn_route_types';
+import type { QuestionFlagArgs } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import type { LoadTypeListBean, UnloadTypeListBean } from '../entity/question_details_entity';
@@ -90,10 +90,10 @@ function TypeGroup({ vm, group, title, types }: GroupProps) {
 }
 
 /** Marks the order as a question order with a loading and/or an unloading type. */
-export function QuestionFlagPage({ orderNumber, questionEntity }: QuestionFlagPageArgs) {
+export function QuestionFlagPage({ orderNumber, questionEntity }: QuestionFlagArgs) {
   const vm = useViewModel(
     RuvQuestionFlagPageModel,
-    (route) => new RuvQuestionFlagPageModel(questionEntity, orderNumber, route as AppRoute<true> | null),
+    (route) => new RuvQuestionFlagPageModel(questionEntity, orderNumber, route as AppRoute<boolean> | null),
   );
   const details = vm.questionDetails;
   return (

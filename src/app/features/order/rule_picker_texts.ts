@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import type { JsonMap, OrderedMap } from '@/app/config/json/base/record_shape';
 import { isLosslessNumber, RealNumber, textForm } from '@/fq_netservice/client/json_value';
 import type { ConstParams, LineRules } from '../entity/ruv_order_sign_entity';
 
@@ -44,13 +45,19 @@ export function constParamValueText(p: ConstParams): string {
   } else if (inputType === 2) {
     const d = decimalOf(value);
     if (d !== null) {
-      shown = Object.entries(p.valueData ?? {})
+      shown = optionEntries(p.valueData)
         .filter(([, v]) => decimalOf(numberText(v))?.eq(d) === true)
         .map(([k]) => k)
         .join('');
     }
   }
   return shown + unit;
+}
+
+/** A choice's options, label → value, in the reply's order. */
+export function optionEntries(options: OrderedMap | JsonMap | undefined | null): [string, unknown][] {
+  if (!options) return [];
+  return options instanceof Map ? [...options.entries()] : Object.entries(options);
 }
 
 /** A rule's card text: one line "name：value" per fixed parameter that has a value. */

@@ -3,13 +3,13 @@ import type { DynamicSelectPageArgs } from '@/app/config/hvn_route_types';
 import { useRoute } from '@/platform/navigator_host';
 import { BackTitleBar } from '../setting/back_title_bar';
 import { orderImage } from './order_images';
-import { optionTicks, selectTitle } from './rule_picker_texts';
+import { optionEntries, optionTicks, selectTitle } from './rule_picker_texts';
 import './ruv_order_dynamic_select_page.css';
 
 /** One option of a choice parameter; closes with the tapped option's label. */
 export function RUVOrderDynamicSelectPage({ valueData, value, name }: DynamicSelectPageArgs) {
   const route = useRoute();
-  const labels = Object.keys(valueData ?? {});
+  const labels = optionEntries(valueData).map(([label]) => label);
   // the ticks of the value the page was opened with, set once
   const [ticks] = useState(() => optionTicks(labels, value));
   return (

@@ -1,4 +1,4 @@
-import type { EditAddressPageArgs } from '@/app/config/hvn_route_types';
+import type { EditAddressArgs } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { DataEmptyView } from '../../compents/widget/empty_list_page';
@@ -9,7 +9,7 @@ import { RuvOrderEditAddressPageModel } from './ruv_order_edit_address_page_mode
 import './ruv_order_edit_address_page.css';
 
 /** The unloading places the order may move to; a tapped one changes the order at once. */
-export function RUVOrderEditAddressPage({ orderNumber, zoneCode }: EditAddressPageArgs) {
+export function RUVOrderEditAddressPage({ orderNumber, zoneCode }: EditAddressArgs) {
   const vm = useViewModel(
     RuvOrderEditAddressPageModel,
     (route) => new RuvOrderEditAddressPageModel(orderNumber, route as AppRoute<boolean> | null),
@@ -53,7 +53,7 @@ export function RUVOrderEditAddressPage({ orderNumber, zoneCode }: EditAddressPa
                 key={`${i}-${item.zoneCode ?? ''}`}
                 type="button"
                 data-testid="address-row"
-                onClick={() => void vm.editAddress(orderNumber, zoneCode, item.zoneCode ?? '')}
+                onClick={() => void vm.editAddress(orderNumber, zoneCode ?? '', item.zoneCode ?? '')}
                 className="roeap-row"
               >
                 <div className="roeap-zone">{t.zone}</div>

@@ -1,4 +1,4 @@
-import type { CarCaptainPageArgs } from '@/app/config/hvn_route_types';
+import type { SelectCaptainArgs } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import type { CarCaptainBean } from './bean/car_captain_bean';
@@ -8,7 +8,7 @@ import { CarCaptainList } from './views/car_captain_item';
 import './ruv_order_search_car_captain_page.css';
 
 /** Fleet captains by name or mobile; "确定选择" hands the marked one to the selection page. */
-export function RuvOrderSearchCarCaptainPage({ orderNumber }: CarCaptainPageArgs) {
+export function RuvOrderSearchCarCaptainPage({ orderNumber }: SelectCaptainArgs) {
   const vm = useViewModel(
     RuvOrderSelectCarCaptainPageModel,
     (route) =>

@@ -1,4 +1,4 @@
-import type { CarCaptainPageArgs } from '@/app/config/hvn_route_types';
+import type { SelectCaptainArgs } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
@@ -12,7 +12,7 @@ export const CAPTAIN_WARNING =
   '注意！您已选择由车队长代收运费，本运单所得运费将自动转账给您选择的车队长！请仔细核对车队长信息';
 
 /** The fleet captains offered for the order; closes with the one marked. */
-export function RuvOrderSelectCarCaptainPage({ orderNumber }: CarCaptainPageArgs) {
+export function RuvOrderSelectCarCaptainPage({ orderNumber }: SelectCaptainArgs) {
   const vm = useViewModel(
     RuvOrderSelectCarCaptainPageModel,
     (route) => new RuvOrderSelectCarCaptainPageModel(orderNumber, { route: route as AppRoute<CarCaptainBean> | null }),

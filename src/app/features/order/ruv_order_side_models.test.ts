@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { questionDetail } from '@/app/config/api/order_detail_api';
+import { successData } from '@/app/config/api/reply_data';
 import { FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { QUESTION_TYPES } from '../../../../gateway/ops/order_side.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { sentParams, startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { eventBus, OrderQuestionFlagSuccessEvent } from '../../compents/untils/event_bus';
@@ -203,12 +204,9 @@ describe('unloading-address change', () => {
 });
 
 describe('question marking', () => {
-  const details = () =>
-    QuestionDetailsEntity.fromMap({
-      errorOrderFlag: false,
-      loadTypeList: QUESTION_TYPES.load.map((t) => ({ ...t })),
-      unloadTypeList: QUESTION_TYPES.unload.map((t) => ({ ...t })),
-    })!;
+  /** The order's question details as the detail page reads them, with the types on offer. */
+  const details = async (orderNumber = order().orderNumber) =>
+    QuestionDetailsEntity.fromMap(successData(await questionDetail(orderNumber)))!;
   const events = () => {
     const got: unknown[] = [];
     const sub = eventBus.on(OrderQuestionFlagSuccessEvent, (e) => got.push(e));
@@ -218,9 +216,9 @@ describe('question marking', () => {
 
   it('"其他" with its description: one request for two taps, the page closes with true, the list is told', async () => {
     const o = order();
-    const route = pageRoute<true>();
+    const route = pageRoute<boolean>();
     const heard = events();
-    const m = new RuvQuestionFlagPageModel(details(), o.orderNumber, route);
+    const m = new RuvQuestionFlagPageModel(await details(), o.orderNumber, route);
     expect(m.canSave).toBe(false);
     m.itemClick(1, '其他');
     expect([m.unloadOther, m.showsDescription(1), m.canSave]).toEqual([true, true, true]);
@@ -242,15 +240,15 @@ describe('question marking', () => {
   });
 
   it('a "其他" without its description stops before any request', async () => {
-    const m = new RuvQuestionFlagPageModel(details(), order().orderNumber);
+    const m = new RuvQuestionFlagPageModel(await details(), order().orderNumber);
     m.itemClick(0, '装货磅单缺失');
     m.itemClick(1, '其他');
     await m.saveClick();
     expect([toasts, calls(MARK)]).toEqual([['请输入问题类型'], 0]);
   });
 
-  it('a description comes back when "其他" is chosen again, and is cut at 20 characters', () => {
-    const m = new RuvQuestionFlagPageModel(details(), 'YD1');
+  it('a description comes back when "其他" is chosen again, and is cut at 20 characters', async () => {
+    const m = new RuvQuestionFlagPageModel(await details(), 'YD1');
     m.itemClick(0, '其他');
     m.descriptionChange(0, '一'.repeat(25));
     expect([m.loadDesc, toasts]).toEqual(['一'.repeat(20), ['最多20个字']]);
@@ -262,12 +260,12 @@ describe('question marking', () => {
 
   it('a refused mark shows the tips, stays, and still tells the list', async () => {
     const o = order();
-    const route = pageRoute<true>();
+    const route = pageRoute<boolean>();
     const heard = events();
-    const first = new RuvQuestionFlagPageModel(details(), o.orderNumber);
+    const first = new RuvQuestionFlagPageModel(await details(), o.orderNumber);
     first.itemClick(0, '装货磅单缺失');
     await first.saveClick();
-    const m = new RuvQuestionFlagPageModel(details(), o.orderNumber, route);
+    const m = new RuvQuestionFlagPageModel(await details(), o.orderNumber, route);
     m.itemClick(0, '装货磅单缺失');
     await m.saveClick();
     expect(toasts).toEqual(['问题标注成功', '该运单已标记为问题单，请勿重复提交']);
@@ -277,9 +275,9 @@ describe('question marking', () => {
   });
 
   it('a failed mark says why and stays, the list is not told', async () => {
-    const route = pageRoute<true>();
+    const route = pageRoute<boolean>();
     const heard = events();
-    const m = new RuvQuestionFlagPageModel(details(), order().orderNumber, route);
+    const m = new RuvQuestionFlagPageModel(await details(), order().orderNumber, route);
     m.itemClick(0, '装货磅单缺失');
     gw.injectFault(MARK, { kind: 'code9', message: '运单状态已变更' });
     await m.saveClick();

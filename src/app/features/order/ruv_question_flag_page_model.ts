@@ -39,12 +39,12 @@ export class RuvQuestionFlagPageModel extends FQBaseViewModel {
   /** the mark is on its way; "保存" waits for it */
   saving = false;
 
-  private readonly route: AppRoute<true> | null;
+  private readonly route: AppRoute<boolean> | null;
 
   constructor(
     questionDetails: QuestionDetailsEntity | undefined,
     orderNumber: string,
-    route: AppRoute<true> | null = null,
+    route: AppRoute<boolean> | null = null,
   ) {
     super();
     this.questionDetails = questionDetails;
