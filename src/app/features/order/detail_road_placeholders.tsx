@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type {
   OrderErrorDetailsArgs,
   ProofPageArgs,
   SignPageArgs,
   UnloadingSigninArgs,
 } from '@/app/config/hvn_route_types';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
+import type { CarCaptainBean } from './bean/car_captain_bean';
 import './detail_road_placeholders.css';
 
 // Stand-ins for the pages the order detail opens until their own pages come: each shows the values
@@ -15,11 +17,22 @@ type Value = string | number | bigint | boolean | null | undefined;
 
 const shown = (v: Value): string => (v === undefined || v === null ? '（无）' : String(v));
 
-function Placeholder({ page, title, rows }: { page: string; title: string; rows: Array<[string, Value]> }) {
+function Placeholder({
+  page,
+  title,
+  rows,
+  children,
+}: {
+  page: string;
+  title: string;
+  rows: Array<[string, Value]>;
+  children?: ReactNode;
+}) {
   return (
     <div data-page={page} className="drp-page">
       <FQAppBar title={title} />
       <div className="drp-list">
+        {children}
         {rows.map(([key, value]) => (
           <div key={key} className="drp-row" data-key={key}>
             <span>{key}</span>
@@ -30,6 +43,31 @@ function Placeholder({ page, title, rows }: { page: string; title: string; rows:
         ))}
         <div className="drp-hint">（此页面尚在建设中）</div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The signing road's collection step lets a fleet captain collect the freight: until that step comes,
+ * the sign page's stand-in opens the captain selection and shows the captain it hands back.
+ */
+function CollectorStandIn({ orderNumber }: { orderNumber: string }): ReactNode {
+  const [captain, setCaptain] = useState<CarCaptainBean | null>(null);
+  const choose = async () => {
+    const chosen = await hvnRouter.push('RuvOrderSelectCarCaptainPage', { orderNumber });
+    // leaving the selection without a captain keeps the previous choice
+    if (chosen) setCaptain(chosen);
+  };
+  return (
+    <div className="drp-collector" data-testid="collector">
+      <button type="button" onClick={() => void choose()} className="drp-collector-button">
+        车队长代收
+      </button>
+      <span className="drp-value" data-testid="collector-captain">
+        {captain
+          ? [captain.driverCaptainName, captain.driverCaptainMobile, captain.driverCaptainCode].map(shown).join(' ')
+          : '未选择'}
+      </span>
     </div>
   );
 }
@@ -60,7 +98,9 @@ export function RUVOrderSignPage(args: SignPageArgs): ReactNode {
         ['unloadPoundUrl', args.unloadPoundUrl],
         ...[...args.signDetails].map(([key, value]): [string, Value] => [key, value]),
       ]}
-    />
+    >
+      <CollectorStandIn orderNumber={args.orderNumber} />
+    </Placeholder>
   );
 }
 
