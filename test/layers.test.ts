@@ -34,6 +34,7 @@ const UNTILS_LAYERS: Record<string, Layer> = {
   utils: 'kit',
   hvn_resources: 'kit',
   ClipboardData: 'kit',
+  text_icon: 'kit',
 };
 
 const stem = (file: string) =>
@@ -168,6 +169,12 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   'src/app/features/order/question_flag_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
   'src/app/features/order/ruv_order_dynamic_select_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
   'src/app/features/order/ruv_order_rule_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the statistics pages' cards and rows, and the selection's title bar
+  'src/app/features/statics/ruv_statics_page.tsx': ['src/app/features/statics/statics_cell_view.tsx'],
+  'src/app/features/statics/statics_details_page.tsx': ['src/app/features/statics/statics_details_cells.tsx'],
+  'src/app/features/statics/select_company_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the route page's empty card
+  'src/app/features/statics/statics_line_details_page.tsx': ['src/app/compents/widget/empty_list_page.tsx'],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 

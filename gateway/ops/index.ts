@@ -9,6 +9,7 @@ import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
 import * as setting from './setting.ts';
 import * as shell from './shell.ts';
+import * as statics from './statics.ts';
 import * as tracking from './tracking.ts';
 
 export function registerOps(r: OpRegistry): void {
@@ -22,4 +23,5 @@ export function registerOps(r: OpRegistry): void {
   exception.register(r);
   login.register(r);
   setting.register(r);
+  statics.register(r);
 }

@@ -1,3 +1,5 @@
+import type { OrderedMap, Whole } from '@/app/config/json/base/record_shape';
+import type { CompanyListEntity } from '@/app/features/entity/company_list';
 import type {
   ErrorOrderDetailsEntity,
   ErrorOrderDetailsOrderCaptainInfoDto,
@@ -5,8 +7,8 @@ import type {
 import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
 import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
 import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
+import type { StaticsType } from '@/app/features/statics/statics_type';
 import type { AppRoute } from '@/platform/navigator';
-import type { OrderedMap, Whole } from './json/base/record_shape';
 
 /**
  * What every named route takes and gives back: one line per route, its page in the route table
@@ -32,6 +34,17 @@ export interface HvnRouteTypes {
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
 
+  // ---- statistics ----
+  /** One statistics view of the chosen companies. */
+  StaticsDetailsPage: Route<StaticsDetailsArgs>;
+  /** Closed with the ticked companies, in the order offered. */
+  SelectCompanyPage: Route<SelectCompanyArgs, CompanyListEntity[]>;
+  /** Closed with the chosen range: start and end epoch milliseconds joined by "-". */
+  SelectTimePage: Route<undefined, string>;
+  /** The signed orders of one route in the period of the details page. */
+  StaticsLineDetailsPage: Route<StaticsLineDetailsArgs>;
+  /** The export's address entry. */
+  InputEmailDialog: Route<InputEmailDialogArgs>;
   // settings: the tab's pages, saved accounts, the password change, the company signing settings
   RUVSettingAccountPage: Route;
   /** The add-account login; "返回" closes it with false. */
@@ -328,4 +341,47 @@ export interface DynamicSelectPageArgs {
 
 export interface RulePageArgs {
   rules?: LineRules[];
+}
+
+// ---- statistics ----
+
+export interface StaticsDetailsArgs {
+  /** every company of the clerk, as the statistics tab loaded them */
+  companies: readonly CompanyListEntity[];
+  /** the chosen companies' codes joined by "," */
+  selectedCodes: string;
+  /** "在途运单", "待签收运单" or "已签收运单"; the page's title adds "统计" */
+  title: string;
+  kind: StaticsType;
+}
+
+export interface SelectCompanyArgs {
+  companies: readonly CompanyListEntity[];
+  /** the codes chosen so far, joined by "," (empty when none) */
+  selectedCodes: string;
+}
+
+export interface StaticsLineDetailsArgs {
+  /** load name "-" unload name */
+  title: string;
+  companyCode: string;
+  loadAdressCode: string;
+  unLoadAdressCode: string;
+  /** 1, 2, 3 or 5 for a time tab, −1 for a chosen range */
+  dateQueryType: number;
+  begindate?: number;
+  enddate?: number;
+  orderCount?: Whole;
+  /** 1/10000 yuan */
+  amount?: Whole;
+  sentTons?: string;
+  receivedTons?: string;
+}
+
+export interface InputEmailDialogArgs {
+  /**
+   * Given the text as typed (never empty); the dialog stays open while it runs and the clerk's
+   * further taps on "确定" are ignored until it settles.
+   */
+  onSure: (text: string) => Promise<void> | void;
 }

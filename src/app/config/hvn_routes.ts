@@ -56,6 +56,18 @@ export const HVN_ROUTES: RouteSpecs = {
   '/orderDetails': route(orderDetailPage, {
     props: (orderNumber: string | undefined) => ({ orderNumber, showBottom: true, fromScan: false }),
   }),
+  // ---- statistics ----
+  StaticsDetailsPage: route(() => import('../features/statics/statics_details_page').then((m) => m.StaticsDetailsPage)),
+  SelectCompanyPage: route(() => import('../features/statics/select_company_page').then((m) => m.SelectCompanyPage)),
+  SelectTimePage: route(() => import('../features/statics/select_time_page').then((m) => m.SelectTimePage)),
+  StaticsLineDetailsPage: route(() =>
+    import('../features/statics/statics_line_details_page').then((m) => m.StaticsLineDetailsPage),
+  ),
+  // a tap beside the card closes it; "取消" too, and the owner closes it after a successful export
+  InputEmailDialog: route(() => import('../compents/widget/input_email_dialog').then((m) => m.InputEmailDialog), {
+    kind: 'dialog',
+    props: (args) => ({ onSure: args.onSure }),
+  }),
   HVNCommonDialog: route(() => import('../compents/untils/hvn_commonDialog').then((m) => m.HVNCommonDialog), {
     kind: 'dialog',
     preload: true,
