@@ -6,12 +6,26 @@ import { textForm } from '@/fq_netservice/client/json_value';
 import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { LoginEntity } from '../entity/login_entity';
+import { isLoginReply, LoginEntity } from '../entity/login_entity';
+
+/** What the clerk is told when a login reply cannot be kept as the session. */
+export const LOGIN_SAVE_FAILED = '登录信息保存失败，请重试';
 
 /** A login reply is only usable with a non-empty session token. */
 export function hasSession(data: ReplyMap | null): data is ReplyMap {
   const session = data?.session;
   return session !== undefined && session !== null && textForm(session) !== '';
+}
+
+/**
+ * What a successful login reply is: 'none' without a session (the page does nothing more),
+ * 'login' with a session text and an account map, 'malformed' when either is of another kind (the
+ * token a number, the account a list): a failed login, of which nothing is stored or recorded as a
+ * success.
+ */
+export function loginReplyKind(data: ReplyMap | null): 'none' | 'login' | 'malformed' {
+  if (!hasSession(data)) return 'none';
+  return isLoginReply(data) ? 'login' : 'malformed';
 }
 
 /**
@@ -63,7 +77,7 @@ export async function enterMainTabs(data: ReplyMap): Promise<boolean> {
   try {
     await LoginEntity.saveLoginInfo(data, true);
   } catch {
-    FQHud.toast('登录信息保存失败，请重试');
+    FQHud.toast(LOGIN_SAVE_FAILED);
     return false;
   }
   void hvnRouter.pushAsOnly('RUVTabPage');

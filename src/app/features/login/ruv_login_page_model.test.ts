@@ -5,7 +5,8 @@ import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { JsonValue } from '../../../../gateway/json.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { startNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway';
+import { openLoginPage } from '../../config/api/session_expiry';
 import { checkPrivacyOnce } from '../../compents/widget/protocol_model';
 import { LoginEntity } from '../entity/login_entity';
 import { enterMainTabs } from './login_flow';
@@ -148,8 +149,15 @@ describe('RuvLoginPageModel', () => {
     }
     fill(vm, { code: sms ? clerk().smsCode : clerk().password, agree: true });
     gw.injectFault(sms ? 'mobile.login.check' : 'mobile.login.password', { kind: 'wrongtype', path, value });
+    const results: unknown[] = [];
+    vi.spyOn(TrackUtils, 'actionTrack').mockImplementation((_page, _m, o) => void results.push(o?.result));
     await vm.loginAction();
     expect(toast).toHaveBeenLastCalledWith('登录信息保存失败，请重试');
+    // no login to record: an SMS login records its failure, a password login nothing
+    expect(results).toEqual(
+      sms ? [{ input_account: clerk().phone, result: 'failed', msg: '登录信息保存失败，请重试' }] : [],
+    );
+    expect(vm.countdown.running).toBe(sms);
     expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
     expect([LoginEntity.instance.session, LoginEntity.instance.phone]).toEqual(['', '']);
     expect(await Platform.kv.get('LoginSession')).toBeNull();
@@ -283,5 +291,30 @@ describe('RuvLoginPageModel', () => {
     expect(vm.countdown.text).toBe('60 s');
     vm.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('an expired session answered to the start-up login page', () => {
+  useStandInLoginPage();
+
+  // the home view draws the login page in the first route, which is not named after it
+  it.each<[string, string, boolean]>([
+    ['the password login', 'mobile.login.password', false],
+    ['the key request of the password login', 'mobile.secure.key.create', false],
+    ['the SMS login', 'mobile.login.check', true],
+    ['the SMS code request', 'mobile.login.sms', true],
+  ])('code 21 on %s keeps the page and what was typed, and says so', async (_name, method, sms) => {
+    const nav = new FQNavigator(() => null, { name: '/' });
+    navigatorKey.currentState = nav;
+    const home = nav.routes[0];
+    const vm = new RuvLoginPageModel('', home);
+    fill(vm, { sms, phone: clerk().phone, code: sms ? '123456' : clerk().password, agree: true });
+    gw.injectFault(method, { kind: 'code21' });
+    await (method === 'mobile.login.sms' ? vm.getSmsCode() : vm.loginAction());
+    await openLoginPage();
+    expect(nav.routes).toEqual([home]);
+    expect(toast).toHaveBeenCalledWith('当前登录已失效，请重新登录');
+    expect([vm.phone, vm.code, vm.agree]).toEqual([clerk().phone, sms ? '123456' : clerk().password, true]);
+    expect(await Platform.kv.get('LoginSession')).toBeNull();
   });
 });

@@ -1,15 +1,17 @@
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
+import { markLoginRoute } from '@/app/config/api/session_expiry';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
+import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { withTracking } from '../../config/api/track_later';
-import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession } from './login_flow';
+import { askFirewall, encryptWithFreshKey, enterMainTabs, LOGIN_SAVE_FAILED, loginReplyKind } from './login_flow';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
@@ -34,8 +36,10 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   private loginInFlight = false;
   private smsInFlight = false;
 
-  constructor(phone?: string | null) {
+  /** `route`: the route the page is drawn in, the home view's too; an expired session keeps it. */
+  constructor(phone?: string | null, route?: AppRoute | null) {
     super();
+    if (route) markLoginRoute(route);
     if (phone) this.phone = phone;
     void Platform.kv.remove('ruleCode');
   }
@@ -82,7 +86,10 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     if (this.disposed) return;
     if (!res.isSuccess()) return FQHud.toast(failureText(res));
     const data = successData(res);
-    if (!hasSession(data)) return;
+    const kind = loginReplyKind(data);
+    if (kind === 'none' || !data) return;
+    // a reply that is no login fails here, before anything is recorded or stored
+    if (kind === 'malformed') return FQHud.toast(LOGIN_SAVE_FAILED);
     this.countdown.cancel();
     this._trackPsdLogin();
     await enterMainTabs({ ...data, password });
@@ -97,7 +104,12 @@ export class RuvLoginPageModel extends FQBaseViewModel {
       return FQHud.toast(msg);
     }
     const data = successData(res);
-    if (!hasSession(data)) return;
+    const kind = loginReplyKind(data);
+    if (kind === 'none' || !data) return;
+    if (kind === 'malformed') {
+      this._trackSmsLogin(false, LOGIN_SAVE_FAILED);
+      return FQHud.toast(LOGIN_SAVE_FAILED);
+    }
     this.countdown.cancel();
     this._trackSmsLogin(true, '登录成功');
     await enterMainTabs(data);
