@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
+import { routeTableKey } from '@/app/config/hvn_router';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -108,6 +109,37 @@ describe('RuvLoginPageModel', () => {
     expect(await Platform.secure.get('LoginPassword')).toBe(clerk().password);
     const routes = navigatorKey.currentState!.routes;
     expect(routes.map((r) => r.name)).toEqual(['RUVTabPage']);
+  });
+
+  it('fetches the tab page code as the login starts and gives the page away only once it is in', async () => {
+    const real = routeTableKey.current!;
+    let release = () => {};
+    const code = new Promise<void>((r) => {
+      release = r;
+    });
+    const loads: string[] = [];
+    routeTableKey.current = {
+      route: (name, args) => real.route(name, args),
+      load: (name) => {
+        loads.push(name);
+        return name === 'RUVTabPage' ? code.then(() => real.load(name)) : real.load(name);
+      },
+    };
+    try {
+      const vm = await loginPage(clerk().phone);
+      fill(vm, { code: clerk().password, agree: true });
+      const login = vm.loginAction();
+      expect(loads).toContain('RUVTabPage');
+      expect(sent('mobile.login.password')).toBe(0);
+      await vi.waitFor(async () => expect(await Platform.kv.get('LoginSession')).not.toBeNull());
+      // logged in, but the tabs cannot draw yet: the login page stays
+      expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
+      release();
+      await login;
+      expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVTabPage']);
+    } finally {
+      routeTableKey.current = real;
+    }
   });
 
   it('shows the gateway message for a wrong password, dismisses the overlay and stays', async () => {
