@@ -291,6 +291,8 @@ const ACTIONS: Action[] = [
     },
     target: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input'),
     act: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input').press('Enter'),
+    // the search key pressed again while the search runs
+    retap: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input').press('Enter'),
     kept: (page) => [[page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input'), driver.plateCode]],
   },
   ...LISTS.map(

@@ -268,6 +268,19 @@ describe('lists against the local gateway', () => {
     expect(dismiss).toHaveBeenCalledTimes(overlays);
   });
 
+  it.each<ListName>(['在途', '待签收', '已签收', '支付失败', '问题单'])(
+    '%s: a page whose reply has no rows is an empty list, with no word of success',
+    async (list) => {
+      vi.spyOn(FQHud, 'show').mockImplementation(() => undefined);
+      vi.spyOn(FQHud, 'dismiss').mockImplementation(() => undefined);
+      const m = make(LISTS[list]);
+      gw.injectFault(METHODS[list], { kind: 'wrongtype', path: 'assureOrders', value: null });
+      expect(await m.refreshAction()).toBe(0);
+      expect(m.list).toEqual([]);
+      expect(toasts).toEqual([]);
+    },
+  );
+
   it('a first page asked under a sort the clerk has changed is asked again, never shown', async () => {
     const m = make(LISTS.待签收);
     const refreshing = m.refreshAction();
