@@ -127,6 +127,26 @@ test('the waiting list pages through its orders, and the other tabs show their l
   );
 });
 
+test('a pull-down whose load fails ends in 刷新失败 beside the failure’s message, never in 刷新成功', async ({
+  page,
+}) => {
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(ordersTab(page).getByText('刷新成功')).toHaveCount(0);
+  const faulted = await page.request.post('/__test/fault', {
+    data: { method: 'business.query.assureorder.list.waiting', kind: 'http500' },
+  });
+  expect(faulted.ok()).toBe(true);
+  await swipe(page, { x: 200, y: 300 }, { x: 205, y: 650 });
+  await expect(ordersTab(page).getByTestId('fq-refresh-end')).toHaveText('刷新失败');
+  await expect(page.getByTestId('fq-hud-toast')).toHaveText('服务异常');
+  // once the header has folded away, the next pull-down loads, and says so
+  await expect(ordersTab(page).getByTestId('fq-refresh-end')).toHaveCount(0);
+  await swipe(page, { x: 200, y: 300 }, { x: 205, y: 650 });
+  await expect(ordersTab(page).getByTestId('fq-refresh-end')).toHaveText('刷新成功');
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test('a search by plate finds its order, and a card opens the order', async ({ page }, info) => {
   const order = waiting[waiting.length - 1];
   const plate = driverOf(order.driverCode).plateCode;

@@ -27,7 +27,7 @@ const COMPLETE_SHOWN_MS = 600;
 /** The header's fold (its height transition) and a little more, ms. */
 const HEADER_FOLD_MS = 300;
 
-type HeaderPhase = 'idle' | 'refreshing' | 'complete';
+type HeaderPhase = 'idle' | 'refreshing' | 'complete' | 'failed';
 type FooterPhase = 'idle' | 'loading' | 'failed';
 
 export interface FQRefreshProps<T> {
@@ -50,14 +50,23 @@ export interface FQRefreshProps<T> {
   className?: string;
 }
 
-function pulledText(status: PullStatus): ReactNode {
+/** The end of a refresh: success only for a load that succeeded. */
+function refreshEnd(failed: boolean): ReactNode {
+  return failed ? (
+    <RefreshIndicator icon="error" text={T.failed} testId="fq-refresh-end" />
+  ) : (
+    <RefreshIndicator icon="done" text={T.complete} testId="fq-refresh-end" />
+  );
+}
+
+function pulledText(status: PullStatus, failed: boolean): ReactNode {
   switch (status) {
     case 'canRelease':
       return <RefreshIndicator icon="arrowUp" text={T.canRelease} />;
     case 'refreshing':
       return <RefreshIndicator icon="spinner" text={T.refreshing} testId="fq-refresh-refreshing" />;
     case 'complete':
-      return <RefreshIndicator icon="done" text={T.complete} />;
+      return refreshEnd(failed);
     default:
       return <RefreshIndicator icon="arrowDown" text={T.pulling} />;
   }
@@ -201,18 +210,23 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
     return () => clearTimeout(t);
   }, [header]);
 
+  // how the last refresh ended, read as the pulled header draws its end
+  const lastFailed = useRef(false);
   const refreshHandler = useCallback(async () => {
     refreshing.current = true;
     let loaded: number;
     try {
       loaded = await model.refreshAction();
+      lastFailed.current = model.refreshFailed;
     } catch {
       loaded = model.offset;
+      lastFailed.current = true;
     } finally {
       refreshing.current = false;
     }
     if (mounted.current) status.update({ loaded });
   }, [model, status]);
+  const renderPulled = useCallback((s: PullStatus) => pulledText(s, lastFailed.current), []);
 
   const loadHandler = useCallback(async () => {
     if (refreshing.current || model.isLoadingMore || status.footer === 'loading') return;
@@ -243,9 +257,10 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
       if (mounted.current) setHeader('refreshing');
       await refreshHandler();
       if (!mounted.current) return;
-      setHeader('complete');
+      const end: HeaderPhase = lastFailed.current ? 'failed' : 'complete';
+      setHeader(end);
       setTimeout(() => {
-        if (mounted.current) setHeader((h) => (h === 'complete' ? 'idle' : h));
+        if (mounted.current) setHeader((h) => (h === end ? 'idle' : h));
       }, COMPLETE_SHOWN_MS);
     },
     [refreshHandler],
@@ -317,7 +332,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_HEIGHT}
         completeDelay={COMPLETE_SHOWN_MS}
-        renderText={pulledText}
+        renderText={renderPulled}
       >
         <FQRefreshBody<T>
           model={model}
@@ -330,7 +345,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         />
       </PullToRefresh>
     ),
-    [refreshHandler, header, model, status, itemBuilder, estimatedItemHeight, shownEmptyView],
+    [refreshHandler, renderPulled, header, model, status, itemBuilder, estimatedItemHeight, shownEmptyView],
   );
 
   return (
@@ -364,7 +379,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         {header === 'refreshing' ? (
           <RefreshIndicator icon="spinner" text={T.refreshing} testId="fq-refresh-refreshing" />
         ) : header === 'idle' && folded ? null : (
-          <RefreshIndicator icon="done" text={T.complete} />
+          refreshEnd(lastFailed.current)
         )}
       </div>
       {puller}

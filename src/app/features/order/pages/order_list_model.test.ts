@@ -263,6 +263,7 @@ describe('lists against the local gateway', () => {
     const m = make(LISTS[list]);
     gw.injectFault(METHODS[list], { kind: 'http500' });
     expect(await m.refreshAction()).toBe(0);
+    expect(m.refreshFailed).toBe(true);
     expect(toasts).toEqual(shown);
     expect(show).toHaveBeenCalledTimes(overlays);
     expect(dismiss).toHaveBeenCalledTimes(overlays);
@@ -278,6 +279,8 @@ describe('lists against the local gateway', () => {
       expect(await m.refreshAction()).toBe(0);
       expect(m.list).toEqual([]);
       expect(toasts).toEqual([]);
+      // an empty list is no failed load: its header says 刷新成功
+      expect(m.refreshFailed).toBe(false);
     },
   );
 
