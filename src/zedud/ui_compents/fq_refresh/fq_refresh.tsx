@@ -8,6 +8,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -91,10 +92,12 @@ class ListStatus {
   footer: FooterPhase = 'idle';
   /** Items counted after the last refresh or load, to tell a page that brought nothing. */
   loaded = 0;
+  /** The scroller's height once measured: the empty view fills it (and centres itself in it). */
+  viewHeight: number | undefined = undefined;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  update(change: Partial<Pick<ListStatus, 'footer' | 'loaded'>>): void {
+  update(change: Partial<Pick<ListStatus, 'footer' | 'loaded' | 'viewHeight'>>): void {
     Object.assign(this, change);
     this.version++;
     for (const l of [...this.listeners]) l();
@@ -165,7 +168,7 @@ function FQRefreshBody<T>(props: BodyProps<T>) {
   return (
     <>
       {list.length === 0 ? (
-        <div style={{ minHeight: scrollerRef.current?.clientHeight || undefined }}>
+        <div style={{ minHeight: (status.viewHeight ?? scrollerRef.current?.clientHeight) || undefined }}>
           {props.emptyView ?? latest.current.emptyView}
         </div>
       ) : (
@@ -279,6 +282,18 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
       detach();
     };
   }, [model, codeRefresh]);
+
+  // the scroller's height, followed as it changes; measured here, where the scroller's ref is set
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.contentRect;
+      if (box && box.height !== status.viewHeight) status.update({ viewHeight: box.height });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [status]);
 
   // refresh once when first shown; a later change of the flag does not refresh again
   const refreshOnShow = useRef(firstRefresh);
