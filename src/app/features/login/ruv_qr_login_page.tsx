@@ -76,9 +76,13 @@ export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
   return (
     <div
       data-page="RUVQrLoginPage"
+      // inside the safe area: nothing under the status bar, the notch or the home indicator
       style={{
         position: 'relative',
         height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         background: MyColors.white,
         display: 'flex',
         flexDirection: 'column',
@@ -91,7 +95,7 @@ export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
         style={{
           position: 'absolute',
           left: 12,
-          top: 12,
+          top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
           width: 32,
           height: 32,
           border: 'none',
