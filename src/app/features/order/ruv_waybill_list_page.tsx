@@ -22,7 +22,13 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillL
           </div>
           <div
             data-testid="waybill-title"
-            style={{ lineHeight: '50px', textAlign: 'center', fontSize: 17, color: MyColors.text_333, padding: '0 90px' }}
+            style={{
+              lineHeight: '50px',
+              textAlign: 'center',
+              fontSize: 17,
+              color: MyColors.text_333,
+              padding: '0 90px',
+            }}
           >
             {`${driverName} ${plateNum}`}
           </div>
