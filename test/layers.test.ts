@@ -360,6 +360,18 @@ describe('the import graph', () => {
   });
 });
 
+describe('code loaded on first use', () => {
+  // a module fetched with import() that the entry also reaches at load time stays in the first
+  // chunk: the fetch is for nothing (the build warns of it)
+  it.each(['src/main_product.tsx', 'src/main_develop.tsx'])('is not in the first chunk of %s', (entry) => {
+    const edges = loadEdges(graph);
+    const first = new Set([entry]);
+    for (const file of first) for (const next of edges.get(file) ?? []) first.add(next);
+    const fetched = graph.imports.filter((i) => i.kind === 'dynamic' && !isTest(i.from) && first.has(i.file ?? ''));
+    expect(fetched.map(show)).toEqual([]);
+  });
+});
+
 describe('layer rules', () => {
   it.each(RULES.map((r) => [r.says, r] as const))('%s', (_says, rule) => {
     const found = violations(graph, rule).filter((i) => !isKnown(rule.id, i));

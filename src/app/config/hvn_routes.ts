@@ -5,6 +5,7 @@ import { sharedLoad } from '@/fq_netservice/client/shared_load';
 import type { AppRoute, RouteKind } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { RUVLoginPage } from '../features/login/ruv_login_page';
 import type { RouteArgs, RouteName, RouteResult } from './hvn_route_types';
 import type { RouteTable } from './hvn_router';
 
@@ -19,8 +20,9 @@ import type { RouteTable } from './hvn_router';
  * handle) and closes its route with its result: `useRoute().close(result)`, or through its view model.
  */
 export const HVN_ROUTES: RouteSpecs = {
-  // the home view draws it with the app's own code; preloaded, a push to it draws at once too
-  RUVLoginPage: route(() => import('../features/login/ruv_login_page').then((m) => m.RUVLoginPage), { preload: true }),
+  // the first page after a fresh install, drawn by the home view too: its code is the app's own
+  // (never fetched), so a push to it draws at once
+  RUVLoginPage: bundledRoute(RUVLoginPage),
   // the main tab page with the order lists and everything below them: the login page, the first
   // page after a fresh install, starts without their code
   RUVTabPage: route(() => import('../features/ruv_tab_page').then((m) => m.RUVTabPage)),
@@ -236,6 +238,21 @@ export function route<A, R>(
   };
 }
 
+/**
+ * A route whose page comes with the app's own code (imported here, not fetched): it draws at once,
+ * from the first frame on.
+ */
+export function bundledRoute<C extends AnyPage, R = undefined>(page: C, how: RouteHow = {}): RouteSpec<PropsOf<C>, R> {
+  const own = page as unknown as ComponentType<object>;
+  const drawn = pageOnLoad(async () => own, how.kind ?? 'page', own);
+  return {
+    ...how,
+    load: drawn.load,
+    content: (args) => createElement(drawn.Page, args as object),
+    element: () => createElement(drawn.Page),
+  };
+}
+
 const whitePage = { height: '100%', background: MyColors.white };
 
 /**
@@ -246,8 +263,9 @@ const whitePage = { height: '100%', background: MyColors.white };
 function pageOnLoad<P extends object>(
   code: PageCode<ComponentType<P>>,
   kind: RouteKind,
+  bundled?: ComponentType<P>,
 ): { Page: ComponentType<P>; load: () => Promise<void> } {
-  let loaded: ComponentType<P> | null = null;
+  let loaded: ComponentType<P> | null = bundled ?? null;
   const fetch = sharedLoad(async () => {
     loaded ??= await code();
     return loaded;
