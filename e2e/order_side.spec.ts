@@ -185,3 +185,27 @@ test('an order marked with "其他" shows in 问题单, and its flag is then can
   await expect(ordersTab(page).getByTestId('list-count')).toHaveText(`运单数量 ${flagged}`);
   await expect(card(page, n)).toHaveCount(0);
 });
+
+test('the captain pages keep clear of the notch and the home indicator', async ({ page }) => {
+  const TOP = 47;
+  const BOTTOM = 34;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: TOP, bottom: BOTTOM } });
+  await scanOrder(page, 'YD20240518001324');
+  await bottomButtons(page).last().click();
+  await page.locator('[data-page="RUVOrderSignPage"]').getByRole('button', { name: '车队长代收' }).click();
+  const select = page.locator('[data-page="RuvOrderSelectCarCaptainPage"]');
+  await expect(select.getByTestId('captain-row').first()).toBeVisible();
+  const height = page.viewportSize()!.height;
+  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
+  await expect.poll(async () => (await box(select)).x).toBe(0);
+  expect((await box(select.getByRole('heading', { name: '选择车队长' }))).y).toBeGreaterThanOrEqual(TOP);
+  const sure = await box(select.getByRole('button', { name: '确定', exact: true }));
+  expect(sure.y + sure.height).toBeLessThanOrEqual(height - BOTTOM);
+
+  await select.getByRole('button', { name: '搜索车队长' }).click();
+  const search = page.locator('[data-page="RuvOrderSearchCarCaptainPage"]');
+  await expect.poll(async () => (await box(search)).x).toBe(0);
+  expect((await box(search.getByPlaceholder('车队长姓名/手机号'))).y).toBeGreaterThanOrEqual(TOP);
+  expect((await box(search.getByRole('button', { name: '取消' }))).y).toBeGreaterThanOrEqual(TOP);
+});
