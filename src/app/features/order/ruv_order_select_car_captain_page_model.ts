@@ -39,6 +39,8 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
 
   private readonly route: AppRoute<CarCaptainBean> | null;
   private readonly openSearch: OpenCaptainSearch;
+  /** the search page is open over this one */
+  private searchOpen = false;
   /** the latest search; an older one's reply is not shown */
   private searchSeq = 0;
 
@@ -122,9 +124,15 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
     this.route?.close();
   }
 
-  /** Opens the search; a captain chosen there closes this page with it. */
+  /** Opens the search (once for a double tap); a captain chosen there closes this page with it. */
   async searchClick(): Promise<void> {
-    const captain = await this.openSearch(this.orderNumber);
-    if (captain && !this.disposed) this.route?.close(captain);
+    if (this.searchOpen) return;
+    this.searchOpen = true;
+    try {
+      const captain = await this.openSearch(this.orderNumber);
+      if (captain && !this.disposed) this.route?.close(captain);
+    } finally {
+      this.searchOpen = false;
+    }
   }
 }

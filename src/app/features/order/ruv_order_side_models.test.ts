@@ -131,6 +131,17 @@ describe('fleet-captain selection', () => {
     await stayed;
     expect(route.isActive).toBe(true);
 
+    let opens = 0;
+    const twice = new RuvOrderSelectCarCaptainPageModel('YD1', {
+      load: false,
+      openSearch: () => {
+        opens++;
+        return cancelled.result;
+      },
+    });
+    await Promise.all([twice.searchClick(), twice.searchClick()]);
+    expect(opens).toBe(1);
+
     const opened = m.searchClick();
     searchModel.changeAction('甬港');
     await searchModel.submitAction(order().orderNumber);
