@@ -34,7 +34,14 @@ describe('label-and-value rows', () => {
   });
 
   it('LeftRightTextNew keeps the blanks of its value as they are (a name, three blanks, a time)', () => {
-    render(<LeftRightTextNew leftText="操作人" rightText="李收单   2024-03-05 08:07:09" notShowArrow />);
+    render(
+      <LeftRightTextNew
+        leftText="操作人"
+        rightText="李收单   2024-03-05 08:07:09"
+        rightTextColor={0xff666666}
+        notShowArrow
+      />,
+    );
     expect(screen.getByText(/李收单/)).toHaveStyle({ whiteSpace: 'pre-wrap' });
   });
 });
