@@ -6,6 +6,7 @@ import * as orderAddress from './order_address.ts';
 import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
 import * as shell from './shell.ts';
+import * as sign from './sign.ts';
 import * as tracking from './tracking.ts';
 
 export function registerOps(r: OpRegistry): void {
@@ -16,4 +17,5 @@ export function registerOps(r: OpRegistry): void {
   qrScan.register(r);
   exception.register(r);
   login.register(r);
+  sign.register(r);
 }
