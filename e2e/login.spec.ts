@@ -114,6 +114,32 @@ test('the privacy link opens the policy under its title and back returns to the 
   await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
 });
 
+test('the reset road and the policy page open on their tap with no code fetched then', async ({ page }) => {
+  await page.goto('/');
+  await agreeToPrivacy(page);
+  // their code comes after the first page is drawn, unasked
+  await page.waitForFunction(() =>
+    ['ruv_forget_password_page', 'ruv_forget_password_sms_page', 'ruv_setting_service_web_page'].every((chunk) =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes(`/${chunk}-`)),
+    ),
+  );
+  const fetched: string[] = [];
+  await page.route(/\.js(\?|$)/, (r) => {
+    fetched.push(new URL(r.request().url()).pathname);
+    return r.abort();
+  });
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+  await page.getByLabel('手机号').last().fill(clerk.phone);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请输入验证码', { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  expect(fetched.filter((p) => /ruv_forget_password|ruv_setting_service_web_page/.test(p))).toEqual([]);
+});
+
 test('password reset: phone, SMS code, new password, then a login with it', async ({ page }) => {
   await page.goto('/');
   await agreeToPrivacy(page);

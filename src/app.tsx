@@ -8,7 +8,6 @@ import {
   StrictMode,
   Suspense,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -16,10 +15,12 @@ import { createRoot } from 'react-dom/client';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import '@/zedud/fq_palette.css';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { FQHudHost } from '@/zedud/ui_compents/fq_hud/fq_hud_host';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
 import { initNetwork } from './app/config/hvn_network_init';
-import { RUVTabPageLazy } from './app/config/hvn_routes';
+import { routeTableKey } from './app/config/hvn_router';
+import { HVN_ROUTES, preloadRoutes, routeTableOf } from './app/config/hvn_routes';
 import { HVNWebConfig } from './app/config/hvn_webconfig';
 import { LoginEntity } from './app/features/entity/login_entity';
 import { RUVLoginPage } from './app/features/login/ruv_login_page';
@@ -49,8 +50,12 @@ function homeView(): ReactNode {
   return <MyApp />;
 }
 
-/** The app's navigator, made on first use with the home view as its first route. */
+/**
+ * The app's navigator, made on first use with the home view as its first route, and the route
+ * table that view models open their pages through.
+ */
 function appNavigator(): FQNavigator {
+  routeTableKey.current ??= routeTableOf();
   navigatorKey.currentState ??= new FQNavigator(homeView, { name: '/' });
   return navigatorKey.currentState;
 }
@@ -95,16 +100,18 @@ async function locationPermissionRequest(): Promise<void> {
 /** The root view: locale, theme, the HUD around the page stack, back handling, tap-to-close-keyboard. */
 export function MainEnter(): ReactNode {
   const nav = appNavigator();
-  const hud = useMemo(() => FQHud.initConfig(), []);
   useEffect(() => {
     document.title = APP_TITLE;
     FQNetProxyUtil.readSetting().catch((e: unknown) => debugPrint('代理设置读取失败', e));
-    return installBackHandling(nav);
+    // a HUD dialog on screen is closed by the back before any route is asked
+    return installBackHandling(nav, () => FQHud.back());
   }, [nav]);
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" style={rootStyle} onPointerDown={blurOnFreeTap}>
-        {hud(<NavigatorHost navigator={nav} />)}
+        <FQHudHost>
+          <NavigatorHost navigator={nav} />
+        </FQHudHost>
       </div>
     </ConfigProvider>
   );
@@ -116,8 +123,9 @@ MainEnter.navigatorKey = navigatorKey;
 /**
  * Start-up: the interceptors and gateway clients (their HTTP library comes with the first request),
  * the user interface, then, once the home view's page is drawn, antd-mobile's render hook, the
- * crash-report client and the location permission. What is captured before the crash-report client
- * is up waits for it. Completes once crash reporting is initialised.
+ * crash-report client, the location permission and the code of the pages that open at once on a
+ * tap. What is captured before the crash-report client is up waits for it. Completes once crash
+ * reporting is initialised.
  */
 MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Promise<void> {
   initNetwork();
@@ -144,6 +152,7 @@ MainEnter.loadApp = async function loadApp(container?: HTMLElement | null): Prom
     (e: unknown) => debugPrint('antd-mobile render hook not installed', e),
   );
   void locationPermissionRequest();
+  void preloadRoutes();
   try {
     await Platform.crash.init({
       dsn: HVNWebConfig.crashReportDsn,
@@ -200,5 +209,5 @@ export function MyApp(): ReactNode {
     onHomePageShown = null;
   }, [state.loaded]);
   if (!state.loaded) return <div data-page="MyAppLoading" style={whitePage} />;
-  return state.loggedIn ? <RUVTabPageLazy /> : <RUVLoginPage />;
+  return state.loggedIn ? HVN_ROUTES.RUVTabPage.element() : <RUVLoginPage />;
 }

@@ -23,6 +23,7 @@ const UNTILS_LAYERS: Record<string, Layer> = {
   hvn_native_channel: 'shell',
   hvn_config: 'shell',
   ruv_qr_scan: 'shell',
+  service_web: 'shell',
   text_input_formatter: 'kit',
   not_zore_inputformatter: 'kit',
   textfield_input_double_digit: 'kit',
@@ -70,7 +71,9 @@ const isViewModel = (file: string) =>
   ((/_model\.ts$/.test(file) && !stem(file).startsWith('use_')) || VIEW_MODELS_BY_NAME.includes(file));
 
 const isPage = (file: string | undefined) =>
-  !!file && ((file.startsWith('src/app/features/') && isTsx(file)) || /^src\/.*_page\.tsx$/.test(file));
+  !!file &&
+  !stem(file).startsWith('use_') &&
+  ((file.startsWith('src/app/features/') && isTsx(file)) || /^src\/.*_page\.tsx$/.test(file));
 
 /** The one module that imports pages in order to open them. */
 const ROUTE_TABLE = 'src/app/config/hvn_routes.ts';
@@ -212,86 +215,15 @@ interface Known {
   to: string;
 }
 
-const HUD = 'src/zedud/ui_compents/fq_hud/fq_hud.tsx';
-const LOGIN = 'src/app/features/login/';
-
 /**
- * Imports that break a rule today and go with the named route table and the plain-TS HUD: view
- * models, the scan and the session expiry push by route name and call the HUD's commands, so none
- * of them imports React, the HUD's host or a page. Every entry must still be a real violation
- * (checked below); empty the list once that work has landed.
+ * Imports that break a rule and are accepted for now, by rule and importer, each with its reason.
+ * Every entry must still be a real violation (checked below), so a fixed one leaves the list.
  */
-const KNOWN_UNTIL_ROUTE_TABLE: Partial<Record<RuleId, Record<string, readonly string[]>>> = {
-  'view-models-are-plain-ts': {
-    'src/app/compents/untils/ruv_qr_scan.ts': [
-      'react',
-      HUD,
-      `${LOGIN}ruv_qr_login_page.tsx`,
-      'src/app/features/order/pages/ruv_order_detail_page_new.tsx',
-      'src/app/features/order/ruv_waybill_list_page.tsx',
-    ],
-    'src/app/compents/widget/protocol_model.ts': ['react', 'src/app/compents/widget/protocol_dialog.tsx'],
-    'src/app/config/api/session_expiry.ts': ['react', `${LOGIN}ruv_login_page.tsx`],
-    [`${LOGIN}login_flow.ts`]: ['react', HUD],
-    [`${LOGIN}ruv_forget_password_page_model.ts`]: ['react', HUD, `${LOGIN}ruv_forget_password_sms_page.tsx`],
-    [`${LOGIN}ruv_forget_password_set_page_model.ts`]: ['react', HUD, `${LOGIN}ruv_login_page.tsx`],
-    [`${LOGIN}ruv_forget_password_sms_page_model.ts`]: ['react', HUD, `${LOGIN}ruv_forget_password_set_page.tsx`],
-    [`${LOGIN}ruv_login_page_model.ts`]: [
-      'react',
-      HUD,
-      'src/app/features/setting/ruv_setting_service_web_page.tsx',
-      `${LOGIN}ruv_forget_password_page.tsx`,
-    ],
-    'src/app/features/order/pages/page_common.ts': [
-      'react',
-      'src/app/compents/untils/hvn_commonDialog.tsx',
-      'src/app/features/order/pages/ruv_order_detail_page_new.tsx',
-    ],
-    'src/app/features/order/ruv_order_list_page_model.ts': ['react', 'src/app/features/search/ruv_search_page.tsx'],
-  },
-  'only-the-route-table-opens-pages': {
-    'src/app/compents/untils/ruv_qr_scan.ts': [
-      `${LOGIN}ruv_qr_login_page.tsx`,
-      'src/app/features/order/pages/ruv_order_detail_page_new.tsx',
-      'src/app/features/order/ruv_waybill_list_page.tsx',
-    ],
-    // the privacy prompt's link opens the policy page
-    'src/app/compents/widget/protocol_dialog.tsx': ['src/app/features/setting/ruv_setting_service_web_page.tsx'],
-    'src/app/config/api/session_expiry.ts': [`${LOGIN}ruv_login_page.tsx`],
-    // the proxy setting's page, opened by the proxy helper (not named in the route-table work: check after it)
-    'src/app/config/fq_net_proxy_util.tsx': ['src/app/config/fq_net_proxy_page.tsx'],
-    [`${LOGIN}ruv_forget_password_page_model.ts`]: [`${LOGIN}ruv_forget_password_sms_page.tsx`],
-    [`${LOGIN}ruv_forget_password_set_page_model.ts`]: [`${LOGIN}ruv_login_page.tsx`],
-    [`${LOGIN}ruv_forget_password_sms_page_model.ts`]: [`${LOGIN}ruv_forget_password_set_page.tsx`],
-    [`${LOGIN}ruv_login_page_model.ts`]: [
-      'src/app/features/setting/ruv_setting_service_web_page.tsx',
-      `${LOGIN}ruv_forget_password_page.tsx`,
-    ],
-    'src/app/features/order/pages/page_common.ts': ['src/app/features/order/pages/ruv_order_detail_page_new.tsx'],
-    'src/app/features/order/ruv_order_list_page_model.ts': ['src/app/features/search/ruv_search_page.tsx'],
-  },
-  'kit-knows-no-page': {
-    'src/app/compents/widget/protocol_dialog.tsx': ['src/app/features/setting/ruv_setting_service_web_page.tsx'],
-  },
-};
+const KNOWN_VIOLATIONS: Partial<Record<RuleId, Record<string, readonly string[]>>> = {};
 
-const KNOWN: readonly Known[] = Object.entries(KNOWN_UNTIL_ROUTE_TABLE).flatMap(([rule, byFile]) =>
+const KNOWN: readonly Known[] = Object.entries(KNOWN_VIOLATIONS).flatMap(([rule, byFile]) =>
   Object.entries(byFile ?? {}).flatMap(([from, tos]) => tos.map((to) => ({ rule: rule as RuleId, from, to }))),
 );
-
-/** Files on a load-time circle today, gone with the same work: the login pages ↔ their models, the scan ↔ its page. */
-const KNOWN_CIRCLES_UNTIL_ROUTE_TABLE: readonly string[] = [
-  'src/app/compents/untils/ruv_qr_scan.ts',
-  `${LOGIN}ruv_qr_login_page.tsx`,
-  `${LOGIN}ruv_forget_password_page.tsx`,
-  `${LOGIN}ruv_forget_password_page_model.ts`,
-  `${LOGIN}ruv_forget_password_set_page.tsx`,
-  `${LOGIN}ruv_forget_password_set_page_model.ts`,
-  `${LOGIN}ruv_forget_password_sms_page.tsx`,
-  `${LOGIN}ruv_forget_password_sms_page_model.ts`,
-  `${LOGIN}ruv_login_page.tsx`,
-  `${LOGIN}ruv_login_page_model.ts`,
-];
 
 /**
  * The JSON registry's circle, outside that work: each entity file imports the registry for its side
@@ -323,7 +255,7 @@ const KNOWN_CIRCLES_OF_JSON_REGISTRY: readonly string[] = [
   ].map((name) => `src/app/config/json/${name}.ts`),
 ];
 
-const KNOWN_CIRCLES = [...KNOWN_CIRCLES_UNTIL_ROUTE_TABLE, ...KNOWN_CIRCLES_OF_JSON_REGISTRY];
+const KNOWN_CIRCLES = [...KNOWN_CIRCLES_OF_JSON_REGISTRY];
 
 // ---- checking ---------------------------------------------------------------------------------
 

@@ -1,5 +1,7 @@
 // Shared by every unit test. DOM matchers are harmless in node-environment files.
 import '@testing-library/jest-dom/vitest';
+import { routeTableKey } from '@/app/config/hvn_router';
+import { routeTableOf } from '@/app/config/hvn_routes';
 import { debugSink } from '@/fq_netservice/client/debug_print';
 import { Platform } from '@/platform';
 
@@ -15,3 +17,6 @@ if (typeof window !== 'undefined') {
   const { installAntdRender } = await import('@/app/config/antd_render');
   installAntdRender();
 }
+
+// View models open their pages by name through the route table, which the app's root installs at start.
+routeTableKey.current = routeTableOf();

@@ -28,3 +28,19 @@ it('the browser back closes the top route, asks it first, and keeps a guard entr
   browserBack();
   expect(nav.routes.map((r) => r.name)).toEqual(['home', 'after']);
 });
+
+it('asks what lies above the pages first: a back it takes closes no route', () => {
+  const nav = new FQNavigator(page, { name: 'home' });
+  void nav.push(page, { name: 'detail' });
+  let overlay = true;
+  const uninstall = installBackHandling(nav, () => {
+    const had = overlay;
+    overlay = false;
+    return had;
+  });
+  browserBack();
+  expect(nav.routes.map((r) => r.name)).toEqual(['home', 'detail']);
+  browserBack();
+  expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+  uninstall();
+});

@@ -4,16 +4,18 @@ import type { FQNavigator } from './navigator';
 
 /**
  * Routes the phone's back button and the browser's back through the navigator, so the top route is
- * asked first. Returns a function that removes the handlers.
+ * asked first. `before`, when given, is asked ahead of the navigator (an overlay drawn above the
+ * pages); true = it took the back. Returns a function that removes the handlers.
  *
  * Browser: one extra history entry stands guard while the stack can pop; its popstate is a back
  * press, after which the guard is put back if there is still something to pop. The address never
  * changes, so a reload starts the app as usual.
  */
-export function installBackHandling(nav: FQNavigator): () => void {
+export function installBackHandling(nav: FQNavigator, before?: () => boolean): () => void {
+  const back = (): boolean => before?.() === true || nav.handleBack();
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
-      if (!nav.handleBack()) void App.exitApp();
+      if (!back()) void App.exitApp();
     });
     return () => {
       void handle.then((h) => h.remove());
@@ -31,7 +33,7 @@ export function installBackHandling(nav: FQNavigator): () => void {
   };
   const onPopState = () => {
     guarded = false;
-    nav.handleBack();
+    back();
     guard();
   };
   window.addEventListener('popstate', onPopState);

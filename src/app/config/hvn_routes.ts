@@ -1,39 +1,202 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
-import { navigatorKey, type RouteOptions } from '../../platform/navigator';
-import { RuvOrderDetailPageNew } from '../features/order/pages/ruv_order_detail_page_new';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { sharedLoad } from '@/fq_netservice/client/shared_load';
+import type { AppRoute, RouteKind } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { RouteArgs, RouteName, RouteResult } from './hvn_route_types';
+import type { RouteTable } from './hvn_router';
 
-const loadingPage = { height: '100%', background: MyColors.white };
+/*
+ * The app's routes: name → page (loaded on first use) with the route's kind and back behaviour.
+ * The only module that imports a page to open it. To add a route:
+ *   1. hvn_route_types.ts: `MyPage: Route<MyPageArgs, MyResult>;` (and MyPageArgs, when it takes any);
+ *   2. here: `MyPage: route(() => import('../features/…/my_page').then((m) => m.MyPage)),`
+ *      with `{ kind: 'dialog' }`, `{ back: 'stay' }`, `{ preload: true }` or `props` where it differs;
+ *   3. a view model opens it: `const result = await hvnRouter.push('MyPage', { … });`.
+ * The page takes the route's arguments as its props (or what `props` makes of them and the route's
+ * handle) and closes its route with its result: `useRoute().close(result)`, or through its view model.
+ */
+export const HVN_ROUTES: RouteSpecs = {
+  // the home view draws it with the app's own code; preloaded, a push to it draws at once too
+  RUVLoginPage: route(() => import('../features/login/ruv_login_page').then((m) => m.RUVLoginPage), { preload: true }),
+  // the main tab page with the order lists and everything below them: the login page, the first
+  // page after a fresh install, starts without their code
+  RUVTabPage: route(() => import('../features/ruv_tab_page').then((m) => m.RUVTabPage)),
+  // the password-reset road and the policy page open at once on their tap
+  RUVForgetPasswordPage: route(
+    () => import('../features/login/ruv_forget_password_page').then((m) => m.RUVForgetPasswordPage),
+    { preload: true },
+  ),
+  RUVForgetPasswordSmsPage: route(
+    () => import('../features/login/ruv_forget_password_sms_page').then((m) => m.RUVForgetPasswordSmsPage),
+    { preload: true },
+  ),
+  RUVForgetPasswordSetPage: route(
+    () => import('../features/login/ruv_forget_password_set_page').then((m) => m.RUVForgetPasswordSetPage),
+    { preload: true },
+  ),
+  RUVSettingServiceWebPage: route(
+    () => import('../features/setting/ruv_setting_service_web_page').then((m) => m.RUVSettingServiceWebPage),
+    { preload: true },
+  ),
+  // neither the barrier nor the back closes the privacy prompt: only "同意" does
+  protocol_dialog: route(() => import('../compents/widget/protocol_dialog').then((m) => m.ProtocolDialog), {
+    kind: 'dialog',
+    barrierDismissible: false,
+    back: 'stay',
+    props: (args, prompt) => ({ policyUrl: args.policyUrl, onAgree: () => prompt.close(true) }),
+  }),
+  FQNetProxyPage: route(() => import('./fq_net_proxy_page').then((m) => m.FQNetProxyPage)),
+  RUVOrderSearchPage: route(() => import('../features/search/ruv_search_page').then((m) => m.RUVOrderSearchPage)),
+  RUVQrLoginPage: route(() => import('../features/login/ruv_qr_login_page').then((m) => m.RUVQrLoginPage)),
+  RuvWaybillListPage: route(() => import('../features/order/ruv_waybill_list_page').then((m) => m.RuvWaybillListPage)),
+  RuvOrderDetailPageNew: route(orderDetailPage),
+  '/orderDetails': route(orderDetailPage, {
+    props: (orderNo: string | undefined) => ({ orderNo, showBottom: true, fromScan: false }),
+  }),
+  HVNCommonDialog: route(() => import('../compents/untils/hvn_commonDialog').then((m) => m.HVNCommonDialog), {
+    kind: 'dialog',
+    preload: true,
+    // the rows close the route they are drawn in, with the tapped row
+    props: (args) => ({ items: [...args.items], selectedIndex: args.selectedIndex, callback: noop }),
+  }),
+};
 
-/** A page whose code loads on its first showing, a white page meanwhile. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) =>
-    createElement(Suspense, { fallback: createElement('div', { style: loadingPage }) }, createElement(Page, props));
+function orderDetailPage() {
+  return import('../features/order/pages/ruv_order_detail_page_new').then((m) => m.RuvOrderDetailPageNew);
 }
 
-/**
- * The main tab page with the order lists and everything below them, loaded apart: the login page,
- * the first page after a fresh install, starts without their code.
- */
-export const RUVTabPageLazy = lazyPage(() => import('../features/ruv_tab_page').then((m) => m.RUVTabPage));
+function noop(): void {}
 
-/** Named routes of the app: route name → page builder taking the route's argument. */
-export function hvnRoutes(): Record<string, (args: unknown) => ReactNode> {
+/** How a route stands on the stack. */
+export interface RouteHow {
+  /** 'page' (the default) covers the route below, 'dialog' and 'sheet' draw over it, 'fade' fades in. */
+  kind?: RouteKind;
+  /** Whether a tap on the shade closes a dialog or sheet (default: it does). */
+  barrierDismissible?: boolean;
+  /** The phone's or the browser's back: 'pop' (the default) closes the route, 'stay' keeps it open. */
+  back?: 'pop' | 'stay';
+  /** Its code is fetched once the first page is drawn, so a tap opens it at once. */
+  preload?: boolean;
+}
+
+/** One route of the table: how it stands, its page's code, and its content for its arguments. */
+export interface RouteSpec<A, R> extends Readonly<RouteHow> {
+  readonly load: () => Promise<void>;
+  /** The page (drawn once its code is in) with the props made of `args` and the route's handle. */
+  readonly content: (args: A, route: AppRoute<R>) => ReactNode;
+  /** The page element alone, for a route that takes nothing drawn outside a pushed route. */
+  readonly element: () => ReactNode;
+}
+
+export type RouteSpecs = { readonly [N in RouteName]: RouteSpec<RouteArgs<N>, RouteResult<N>> };
+
+/** Fetches a page's code: its module, then the page component in it. */
+type PageCode<C> = () => Promise<C>;
+type AnyPage = (props: never) => ReactNode;
+type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
+
+/** A route whose page's props are made of the route's arguments and its handle. */
+export function route<C extends AnyPage, A, R>(
+  code: PageCode<C>,
+  how: RouteHow & { props: (args: A, route: AppRoute<R>) => PropsOf<C> },
+): RouteSpec<A, R>;
+/** A route whose page takes the route's arguments as its props (and closes its route itself). */
+export function route<C extends AnyPage, R>(code: PageCode<C>, how?: RouteHow): RouteSpec<PropsOf<C>, R>;
+export function route<A, R>(
+  code: PageCode<AnyPage>,
+  how: RouteHow & { props?: (args: A, route: AppRoute<R>) => unknown } = {},
+): RouteSpec<A, R> {
+  const { props, ...stands } = how;
+  const page = pageOnLoad(code as PageCode<ComponentType<object>>, how.kind ?? 'page');
   return {
-    '/orderDetails': (args) =>
-      createElement(RuvOrderDetailPageNew, {
-        orderNo: typeof args === 'string' ? args : undefined,
-        showBottom: true,
-        fromScan: false,
-      }),
+    ...stands,
+    load: page.load,
+    content: (args, r) => createElement(page.Page, (props ? props(args, r) : args) as object),
+    element: () => createElement(page.Page),
   };
 }
 
-/** Opens a named route on the app's navigator; answers undefined at once for an unknown name. */
-export function pushNamed<T = unknown>(name: string, args?: unknown, options?: RouteOptions): Promise<T | undefined> {
-  const build = hvnRoutes()[name];
-  const nav = navigatorKey.currentState;
-  if (!build || !nav) return Promise.resolve(undefined);
-  return nav.push<T>(() => build(args), { ...options, name, arguments: args });
+const whitePage = { height: '100%', background: MyColors.white };
+
+/**
+ * A page component that draws the page at once when its code is in, else a white page (nothing
+ * for a dialog) until it comes. A failed fetch is told to the clerk and closes the route; a route
+ * that cannot close (the home view's) offers to try again.
+ */
+function pageOnLoad<P extends object>(
+  code: PageCode<ComponentType<P>>,
+  kind: RouteKind,
+): { Page: ComponentType<P>; load: () => Promise<void> } {
+  let loaded: ComponentType<P> | null = null;
+  const fetch = sharedLoad(async () => {
+    loaded ??= await code();
+    return loaded;
+  });
+  const overlay = kind === 'dialog' || kind === 'sheet';
+  // one component per route, made once as the table is built: its code's state lives beside it
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never per render
+  function Page(props: P): ReactNode {
+    const route = useOptionalRoute();
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Loaded || failed) return;
+      let live = true;
+      fetch().then(
+        (c) => {
+          if (live) setLoaded(() => c);
+        },
+        (e: unknown) => {
+          if (!live) return;
+          debugPrint('page code not loaded:', e instanceof Error ? e.message : String(e));
+          FQHud.toast('页面加载失败，请重试');
+          // the bottom route (the home view) has nothing under it to go back to
+          if (route?.isActive && route.navigator?.routes[0] !== route) route.close();
+          else setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, failed, route]);
+    if (Loaded) return createElement(Loaded, props);
+    if (failed) {
+      return createElement(
+        'button',
+        { type: 'button', style: { ...whitePage, width: '100%', border: 'none' }, onClick: () => setFailed(false) },
+        '页面加载失败，点击重试',
+      );
+    }
+    return overlay ? null : createElement('div', { style: whitePage });
+  }
+  return { Page, load: async () => void (await fetch()) };
+}
+
+/** The route table over `specs` (a test may put a stand-in page in a copy of the app's). */
+export function routeTableOf(specs: RouteSpecs = HVN_ROUTES): RouteTable {
+  return {
+    route(name, args) {
+      const spec = specs[name] as RouteSpec<typeof args, unknown>;
+      return {
+        builder: (r) => spec.content(args, r),
+        options: {
+          kind: spec.kind ?? 'page',
+          name,
+          arguments: args,
+          barrierDismissible: spec.barrierDismissible,
+          onBack: spec.back === 'stay' ? () => true : undefined,
+        },
+      };
+    },
+    load: (name) => specs[name].load(),
+  };
+}
+
+/** Fetches the code of the routes marked `preload`; one that fails comes on its push instead. */
+export function preloadRoutes(specs: RouteSpecs = HVN_ROUTES): Promise<void> {
+  const marked = Object.values(specs).filter((s) => s.preload);
+  return Promise.all(marked.map((s) => s.load().catch(() => undefined))).then(() => undefined);
 }

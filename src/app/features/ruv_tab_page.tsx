@@ -1,7 +1,7 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../zedud/base_class/use_view_model';
-import { usePrivacyCheckAfterFirstFrame } from '../compents/widget/protocol_model';
+import { usePrivacyCheckAfterFirstFrame } from '../compents/widget/use_privacy_check';
 import { RuvExceptionListPage } from './error/ruv_exception_list_page';
 import { RUVOrderListPage } from './order/ruv_order_list_page';
 import { type Badge, RuvTabPageModel } from './ruv_tab_page_model';

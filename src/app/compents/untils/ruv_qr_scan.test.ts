@@ -10,11 +10,6 @@ import { RuvQrScanUtil } from './ruv_qr_scan';
 
 const host = () => Platform.native as MemoryNativeHost;
 
-// the classifier is checked by which page it opens and with what; the pages themselves draw elsewhere
-vi.mock('../../features/login/ruv_qr_login_page', () => ({ RUVQrLoginPage: () => null }));
-vi.mock('../../features/order/pages/ruv_order_detail_page_new', () => ({ RuvOrderDetailPageNew: () => null }));
-vi.mock('../../features/order/ruv_waybill_list_page', () => ({ RuvWaybillListPage: () => null }));
-
 let gw: RunningGateway;
 let nav: FQNavigator;
 let toasts: string[];

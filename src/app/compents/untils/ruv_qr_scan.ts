@@ -1,16 +1,13 @@
-import { createElement } from 'react';
 import { driverWaitingList } from '@/app/config/api/order_list_api';
 import { validateSignPeople } from '@/app/config/api/order_sign_api';
 import { qrCodeScanLogin, qrCodeType } from '@/app/config/api/qr_api';
 import { successData } from '@/app/config/api/reply_data';
+import { HvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
-import { AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';
+import { AppRoute, type FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { wholeOf } from '../../config/json/base/record_shape';
-import { RUVQrLoginPage } from '../../features/login/ruv_qr_login_page';
-import { RuvOrderDetailPageNew } from '../../features/order/pages/ruv_order_detail_page_new';
-import { RuvWaybillListPage } from '../../features/order/ruv_waybill_list_page';
 
 /** Where the opened page goes: the calling page's route (its navigator), a navigator, or the app's. */
 export type QrPageContext = AppRoute | FQNavigator | null | undefined;
@@ -19,9 +16,8 @@ export const QR_TYPE_LOGIN = 12;
 export const QR_TYPE_ORDER = 9;
 export const QR_TYPE_DRIVER = 16;
 
-function navigatorOf(context: QrPageContext): FQNavigator | null {
-  if (context instanceof AppRoute) return context.navigator ?? navigatorKey.currentState;
-  return context ?? navigatorKey.currentState;
+function routerOf(context: QrPageContext): HvnRouter {
+  return HvnRouter.on(context instanceof AppRoute ? context.navigator : context);
 }
 
 function toastFailure(res: IBaseEntity): void {
@@ -81,10 +77,7 @@ export class RuvQrScanUtil {
       FQHud.toast('扫码失败,请重新扫码');
       return;
     }
-    void navigatorOf(context)?.push(() => createElement(RUVQrLoginPage, { qrContent: text }), {
-      name: 'RUVQrLoginPage',
-      arguments: { qrContent: text },
-    });
+    void routerOf(context).push('RUVQrLoginPage', { qrContent: text });
   }
 
   private async checkOrder(context: QrPageContext, text: string): Promise<void> {
@@ -106,10 +99,7 @@ export class RuvQrScanUtil {
     if (data.orderNumber === undefined || data.orderNumber === null) {
       const driverName = textOrEmpty(data.driverName);
       const plateNum = textOrEmpty(data.plateNum);
-      void navigatorOf(context)?.push(
-        () => createElement(RuvWaybillListPage, { qrContent: text, driverName, plateNum }),
-        { name: 'RuvWaybillListPage', arguments: { qrContent: text, driverName, plateNum } },
-      );
+      void routerOf(context).push('RuvWaybillListPage', { qrContent: text, driverName, plateNum });
       return;
     }
     // an absent "orderSelf" allows the bottom bar
@@ -118,8 +108,5 @@ export class RuvQrScanUtil {
 }
 
 function openOrderDetail(context: QrPageContext, orderNo: string, showBottom: boolean): void {
-  void navigatorOf(context)?.push(() => createElement(RuvOrderDetailPageNew, { orderNo, showBottom, fromScan: true }), {
-    name: 'RuvOrderDetailPageNew',
-    arguments: { orderNo, showBottom, fromScan: true },
-  });
+  void routerOf(context).push('RuvOrderDetailPageNew', { orderNo, showBottom, fromScan: true });
 }

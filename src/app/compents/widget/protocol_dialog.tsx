@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { openServiceWebPage } from '../../features/setting/ruv_setting_service_web_page';
 import { MyColors } from '../untils/hvn_resources';
 import { DialogBox, PillButton } from './dialog_parts';
 

@@ -1,11 +1,11 @@
-import { type ComponentType, createElement, useEffect } from 'react';
 import { latestPrivacyAgreement } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { Platform } from '@/platform';
 import type { KeyValueStore } from '@/platform/kv_store';
 import { navigatorKey } from '@/platform/navigator';
-import type { ProtocolDialogProps } from './protocol_dialog';
+import type { RouteName } from '../../config/hvn_route_types';
 
 /** Where the privacy policy is read; empty setting = the page the app itself ships. */
 export function privacyPolicyUrl(): string {
@@ -16,7 +16,7 @@ export function privacyPolicyUrl(): string {
   return `${origin && origin !== 'null' ? origin : 'http://localhost'}/privacy_policy.html`;
 }
 
-export const PROTOCOL_ROUTE_NAME = 'protocol_dialog';
+export const PROTOCOL_ROUTE_NAME = 'protocol_dialog' satisfies RouteName;
 
 /**
  * Makes sure the clerk agreed, on this phone, to the latest privacy agreement: asks the back end
@@ -35,7 +35,7 @@ export class ProtocolModel {
     const store = Platform.kv;
     this.store = store;
     // the prompt's code is fetched beside the question, and waited for only when the prompt is due
-    const dialog = import('./protocol_dialog');
+    const dialog = hvnRouter.load(PROTOCOL_ROUTE_NAME);
     dialog.catch(() => undefined);
     const data = successData(await latestPrivacyAgreement());
     const stored = await store.get(this.key);
@@ -47,26 +47,19 @@ export class ProtocolModel {
       this.version = textForm(data.value);
       if (stored === this.version) return false;
     }
-    this._show((await dialog).ProtocolDialog);
+    await dialog;
+    this._show();
     return true;
   }
 
-  private _show(ProtocolDialog: ComponentType<ProtocolDialogProps>): void {
+  private _show(): void {
     const nav = navigatorKey.currentState;
     // the login page and the tab page each check; when both answers come in, one prompt is enough
     if (!nav || nav.routes.some((r) => r.name === PROTOCOL_ROUTE_NAME)) return;
-    void nav.push(
-      (route) =>
-        createElement(ProtocolDialog, {
-          policyUrl: this.policyUrl,
-          onAgree: () => {
-            if (this.version !== null) void this.store?.set(this.key, this.version);
-            route.close();
-          },
-        }),
-      // neither the barrier nor the back action closes it: only "同意" does
-      { kind: 'dialog', barrierDismissible: false, name: PROTOCOL_ROUTE_NAME, onBack: () => true },
-    );
+    const version = this.version;
+    void hvnRouter.push(PROTOCOL_ROUTE_NAME, { policyUrl: this.policyUrl }).then((agreed) => {
+      if (agreed && version !== null) void this.store?.set(this.key, version);
+    });
   }
 }
 
@@ -77,12 +70,4 @@ export function checkPrivacyOnce(owner: { readonly disposed: boolean }): void {
   if (privacyChecked.has(owner) || owner.disposed) return;
   privacyChecked.add(owner);
   new ProtocolModel().showProtocolDialog().catch(() => undefined);
-}
-
-/** Starts the page's privacy check once the page has been drawn: its request and prompt wait for that frame. */
-export function usePrivacyCheckAfterFirstFrame(owner: { readonly disposed: boolean }): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => checkPrivacyOnce(owner));
-    return () => cancelAnimationFrame(frame);
-  }, [owner]);
 }

@@ -1,18 +1,11 @@
-import { type ComponentType, createElement } from 'react';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { type FQNavigator, navigatorKey } from '@/platform/navigator';
 import { LoginEntity } from '../../features/entity/login_entity';
+import type { RouteName } from '../hvn_route_types';
+import { HvnRouter } from '../hvn_router';
 
 /** The route name the expired-session login page is pushed under. */
-export const LOGIN_ROUTE_NAME = 'RUVLoginPage';
-
-/**
- * Where the login page comes from: loaded on demand, because the login page's own requests come
- * back through this layer. A test may put a stand-in here.
- */
-export const loginPageSource: { load: () => Promise<ComponentType<{ phone?: string }>> } = {
-  load: () => import('../../features/login/ruv_login_page').then((m) => m.RUVLoginPage),
-};
+export const LOGIN_ROUTE_NAME = 'RUVLoginPage' satisfies RouteName;
 
 let opening: Promise<void> | null = null;
 
@@ -35,15 +28,13 @@ export function openLoginPage(): Promise<void> {
   if (opening) return opening;
   if (loginAtBottom(nav)) return Promise.resolve();
   const phone = LoginEntity.instance.phone ?? '';
-  opening = loginPageSource
-    .load()
-    .then((RUVLoginPage) => {
+  const router = HvnRouter.on(nav);
+  // the page's code first, so the login page replaces the pages at once, with no white frame
+  opening = router
+    .load(LOGIN_ROUTE_NAME)
+    .then(() => {
       if (loginAtBottom(nav)) return;
-      void nav.pushAndRemoveUntil(
-        () => createElement(RUVLoginPage, { phone }),
-        { name: LOGIN_ROUTE_NAME },
-        () => false,
-      );
+      void router.pushAsOnly(LOGIN_ROUTE_NAME, { phone });
     })
     .catch((e: unknown) => debugPrint('login page could not be opened:', String(e)))
     .finally(() => {

@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
 import type { ReplyMap } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { RUVTabPageLazy } from '../../config/hvn_routes';
 import { LoginEntity } from '../entity/login_entity';
 
 /** A login reply is only usable with a non-empty session token. */
@@ -66,10 +64,6 @@ export async function enterMainTabs(data: ReplyMap): Promise<boolean> {
     FQHud.toast('登录信息保存失败，请重试');
     return false;
   }
-  void navigatorKey.currentState?.pushAndRemoveUntil(
-    () => createElement(RUVTabPageLazy),
-    { name: 'RUVTabPage' },
-    () => false,
-  );
+  void hvnRouter.pushAsOnly('RUVTabPage');
   return true;
 }

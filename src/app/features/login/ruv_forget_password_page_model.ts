@@ -1,10 +1,8 @@
-import { createElement } from 'react';
-import { navigatorKey } from '@/platform/navigator';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { withTracking } from '../../config/api/track_later';
-import { RUVForgetPasswordSmsPage } from './ruv_forget_password_sms_page';
 
 const PAGE_NAME = 'RUVForgetPassword';
 
@@ -32,6 +30,6 @@ export class RuvForgetPasswordPageModel extends FQBaseViewModel {
       return;
     }
     withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.FORGET_PSD_PAGE_SAVE_PHONE_ACTION));
-    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordSmsPage, { phone }));
+    void hvnRouter.push('RUVForgetPasswordSmsPage', { phone });
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
+import type { ForgetPasswordSetArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { blurInput } from './login_styles';
 import './login_styles.css';
@@ -8,7 +9,7 @@ import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model'
 import { TickRow } from './tick_box';
 
 /** Step 3: the new password, typed twice. */
-export function RUVForgetPasswordSetPage({ phone, smsCode }: { phone: string; smsCode: string }): ReactNode {
+export function RUVForgetPasswordSetPage({ phone, smsCode }: ForgetPasswordSetArgs): ReactNode {
   const vm = useViewModel(RuvForgetPasswordSetModel, () => new RuvForgetPasswordSetModel(phone, smsCode));
   const type = vm.obscured ? 'password' : 'text';
   return (

@@ -1,15 +1,12 @@
-import { createElement } from 'react';
 import { setNewPassword } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { LOGIN_ROUTE_NAME } from '../../config/api/session_expiry';
 import { withTracking } from '../../config/api/track_later';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { encryptWithFreshKey } from './login_flow';
-import { RUVLoginPage } from './ruv_login_page';
 
 const PAGE_NAME = 'RUVForgetPasswordSetPage';
 
@@ -89,11 +86,7 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
       this._trackPsdSet(true, '修改密码成功');
       // the old password is dead: an account switch must not try it again
       await forgetStoredPassword(this.phone).catch(() => undefined);
-      void navigatorKey.currentState?.pushAndRemoveUntil(
-        () => createElement(RUVLoginPage, {}),
-        { name: LOGIN_ROUTE_NAME },
-        () => false,
-      );
+      void hvnRouter.pushAsOnly('RUVLoginPage', {});
     } finally {
       this.saveInFlight = false;
     }

@@ -1,13 +1,11 @@
-import { createElement } from 'react';
 import { checkResetSmsCode, resetSmsCode } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { withTracking } from '../../config/api/track_later';
 import { askFirewall } from './login_flow';
-import { RUVForgetPasswordSetPage } from './ruv_forget_password_set_page';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVForgetPasswordSmsPage';
@@ -82,9 +80,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       if (!res.isSuccess()) return FQHud.toast(res.getMsg());
       if (successData(res)?.state === true) {
         this._trackSmsCheck(true, '');
-        void navigatorKey.currentState?.push(() =>
-          createElement(RUVForgetPasswordSetPage, { phone: this.phone, smsCode: smsNum }),
-        );
+        void hvnRouter.push('RUVForgetPasswordSetPage', { phone: this.phone, smsCode: smsNum });
         return;
       }
       FQHud.toast('验证码错误');

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import type { LoginPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FormattedInput } from '../../compents/untils/formatted_input';
 import { LengthLimitingTextInputFormatter } from '../../compents/untils/text_input_formatter';
 import { NumberTextInputFormatter } from '../../compents/untils/textfield_input_number_formatter';
-import { usePrivacyCheckAfterFirstFrame } from '../../compents/widget/protocol_model';
+import { usePrivacyCheckAfterFirstFrame } from '../../compents/widget/use_privacy_check';
 import { FQNetProxyUtil } from '../../config/fq_net_proxy_util';
 import { blurInput } from './login_styles';
 import './login_styles.css';
@@ -11,14 +12,9 @@ import './ruv_login_page.css';
 import { RuvLoginPageModel } from './ruv_login_page_model';
 import { TickRow } from './tick_box';
 
-export interface RUVLoginPageProps {
-  /** Filled into the phone row (after a logout or an expired session). */
-  phone?: string;
-}
-
 const PHONE_FORMATTERS = [new NumberTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
 
-export function RUVLoginPage({ phone }: RUVLoginPageProps): ReactNode {
+export function RUVLoginPage({ phone }: LoginPageArgs): ReactNode {
   const vm = useViewModel(RuvLoginPageModel, () => new RuvLoginPageModel(phone ?? ''));
   const sms = vm.isSmsMode;
 

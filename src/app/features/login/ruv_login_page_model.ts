@@ -1,16 +1,14 @@
-import { createElement } from 'react';
+import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { withTracking } from '../../config/api/track_later';
-import { openServiceWebPage } from '../setting/ruv_setting_service_web_page';
 import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession } from './login_flow';
-import { RUVForgetPasswordPage } from './ruv_forget_password_page';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
@@ -148,7 +146,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
 
   onPressForgetPassword(): void {
     withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.PSD_LOGIN_PAGE_FORGET_PSD_ACTION));
-    void navigatorKey.currentState?.push(() => createElement(RUVForgetPasswordPage));
+    void hvnRouter.push('RUVForgetPasswordPage');
   }
 
   privacyClick(): void {

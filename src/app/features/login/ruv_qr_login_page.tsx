@@ -3,16 +3,12 @@ import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { qrCodeScanLogin } from '@/app/config/api/qr_api';
 import { successData } from '@/app/config/api/reply_data';
+import type { QrLoginPageArgs } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { HVNNativeChannel } from '../../compents/untils/hvn_native_channel';
 import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_dialog';
-
-export interface RUVQrLoginPageProps {
-  /** The scanned login code of the other device. */
-  qrContent: string;
-}
 
 /**
  * Sends the confirmation; true = the other device is logged in. Null = the request failed, after
@@ -54,7 +50,7 @@ function loginFail(page: AppRoute): void {
 }
 
 /** Confirms a login on another device whose QR code the clerk scanned. */
-export function RUVQrLoginPage({ qrContent }: RUVQrLoginPageProps): ReactNode {
+export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
   const route = useRoute();
   const inFlight = useRef(false);
 

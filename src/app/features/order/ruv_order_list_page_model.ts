@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan';
-import { RUVOrderSearchPage } from '../search/ruv_search_page';
 
 export const ORDER_TAB_TITLES = ['在途', '待签收', '已签收', '支付失败', '问题单'] as const;
 
@@ -33,7 +31,7 @@ export class RuvOrderListPageModel extends FQBaseViewModel {
   }
 
   searchAction(): void {
-    void navigatorKey.currentState?.push(() => createElement(RUVOrderSearchPage), { name: 'RUVOrderSearchPage' });
+    void hvnRouter.push('RUVOrderSearchPage');
   }
 
   /** Scans a code and hands it to the QR classifier; a cancelled or failed scan does nothing. */

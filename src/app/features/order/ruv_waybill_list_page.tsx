@@ -1,3 +1,4 @@
+import type { WaybillListPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { MyColors } from '../../compents/untils/hvn_resources';
 import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
@@ -6,15 +7,8 @@ import { navigateToDetails } from './pages/page_common';
 import { getEmptyView } from './pages/page_widget';
 import { RuvWaybillListPageModel } from './ruv_waybill_list_page_model';
 
-export interface RuvWaybillListPageProps {
-  /** the scanned driver code */
-  qrContent: string;
-  driverName: string;
-  plateNum: string;
-}
-
 /** The orders of a scanned driver code that wait for signing. */
-export function RuvWaybillListPage({ qrContent, driverName, plateNum }: RuvWaybillListPageProps) {
+export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillListPageArgs) {
   const model = useViewModel(RuvWaybillListPageModel, () => new RuvWaybillListPageModel(qrContent));
   return (
     <div

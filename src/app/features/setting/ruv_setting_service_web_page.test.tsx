@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isWebAddress, NOT_WEB_ADDRESS_MESSAGE, openServiceWebPage } from '@/app/compents/untils/service_web';
 import { type MemoryInAppWebView, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { showsInAppWebView } from '@/platform/web_view';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import {
-  isWebAddress,
-  NOT_WEB_ADDRESS_MESSAGE,
-  openServiceWebPage,
-  RUVSettingServiceWebPage,
-} from './ruv_setting_service_web_page';
+import { RUVSettingServiceWebPage } from './ruv_setting_service_web_page';
 
 afterEach(() => {
   cleanup();
@@ -98,9 +94,9 @@ describe('the frame or the phone’s in-app web view', () => {
     return nav;
   }
 
-  it('keeps the frame in a browser', () => {
+  it('keeps the frame in a browser', async () => {
     openPage('https://kefu.example.com/chat');
-    expect(screen.getByTitle('联系客服')).toHaveAttribute('src', 'https://kefu.example.com/chat');
+    expect(await screen.findByTitle('联系客服')).toHaveAttribute('src', 'https://kefu.example.com/chat');
     expect(webView().opened).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FQHud, SmartDialog } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { FQHudHost } from '@/zedud/ui_compents/fq_hud/fq_hud_host';
 
 const FADE = 260;
 
@@ -23,7 +24,11 @@ function visibleToasts(): string[] {
 }
 
 function mountHost() {
-  render(FQHud.initConfig()(<div>page</div>));
+  render(
+    <FQHudHost>
+      <div>page</div>
+    </FQHudHost>,
+  );
 }
 
 beforeEach(() => {
@@ -32,6 +37,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   FQHud.dismiss();
+  FQHud.back();
   // let every queued toast run out so the next case starts from an empty HUD
   while (SmartDialog.toastAction.pending > 0) await advance(1000);
   await advance(FADE);
@@ -142,5 +148,66 @@ describe('loading overlay', () => {
     for (const v of document.querySelectorAll('[data-hud-view]')) expect(v).toHaveStyle({ pointerEvents: 'none' });
     await advance(FADE);
     expect(screen.queryByTestId('fq-hud-layer-loading')).toBeNull();
+  });
+});
+
+describe('dialogs', () => {
+  const dialogs = () => screen.queryAllByTestId('fq-hud-dialog');
+  const tap = (text: string) => act(async () => screen.getByRole('button', { name: text }).click());
+
+  it('settles with the tapped button, then fades out', async () => {
+    mountHost();
+    const answer = FQHud.dialog('确定撤回企业修改收款方式？', { title: '提醒', buttons: ['否', '是'] });
+    await advance(20);
+    const box = screen.getByRole('alertdialog', { name: '提醒' });
+    expect(box).toHaveTextContent('确定撤回企业修改收款方式？');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['否', '是']);
+    await tap('是');
+    expect(await answer).toBe(1);
+    expect(box.closest('[data-hud-view]')).toHaveAttribute('data-hud-view', 'leaving');
+    await advance(FADE);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['取消', false],
+    ['确定', true],
+  ])('confirm: %s answers %s', async (button, agreed) => {
+    mountHost();
+    const answer = FQHud.confirm('删除这张照片？');
+    await advance(20);
+    await tap(button);
+    expect(await answer).toBe(agreed);
+  });
+
+  it('offers 确定 alone by default, and a dialog is not closed by the loading overlay’s dismiss', async () => {
+    mountHost();
+    const answer = FQHud.dialog('签收成功');
+    FQHud.show('提交中...');
+    await advance(20);
+    const loading = screen.getByTestId('fq-hud-layer-loading');
+    const main = screen.getByTestId('fq-hud-layer-main');
+    expect(Number(loading.style.zIndex)).toBeGreaterThan(Number(main.style.zIndex));
+    FQHud.dismiss();
+    await advance(FADE);
+    expect(screen.queryByTestId('fq-hud-layer-loading')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
+    await tap('确定');
+    expect(await answer).toBe(0);
+  });
+
+  it('the back closes it unanswered; a newer dialog takes the place of an older one', async () => {
+    expect(FQHud.back()).toBe(false);
+    mountHost();
+    const first = FQHud.dialog('一');
+    const second = FQHud.dialog('二', { buttons: ['取消', '重试'] });
+    expect(await first).toBeNull();
+    await advance(20);
+    expect(dialogs().map((d) => d.textContent)).toEqual(['二取消重试']);
+    expect(FQHud.back()).toBe(true);
+    expect(await second).toBeNull();
+    await advance(FADE);
+    expect(dialogs()).toEqual([]);
+    expect(FQHud.back()).toBe(false);
   });
 });

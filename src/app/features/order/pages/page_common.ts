@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-import { HVNCommonDialog } from '@/app/compents/untils/hvn_commonDialog';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { Platform } from '@/platform';
-import { navigatorKey } from '@/platform/navigator';
-import { RuvOrderDetailPageNew } from './ruv_order_detail_page_new';
 
 /** One day in milliseconds: a single picked day runs from its start to the next day's start. */
 export const ONE_DAY_MS = 86_400_000;
@@ -94,9 +91,7 @@ export async function chooseTimeFromNative(
 
 /** Opens an order's detail with the bottom bar allowed; nothing comes back from it. */
 export function openOrderDetail(orderNumber: string | undefined): void {
-  void navigatorKey.currentState?.push(() =>
-    createElement(RuvOrderDetailPageNew, { orderNo: orderNumber, showBottom: true, fromScan: false }),
-  );
+  void hvnRouter.push('/orderDetails', orderNumber);
 }
 
 /**
@@ -110,5 +105,5 @@ export function navigateToDetails(orderNumber: string | undefined, index: number
 
 /** The bottom pick list: answers the tapped row, or nothing when the clerk closes it. */
 export function pickFromList(items: readonly string[], selected: number): Promise<number | undefined> {
-  return HVNCommonDialog.show([...items], selected, () => {});
+  return hvnRouter.push('HVNCommonDialog', { items, selectedIndex: selected });
 }

@@ -1,10 +1,25 @@
-import type { ReactNode } from 'react';
 import { Config } from '../config/config';
+
+/** A dialog of the HUD's main layer: a message and its buttons, left to right, the last one filled. */
+export interface HudDialogSpec {
+  readonly title?: string;
+  readonly message: string;
+  readonly buttons: readonly string[];
+}
+
+/**
+ * What a layer view shows, as data: the layers are plain TS, and the host mounted by the app root
+ * draws each kind with its widget.
+ */
+export type HudContent =
+  | { readonly kind: 'toast'; readonly msg: string }
+  | { readonly kind: 'loading'; readonly msg: string }
+  | { readonly kind: 'dialog'; readonly dialog: HudDialogSpec; readonly answer: (button: number) => void };
 
 /** One view of a layer; `leaving` views are fading out and take no touches. */
 export interface LayerView {
   readonly id: number;
-  readonly content: ReactNode;
+  readonly content: HudContent;
   /** No mask colour, touches reach what lies below. */
   readonly passThrough: boolean;
   readonly leaving: boolean;

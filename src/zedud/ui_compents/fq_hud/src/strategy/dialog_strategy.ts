@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import type { Config } from '../config/config';
-import { DialogAction, type LayerView, newViewId } from './action';
+import { DialogAction, type HudContent, type LayerView, newViewId } from './action';
 import { wait } from './timers';
 
 /**
@@ -26,7 +25,7 @@ export class DialogStrategy extends DialogAction {
   }
 
   /** Completes when this view is dismissed. */
-  show(content: ReactNode, { passThrough = false }: { passThrough?: boolean } = {}): Promise<void> {
+  show(content: HudContent, { passThrough = false }: { passThrough?: boolean } = {}): Promise<void> {
     const view: LayerView = { id: newViewId(), content, passThrough, leaving: false };
     // the replaced view goes at once, without a fade, as a fresh show fades in over it
     this.views = [...this.views.filter((v) => v.leaving), view];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { HudContent } from './action';
 import { LayerStrategy } from './dialog_strategy';
 
 /** The blocking loading layer: a masked view that takes every touch while it shows. */
@@ -8,7 +8,7 @@ export class LoadingStrategy extends LayerStrategy {
   }
 
   /** Completes when the loading view is dismissed. */
-  showLoading(content: ReactNode): Promise<void> {
+  showLoading(content: HudContent): Promise<void> {
     return this.action.show(content, { passThrough: false });
   }
 }

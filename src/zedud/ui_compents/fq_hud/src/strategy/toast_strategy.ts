@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import type { HudContent } from './action';
 import { LayerStrategy } from './dialog_strategy';
 import { wait } from './timers';
 
 interface PendingToast {
-  content: ReactNode;
+  content: HudContent;
   displayTime: number;
   done: () => void;
 }
@@ -22,7 +22,7 @@ export class ToastStrategy extends LayerStrategy {
   }
 
   /** Completes after the toast has been shown and removed. */
-  showToast(content: ReactNode, displayTime = 2000): Promise<void> {
+  showToast(content: HudContent, displayTime = 2000): Promise<void> {
     return new Promise((done) => {
       this.queue.push({ content, displayTime, done });
       void this.pump();

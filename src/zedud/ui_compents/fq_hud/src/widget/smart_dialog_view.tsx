@@ -3,11 +3,11 @@ import type { Config } from '../config/config';
 import type { LayerView } from '../strategy/action';
 
 /**
- * One view of a HUD layer: the mask (coloured unless pass-through) and the content, fading in
+ * One view of a HUD layer: the mask (coloured unless pass-through) and its widget, fading in
  * 10 ms after mounting and out when the layer marks it leaving. A coloured mask swallows every
  * touch; a tap on it closes nothing.
  */
-export function SmartDialogView({ view, config }: { view: LayerView; config: Config }) {
+export function SmartDialogView({ view, config, children }: { view: LayerView; config: Config; children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const t = setTimeout(() => setShown(true), 10);
@@ -25,7 +25,7 @@ export function SmartDialogView({ view, config }: { view: LayerView; config: Con
         <div style={{ position: 'absolute', inset: 0, background: config.maskColor, opacity, transition }} />
       )}
       <Centre opacity={opacity} transition={transition} leaving={view.leaving}>
-        {view.content}
+        {children}
       </Centre>
     </div>
   );

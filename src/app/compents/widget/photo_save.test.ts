@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type MemoryNativeHost, type NativeHost, PICTURE_SAVE_DENIED, PICTURE_SAVE_FAILED, Platform } from '@/platform';
 import { FQHud, SmartDialog } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type RunningGateway, startGateway } from '../../../../gateway/server';
-import { SAVE_DENIED_MESSAGE, SAVE_FAILED_MESSAGE, savePicture } from './photo_view_screen';
+import { SAVE_DENIED_MESSAGE, SAVE_FAILED_MESSAGE, savePicture } from './photo_save';
 
 let gw: RunningGateway;
 

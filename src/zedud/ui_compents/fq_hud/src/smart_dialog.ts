@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
-import * as MyColors from '@/zedud/fq_palette';
 import { Config } from './config/config';
+import type { HudDialogSpec } from './strategy/action';
 import { DialogStrategy } from './strategy/dialog_strategy';
 import { LoadingStrategy } from './strategy/loading_strategy';
 import { ToastStrategy } from './strategy/toast_strategy';
-import { LoadingWidget } from './widget/loading_widget';
-import { ToastWidget } from './widget/toast_widget';
 
 /** How long a toast stays on screen, ms. */
 export const TOAST_DISPLAY_TIME = 2000;
@@ -48,22 +45,44 @@ export class SmartDialog {
 
   /** Queues a toast; completes at once, never waiting for it. */
   async showToast(msg: string): Promise<void> {
-    void SmartDialog.toastAction.showToast(<ToastWidget msg={msg} />, TOAST_DISPLAY_TIME);
+    void SmartDialog.toastAction.showToast({ kind: 'toast', msg }, TOAST_DISPLAY_TIME);
   }
 
   /** Shows the loading overlay; completes when it is dismissed. */
   showLoading(msg: string): Promise<void> {
-    return SmartDialog.loadingAction.showLoading(<LoadingWidget msg={msg} background={MyColors.black} />);
+    return SmartDialog.loadingAction.showLoading({ kind: 'loading', msg });
   }
 
-  /** Shows a view on the main layer, below the loading overlay. */
-  show(content: ReactNode): Promise<void> {
-    return SmartDialog.mainAction.show(content);
+  /**
+   * Shows a dialog on the main layer, below the loading overlay; settles with the index of the
+   * tapped button, or null when it went without a tap (the back, a newer dialog in its place).
+   */
+  showDialog(dialog: HudDialogSpec): Promise<number | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const answer = (button: number) => {
+        if (settled) return;
+        settled = true;
+        resolve(button);
+        void SmartDialog.mainAction.dismiss();
+      };
+      void SmartDialog.mainAction.show({ kind: 'dialog', dialog, answer }).then(() => {
+        if (settled) return;
+        settled = true;
+        resolve(null);
+      });
+    });
   }
 
-  /** Closes the main layer and the loading overlay; toasts are left alone. */
-  async dismiss(): Promise<void> {
+  /** Closes the dialog on screen without an answer; false when there is none. */
+  closeDialog(): boolean {
+    if (!SmartDialog.mainAction.isShowing) return false;
     void SmartDialog.mainAction.dismiss();
+    return true;
+  }
+
+  /** Closes the loading overlay; toasts and a dialog waiting for the clerk's answer are left alone. */
+  async dismiss(): Promise<void> {
     void SmartDialog.loadingAction.dismiss();
   }
 }

@@ -1,9 +1,9 @@
-import { createElement } from 'react';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { debugPrint } from '../../fq_netservice/client/debug_print';
 import { NetService } from '../../fq_netservice/client/net_service';
 import { Platform } from '../../platform';
-import { AppRoute, type FQNavigator, navigatorKey } from '../../platform/navigator';
+import { AppRoute, type FQNavigator } from '../../platform/navigator';
+import { HvnRouter } from './hvn_router';
 import { HVNWebConfig, ServerEnv } from './hvn_webconfig';
 
 /** Stored keys, spelt as the shipped app has always spelt them. */
@@ -54,11 +54,10 @@ export class FQNetProxyUtil {
   /** Opens the proxy page, except in production; completes once the page is pushed (its code comes first). */
   static async open(context?: AppRoute | FQNavigator | null): Promise<void> {
     if (HVNWebConfig.env === ServerEnv.Product) return;
-    const nav = context instanceof AppRoute ? context.navigator : (context ?? navigatorKey.currentState);
-    if (!nav) return;
+    const router = HvnRouter.on(context instanceof AppRoute ? context.navigator : context);
     try {
-      const { FQNetProxyPage } = await import('./fq_net_proxy_page');
-      void nav.push(() => createElement(FQNetProxyPage), { name: 'FQNetProxyPage' });
+      await router.load('FQNetProxyPage');
+      void router.push('FQNetProxyPage');
     } catch (e) {
       debugPrint('代理页面加载失败', e);
       FQHud.toast('页面加载失败，请重试');
