@@ -125,6 +125,10 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/login/tick_box.tsx',
   ],
   'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the sign page draws one row per parameter of the chosen rule
+  'src/app/features/order/sign/ruv_order_sign_page.tsx': [
+    'src/app/features/order/sign/order_sign_left_right_text_view.tsx',
+  ],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 

@@ -1,4 +1,8 @@
+import type { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
+import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
+import type { RUVOrderNextSignPageArgs, RUVOrderSignPageArgs } from '@/app/features/order/sign/sign_flow';
 import type { AppRoute } from '@/platform/navigator';
+import type { JsonMap, Whole } from './json/base/record_shape';
 
 /**
  * What every named route takes and gives back: one line per route, its page in the route table
@@ -23,6 +27,21 @@ export interface HvnRouteTypes {
   '/orderDetails': Route<string | undefined>;
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
+
+  // ---- signing: the sign page and what it opens
+  RUVOrderSignPage: Route<RUVOrderSignPageArgs>;
+  /** The signing-rule picker; closed with the chosen rule. */
+  RUVOrderRulePage: Route<RulePageArgs, LineRules>;
+  /** One option of a rule parameter; closed with the option's label ("" clears the choice). */
+  RUVOrderDynamicSelectPage: Route<DynamicSelectArgs, string>;
+  /** The freight price, up to a maximum; closed with the accepted text as typed. */
+  EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
+  /** The photo-source sheet; closed with the tapped row's index counting the separators (0, 2, …). */
+  CommonBottomSheet: Route<BottomSheetArgs, number>;
+  /** One picture full screen, fading in. */
+  PhotoViewSimpleScreen: Route<PhotoViewArgs>;
+  RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  RUVOrderNextSignPage: Route<RUVOrderNextSignPageArgs>;
 }
 
 /** A route opened with `A` and closed with `R`; undefined = it takes, or gives back, nothing. */
@@ -87,4 +106,40 @@ export interface PickListArgs {
   items: readonly string[];
   /** The row drawn as chosen. */
   selectedIndex: number;
+}
+
+export interface RulePageArgs {
+  /** the order's signing rules (may be absent) */
+  lineRules?: readonly LineRules[];
+}
+
+export interface DynamicSelectArgs {
+  /** option label → the value it stands for, in the map's own order */
+  valueData: JsonMap;
+  /** the row's shown value: its option, its default or "请选择" */
+  value: string;
+  /** the parameter's name */
+  name: string;
+}
+
+export interface PriceDialogArgs {
+  /** "修改总价" or "修改单价" */
+  title: string;
+  /** the greatest price allowed, yuan; absent until the rules have come */
+  maximum?: string;
+}
+
+export interface BottomSheetArgs {
+  list: readonly string[];
+}
+
+export interface PhotoViewArgs {
+  url: string;
+}
+
+export interface OrderErrorDetailsArgs {
+  orderNumber: string;
+  abnormalId: Whole;
+  entity: ErrorOrderDetailsEntity;
+  orderScheduleFlag: Whole;
 }

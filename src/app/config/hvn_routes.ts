@@ -62,6 +62,37 @@ export const HVN_ROUTES: RouteSpecs = {
     // the rows close the route they are drawn in, with the tapped row
     props: (args) => ({ items: [...args.items], selectedIndex: args.selectedIndex, callback: noop }),
   }),
+
+  // ---- signing: the sign page and what it opens
+  RUVOrderSignPage: route(() => import('../features/order/sign/ruv_order_sign_page').then((m) => m.RUVOrderSignPage)),
+  // stand-ins until the pickers' own pages land: swap the import, keep the name
+  RUVOrderRulePage: route(() => import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderRulePage)),
+  RUVOrderDynamicSelectPage: route(() =>
+    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderDynamicSelectPage),
+  ),
+  EditOrderSignPriceDialog: route(
+    () => import('../compents/widget/edit_order_sign_price_dialog').then((m) => m.EditOrderSignPriceDialog),
+    { kind: 'dialog' },
+  ),
+  // the sheet stays open on a tap; its route closes with the tapped row
+  CommonBottomSheet: route(() => import('../compents/widget/common_bottom_sheet').then((m) => m.CommonBottomSheet), {
+    kind: 'sheet',
+    props: (args, sheet) => ({ list: [...args.list], callback: (i: number) => sheet.close(i) }),
+  }),
+  PhotoViewSimpleScreen: route(
+    () => import('../compents/widget/photo_view_screen').then((m) => m.PhotoViewSimpleScreen),
+    {
+      kind: 'fade',
+      props: (args) => ({ url: args.url, heroTag: 'simple' }),
+    },
+  ),
+  // stand-ins until the abnormality details and the fee confirmation land
+  RUVOrderErrorDetailsPage: route(() =>
+    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderErrorDetailsPage),
+  ),
+  RUVOrderNextSignPage: route(() =>
+    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderNextSignPage),
+  ),
 };
 
 function orderDetailPage() {

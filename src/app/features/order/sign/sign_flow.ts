@@ -320,3 +320,34 @@ export function prepareHandOver(i: HandOverInput): { args: RUVOrderNextSignPageA
     },
   };
 }
+
+// ---- what the sign page is opened with ---------------------------------------------------------
+
+/** The order's facts the detail hands in; the page keeps them unchanged. */
+export interface RUVOrderSignPageArgs {
+  entity: ErrorOrderDetailsEntity;
+  orderNumber: string;
+  /** the driver's loading and unloading documents */
+  loadUrl?: string;
+  uploadUrl?: string;
+  /** the clerk's vouchers already stored with the order */
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  /** the cargo source's freight, 1/10000 yuan */
+  prepaidFreight?: Whole;
+  freightUnitPrice?: string;
+  /** the order's total freight in yuan with two decimals; empty when it has none */
+  freightTotal: string;
+  fixedPriceFlag?: boolean;
+  containerNoOpen: boolean;
+  unit?: string;
+  /** the cargo source's price in yuan, "0" when negotiable */
+  priceText: string;
+  orderFreight?: Whole;
+  hisOrder?: Whole;
+  isHaulageOperator?: Whole;
+  actualSend?: string;
+  actualReceive?: string;
+  customerNos?: string;
+  signDetails: SignDetails;
+}
