@@ -7,27 +7,28 @@ import { parseJson } from '@/fq_netservice/client/json_value';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import rulesText from '../../../../../gateway/seed/rules.json?raw';
 import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import { type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
 
 // The page draws what its view model holds; the requests themselves are tested over loopback with
-// the view model. Here the two lookups answer with the demo company's rules and one abnormality.
-type Decoded = Record<string, Record<string, unknown>>;
-const rules = parseJson(rulesText) as Decoded;
-const reply = (fields: Record<string, unknown>) =>
-  Promise.resolve(new HvnOldEntity().readFrom({ code: '0', message: '成功', ...fields }));
+// the view model. Here the two lookups answer with one company's weight rule and one abnormality.
+const param = (name: string, key: string, more: string) =>
+  `{"name":"${name}","inputType":1,"key":"${key}","display":true,"valueType":1,"valueUnit":"吨","value":null,` +
+  `"required":true,"valuedefault":null,"decimalPlaces":null${more}}`;
+const RULES = `{"code":"0","message":"成功","unitprictmax":"150.00","freightPriceMax":"6000.00",
+  "site":{"siteCode":"S3301001","effectiveTonError":0.5,"lineRules":null},
+  "lineRules":[{"ruleCode":"R330100101","ruleName":"按实收数量结算","chooseflag":false,"operationName":null,
+    "variateParams":[${param('实发数量', 'actualSend', '')},${param('实收数量', 'actualReceive', '')},
+      {"name":"扣杂","inputType":2,"key":"impurity","valueType":3,"valueData":{"不扣杂":"0","扣杂1%":"1"},
+       "value":null,"required":true,"valuedefault":"不扣杂"}]}]}`;
+const NOTICE = '{"code":"0","message":"成功","yellowBill":0,"abnormalNum":1,"twoLicenceUploadState":0}';
+const reply = (text: string) =>
+  Promise.resolve(new HvnOldEntity().readFrom(parseJson(text) as Record<string, unknown>));
 
 vi.mock('@/app/config/api/order_sign_api', () => ({
-  signSettingDetail: () =>
-    reply({
-      site: rules.sites.C3301001,
-      lineRules: rules.lineRules.C3301001,
-      ...(rules.limits.C3301001 as Record<string, unknown>),
-    }),
-  abnormalOrderNotify: () =>
-    reply({ yellowBill: parseJson('0'), abnormalNum: parseJson('1'), twoLicenceUploadState: parseJson('0') }),
-  uploadVoucher: () => reply({}),
+  signSettingDetail: () => reply(RULES),
+  abnormalOrderNotify: () => reply(NOTICE),
+  uploadVoucher: () => reply('{"code":0,"data":null}'),
 }));
 
 // usage tracking would post to a gateway this test has none of
