@@ -1,6 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The phone shells load the production build (dist/, `npm run build`). The Capacitor CLI that reads
+// this file lives apart, in tools/capacitor (scripts/cap.mjs), so its type is not at hand here; these
+// are the keys it uses, and the CLI checks them itself.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { allowMixedContent?: boolean };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
-// The phone shells load the production build (dist/, `npm run build`).
 const config: CapacitorConfig = {
   appId: 'com.zozovad.shoudanyuan',
   appName: '收单员',

@@ -1,12 +1,27 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { settingProblems } from './scripts/build_settings.ts';
 
 // One index.html, two entries: `vite build --mode develop` starts the app in the
 // development environment against the local gateway, any other mode in production.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    {
+      // a release build without its settings stops here, before anything is built, with one line a setting
+      name: 'release-settings',
+      configResolved(config) {
+        if (command !== 'build' || mode === 'develop') return;
+        const problems = settingProblems(loadEnv(mode, config.envDir || config.root, 'VITE_'));
+        if (problems.length === 0) return;
+        for (const line of problems) config.logger.error(line);
+        config.logger.error(
+          `the ${mode} build stops: put them into .env.${mode} (see .env.example) or its environment`,
+        );
+        process.exit(1);
+      },
+    },
     {
       name: 'entry-by-mode',
       transformIndexHtml: {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
 import { scriptScan, storeDemoSession } from './fixtures/steps';
 
@@ -37,3 +37,21 @@ test('a code the back end cannot place shows its message', async ({ page }) => {
   await expect(page.getByText('无法识别的二维码，请扫描运单或司机二维码')).toBeVisible();
   await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
 });
+
+for (const [name, open, dialog] of [
+  ['scan', (page: Page) => page.getByRole('button', { name: '扫码' }), '扫一扫'],
+  ['date picker', (page: Page) => page.getByTestId('list-date').first(), '选择日期'],
+] as const) {
+  test(`offline, the ${name} whose code has not come yet says 网络异常, and the next tap opens it`, async ({
+    page,
+    context,
+  }) => {
+    await context.setOffline(true);
+    await open(page).click();
+    await expect(page.getByTestId('fq-hud-toast')).toHaveText('网络异常');
+    await expect(page.getByRole('dialog', { name: dialog })).toHaveCount(0);
+    await context.setOffline(false);
+    await open(page).click();
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+  });
+}

@@ -98,3 +98,50 @@ test('the browser back closes the top page only; the page below comes back as it
   await expect(orders).toBeVisible();
   await expect(inTransit).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the browser back closes an open scan or date stand-in first; on the only page it stays in the app', async ({
+  page,
+}) => {
+  await storeDemoSession(page);
+  await page.goto('/');
+  const orders = page.locator('[data-page="RUVOrderListPage"]');
+  await expect(orders).toBeVisible();
+  const appUrl = page.url();
+
+  await orders.getByRole('button', { name: '扫码', exact: true }).click();
+  const scan = page.getByRole('dialog', { name: '扫一扫' });
+  await expect(scan).toBeVisible();
+  await page.goBack();
+  await expect(scan).toHaveCount(0);
+  await expect(orders).toBeVisible();
+
+  const date = orders.getByTestId('list-date').first();
+  const label = await date.textContent();
+  await date.click();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await expect(picker).toBeVisible();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(date).toHaveText(label ?? '');
+
+  // the tab page is the only page: back leaves nothing to go to but the blank page before the app
+  await page.goBack();
+  await page.goBack();
+  await expect(orders).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  // and the stand-ins still open and answer afterwards
+  await orders.getByRole('button', { name: '扫码', exact: true }).click();
+  await expect(scan).toBeVisible();
+  await scan.getByRole('button', { name: '取消' }).click();
+  await expect(scan).toHaveCount(0);
+});
+
+test('back on the login page at start stays on it', async ({ page }) => {
+  await page.goto('/');
+  const login = page.locator('[data-page="RUVLoginPage"]');
+  await expect(login).toBeVisible();
+  await page.getByLabel('手机号').fill('13800138000');
+  await page.goBack();
+  await expect(login).toBeVisible();
+  await expect(page.getByLabel('手机号')).toHaveValue('13800138000');
+});

@@ -29,13 +29,28 @@ const CLIENT_TIMEOUT_MS = 600;
 const HANG_MS = 1200;
 const SUB_ERROR = '该运单状态已变更，请刷新后重试';
 
-type Kind = 'timeout' | 'http500' | 'notjson' | 'code9';
-const MESSAGES: Record<Kind, string> = {
+type Kind = 'timeout' | 'http500' | 'notjson' | 'code9' | 'reset' | 'cutjson' | 'emptymsg' | WrongType;
+/** The real reply with a value of the wrong kind at `path`: a number where a map belongs, a list for a map. */
+interface WrongType {
+  path: string;
+  value: unknown;
+}
+type KindName = Exclude<Kind, WrongType> | 'wrongtype';
+const MESSAGES: Record<KindName, string> = {
   timeout: '服务器连接超时',
   http500: '服务异常',
   notjson: '服务异常',
   code9: SUB_ERROR,
+  // the connection dropped halfway through the reply: as good as no reply
+  reset: '服务器连接失败',
+  cutjson: '服务异常',
+  // a failure that says nothing: the road's own failure text, else this
+  emptymsg: '服务异常',
+  wrongtype: '数据异常，请稍后重试',
 };
+const nameOf = (kind: Kind): KindName => (typeof kind === 'string' ? kind : 'wrongtype');
+const titleOf = (kind: Kind): string =>
+  typeof kind === 'string' ? kind : `wrongtype ${kind.path}=${JSON.stringify(kind.value)}`;
 
 interface Action {
   name: string;
@@ -51,7 +66,7 @@ interface Action {
   /** the second tap while the request is in flight; a click on `target` unless told */
   retap?(page: Page): Promise<void>;
   /** the page's own text for a failure, when it does not show the network layer's */
-  message?: Partial<Record<Kind, string>>;
+  message?: Partial<Record<KindName, string>>;
   /** a request of the page's own: a failure shows nothing */
   silent?: boolean;
   /** inputs that must still hold what was typed: [locator, value] */
@@ -60,6 +75,20 @@ interface Action {
 
 const ALL: readonly Kind[] = ['timeout', 'http500', 'notjson', 'code9'];
 const SOME: readonly Kind[] = ['timeout', 'code9'];
+/** What a dropped connection, a cut body and a silent failure do to one request. */
+const BROKEN: readonly Kind[] = ['reset', 'cutjson', 'emptymsg'];
+/** A login reply whose token is a number or whose account is a list is no login. */
+const LOGIN_WRONG_TYPES: readonly Kind[] = [
+  { path: 'session', value: 7 },
+  { path: 'recipient', value: [] },
+  { path: 'recipient', value: 7 },
+];
+const SAVE_FAILED = '登录信息保存失败，请重试';
+/** A list page whose rows are not maps: a number for a row, a list for a row's order part. */
+const LIST_WRONG_TYPES: readonly Kind[] = [
+  { path: 'assureOrders.0', value: 7 },
+  { path: 'assureOrders.0.assureOrderDTO', value: [] },
+];
 
 const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
 const cards = (page: Page) => ordersTab(page).getByTestId('order-card');
@@ -76,10 +105,18 @@ async function typePasswordLogin(page: Page): Promise<void> {
   await typeLogin(page);
 }
 
+/** The SMS login typed with a code that was sent: the gateway checks it, so its real reply comes back. */
 async function typeSmsLogin(page: Page): Promise<void> {
   await openLogin(page);
   await page.getByRole('button', { name: '使用验证码登录' }).click();
-  await typeLogin(page, clerk.phone, clerk.smsCode);
+  await page.getByLabel('手机号').fill(clerk.phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await passHumanCheck(page);
+  await expect(page.getByText('获取验证码成功')).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(clerk.smsCode);
+  await page.getByLabel('同意隐私政策').check();
+  // the confirmation has gone before the login's own answer is looked for
+  await expect(page.getByTestId('fq-hud-toast')).toHaveCount(0);
 }
 
 async function openResetCodeStep(page: Page): Promise<void> {
@@ -133,7 +170,8 @@ const ACTIONS: Action[] = [
   {
     name: 'password login',
     method: 'mobile.login.password',
-    kinds: ALL,
+    kinds: [...ALL, ...BROKEN, ...LOGIN_WRONG_TYPES],
+    message: { wrongtype: SAVE_FAILED },
     setup: typePasswordLogin,
     target: (page) => page.getByRole('button', { name: '登录', exact: true }),
     kept: (page) => [
@@ -144,7 +182,7 @@ const ACTIONS: Action[] = [
   {
     name: 'password login, its key request',
     method: 'mobile.secure.key.create',
-    kinds: ['code9'],
+    kinds: ['code9', 'emptymsg'],
     setup: typePasswordLogin,
     target: (page) => page.getByRole('button', { name: '登录', exact: true }),
     kept: (page) => [[page.getByPlaceholder('请输入密码'), clerk.password]],
@@ -152,7 +190,7 @@ const ACTIONS: Action[] = [
   {
     name: 'SMS code request on the login page',
     method: 'mobile.login.sms',
-    kinds: SOME,
+    kinds: [...SOME, 'emptymsg'],
     setup: async (page) => {
       await openLogin(page);
       await page.getByRole('button', { name: '使用验证码登录' }).click();
@@ -168,7 +206,8 @@ const ACTIONS: Action[] = [
   {
     name: 'SMS login',
     method: 'mobile.login.check',
-    kinds: SOME,
+    kinds: [...SOME, ...BROKEN, LOGIN_WRONG_TYPES[0], LOGIN_WRONG_TYPES[1]],
+    message: { emptymsg: '验证码登录失败', wrongtype: SAVE_FAILED },
     setup: typeSmsLogin,
     target: (page) => page.getByRole('button', { name: '登录', exact: true }),
     kept: (page) => [
@@ -179,7 +218,7 @@ const ACTIONS: Action[] = [
   {
     name: 'reset: SMS code request',
     method: 'mobile.password.sms',
-    kinds: SOME,
+    kinds: [...SOME, 'emptymsg'],
     setup: openResetCodeStep,
     target: (page) => page.getByRole('button', { name: '获取验证码' }),
     act: async (page) => {
@@ -190,7 +229,7 @@ const ACTIONS: Action[] = [
   {
     name: 'reset: code check',
     method: 'mobile.sms.check',
-    kinds: SOME,
+    kinds: [...SOME, 'emptymsg'],
     setup: async (page) => {
       await openResetCodeStep(page);
       await page.getByLabel('验证码').fill(clerk.smsCode);
@@ -201,7 +240,7 @@ const ACTIONS: Action[] = [
   {
     name: 'reset: new password',
     method: 'mobile.login.setpassword',
-    kinds: ['timeout'],
+    kinds: ['timeout', 'emptymsg'],
     setup: openResetPasswordStep,
     target: (page) => page.getByRole('button', { name: '保存' }),
     kept: (page) => [
@@ -212,7 +251,7 @@ const ACTIONS: Action[] = [
   {
     name: 'QR-login confirmation',
     method: 'qr.code.scan.login',
-    kinds: SOME,
+    kinds: [...SOME, 'emptymsg'],
     setup: async (page) => {
       await openTabs(page);
       await scriptScan(page, 'hvnlogin://weak-network');
@@ -224,7 +263,7 @@ const ACTIONS: Action[] = [
   {
     name: 'scan: the classifier',
     method: 'qr.code.type',
-    kinds: ['code9'],
+    kinds: ['code9', 'emptymsg', 'reset'],
     setup: async (page) => {
       await openTabs(page);
       await scriptScan(page, `hvndriver://${driver.userCode}`);
@@ -234,7 +273,7 @@ const ACTIONS: Action[] = [
   {
     name: 'driver-code list',
     method: 'business.scanqrcode.assignorder.list.waiting',
-    kinds: SOME,
+    kinds: [...SOME, 'emptymsg'],
     setup: async (page) => {
       await openTabs(page);
       await scriptScan(page, `hvndriver://${driver.userCode}`);
@@ -244,7 +283,7 @@ const ACTIONS: Action[] = [
   {
     name: 'search',
     method: 'business.query.assureorder.list.search',
-    kinds: SOME,
+    kinds: [...SOME, ...BROKEN, ...LIST_WRONG_TYPES],
     setup: async (page) => {
       await openTabs(page);
       await ordersTab(page).getByRole('button', { name: '搜索', exact: true }).click();
@@ -258,7 +297,12 @@ const ACTIONS: Action[] = [
     ([tab, method]): Action => ({
       name: `${tab}: first page`,
       method,
-      kinds: tab === '待签收' ? ALL : SILENT_LISTS.includes(tab) ? ['timeout'] : ['code9'],
+      kinds:
+        tab === '待签收'
+          ? [...ALL, ...BROKEN, ...LIST_WRONG_TYPES]
+          : SILENT_LISTS.includes(tab)
+            ? ['timeout', 'emptymsg']
+            : ['code9', 'emptymsg'],
       silent: SILENT_LISTS.includes(tab),
       // the waiting list asks for its first page as the tabs open, the others when first shown
       setup: async (page) => {
@@ -276,7 +320,7 @@ const ACTIONS: Action[] = [
   {
     name: '待签收: load-more',
     method: 'business.query.assureorder.list.waiting',
-    kinds: SOME,
+    kinds: [...SOME, 'reset'],
     setup: async (page) => {
       await openTabs(page);
       await expect(cards(page).first()).toBeVisible();
@@ -297,7 +341,7 @@ const ACTIONS: Action[] = [
   {
     name: 'tab page: exception count',
     method: 'business.abnormal.assureorders.list.search',
-    kinds: ['code9'],
+    kinds: ['code9', 'emptymsg', LIST_WRONG_TYPES[0]],
     silent: true,
     setup: async () => {},
     target: (page) => page.locator('body'),
@@ -330,13 +374,15 @@ test.beforeEach(async ({ page, request }) => {
 const CASES = ACTIONS.flatMap((action) => action.kinds.map((kind) => [action, kind] as const));
 
 for (const [action, kind] of CASES) {
-  test(`${action.name} — ${kind}`, async ({ page }) => {
+  test(`${action.name} — ${titleOf(kind)}`, async ({ page }) => {
     await action.setup(page);
     const before = await countOf(page, action.method);
     const endedBefore = await endedCount(page, action.method);
-    await page.request.post('/__test/fault', {
-      data: { method: action.method, kind, ms: HANG_MS, message: SUB_ERROR, subCode: 'isv.weak-network' },
+    const fault = typeof kind === 'string' ? { kind } : { kind: 'wrongtype', ...kind };
+    const injected = await page.request.post('/__test/fault', {
+      data: { method: action.method, ...fault, ms: HANG_MS, message: SUB_ERROR, subCode: 'isv.weak-network' },
     });
+    expect(injected.ok()).toBe(true);
     await (action.act ? action.act(page) : action.target(page).click());
     if (kind === 'timeout') {
       // the request hangs: a second tap must not post it again
@@ -351,7 +397,7 @@ for (const [action, kind] of CASES) {
       await requestsSettled(page, { method: action.method, count: endedBefore + 1 });
       await expect(toast).toHaveCount(0);
     } else {
-      await expect(toast).toHaveText(action.message?.[kind] ?? MESSAGES[kind]);
+      await expect(toast).toHaveText(action.message?.[nameOf(kind)] ?? MESSAGES[nameOf(kind)]);
     }
     await expect(page.getByTestId('fq-hud-loading-box')).toHaveCount(0);
     for (const [input, value] of action.kept?.(page) ?? []) await expect(input).toHaveValue(value);

@@ -1,9 +1,29 @@
 // Faults a test asks for on the next call of a method: the gateway hangs, fails, answers something
-// that is not JSON, or answers an expired session or a business error.
-import type { JsonObject } from './json.ts';
+// that is not JSON, answers an expired session or a business error, drops the connection or cuts the
+// body halfway through its real reply, puts a value of the wrong kind into its real reply, or fails
+// without a message.
+import { isJsonObject, type JsonObject, type JsonValue } from './json.ts';
 
-export type FaultKind = 'timeout' | 'http500' | 'notjson' | 'code21' | 'code9' | 'code33';
-export const FAULT_KINDS: readonly FaultKind[] = ['timeout', 'http500', 'notjson', 'code21', 'code9', 'code33'];
+export type FaultKind =
+  'timeout' | 'http500' | 'notjson' | 'code21' | 'code9' | 'code33' | 'reset' | 'cutjson' | 'wrongtype' | 'emptymsg';
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'timeout',
+  'http500',
+  'notjson',
+  'code21',
+  'code9',
+  'code33',
+  'reset',
+  'cutjson',
+  'wrongtype',
+  'emptymsg',
+];
+
+/**
+ * Faults that need the operation's real reply: the operation runs, then its reply is spoilt. The form
+ * gateways only; the file service answers such a fault normally.
+ */
+export const REPLY_FAULTS: readonly FaultKind[] = ['reset', 'cutjson', 'wrongtype'];
 
 export interface Fault {
   kind: FaultKind;
@@ -13,6 +33,10 @@ export interface Fault {
   message?: string;
   /** code9/code33: the sub-error's code */
   subCode?: string;
+  /** wrongtype: where in the reply, keys and list indices joined by "." ("recipient", "assureOrders.0") */
+  path?: string;
+  /** wrongtype: what stands there instead (a number where a map belongs, a list for a map) */
+  value?: JsonValue;
 }
 
 /** The fault key of the file service, which has no "method". */
@@ -28,8 +52,32 @@ export function isFault(v: unknown): v is Fault {
     FAULT_KINDS.includes(f.kind) &&
     (f.ms === undefined || (typeof f.ms === 'number' && f.ms >= 0)) &&
     (f.message === undefined || typeof f.message === 'string') &&
-    (f.subCode === undefined || typeof f.subCode === 'string')
+    (f.subCode === undefined || typeof f.subCode === 'string') &&
+    (f.path === undefined || (typeof f.path === 'string' && f.path !== '')) &&
+    (f.kind !== 'wrongtype' || (f.path !== undefined && f.value !== undefined))
   );
+}
+
+/**
+ * The reply with the value at `path` replaced (wrongtype). Answers false when the path leads nowhere
+ * in this reply, so a test that names a key the operation does not send fails instead of passing.
+ */
+export function spoilReply(reply: JsonObject, path: string, value: JsonValue): boolean {
+  const keys = path.split('.');
+  let at: JsonValue | undefined = reply;
+  for (const k of keys.slice(0, -1)) {
+    at = Array.isArray(at) ? at[Number(k)] : isJsonObject(at) ? at[k] : undefined;
+  }
+  const last = keys[keys.length - 1];
+  if (Array.isArray(at) && Number(last) < at.length) {
+    at[Number(last)] = value;
+    return true;
+  }
+  if (isJsonObject(at) && Object.hasOwn(at, last)) {
+    at[last] = value;
+    return true;
+  }
+  return false;
 }
 
 /** Faults waiting per method; each call of the method takes the oldest one. */
@@ -60,6 +108,12 @@ export class FaultBook {
  */
 export function faultBody(fault: Fault, style: 'form' | 'upload'): JsonObject {
   const sub = (fallback: string) => [{ code: fault.subCode ?? 'isv.test-fault', message: fault.message ?? fallback }];
+  if (fault.kind === 'emptymsg') {
+    // a failure that says nothing: the form gateways' code 9 with an empty sub-error
+    return style === 'upload'
+      ? { code: 1, message: '', data: null }
+      : { code: '9', message: '', subErrors: [{ code: fault.subCode ?? 'isv.test-fault', message: '' }] };
+  }
   if (style === 'upload') {
     if (fault.kind === 'code21') return { code: -90000009, message: '登录已失效，请重新登录', data: null };
     const code = fault.kind === 'code9' ? 9 : 33;

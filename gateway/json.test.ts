@@ -43,6 +43,13 @@ describe('gateway JSON reader', () => {
     expect(writeJson(v)).toBe(text);
   });
 
+  it('writes a read object in its own key order, keys like "2" and "10" where they stood', () => {
+    const text = '{"扣杂":{"不扣杂":"0","10":"10","2":"2"},"a":[{"3":1,"1":2}],"__proto__":{"x":1}}';
+    const v = readJson(text) as Record<string, unknown>;
+    expect(writeJson(v as JsonValue)).toBe(text);
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+  });
+
   it.each(['{"a":1,}', '[01]', '{"a":"\u0001"}', '"open', '{} x', '{"a" 1}'])('refuses %j', (text) => {
     expect(() => readJson(text)).toThrow(SyntaxError);
   });

@@ -24,6 +24,21 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Real);
 }
 
+/**
+ * The key order of a read object whose keys JavaScript would list otherwise: keys like "2" and "10"
+ * are array indices to it and come first. The seed's own order is what the platform would send.
+ */
+const KEY_ORDER: unique symbol = Symbol('keyOrder');
+
+/** An object's keys as read (or as inserted, for one built in code). */
+export function keysOf(o: JsonObject): string[] {
+  const own = Object.keys(o);
+  const order = (o as { [KEY_ORDER]?: string[] })[KEY_ORDER];
+  if (!order) return own;
+  const kept = order.filter((k) => Object.hasOwn(o, k));
+  return kept.concat(own.filter((k) => !kept.includes(k)));
+}
+
 /** The text of a real number: the shortest round-trip decimal, always with a point or an exponent. */
 export function realText(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`not a finite real: ${value}`);
@@ -67,7 +82,8 @@ function write(v: JsonValue, out: string[]): void {
   } else {
     out.push('{');
     let first = true;
-    for (const [k, item] of Object.entries(v)) {
+    for (const k of keysOf(v)) {
+      const item = v[k];
       if (item === undefined) continue;
       if (!first) out.push(',');
       first = false;
@@ -126,6 +142,12 @@ class Reader {
 
   object(): JsonObject {
     const o: JsonObject = {};
+    const order: string[] = [];
+    const done = () => {
+      const listed = Object.keys(o);
+      if (listed.some((k, i) => k !== order[i])) Object.defineProperty(o, KEY_ORDER, { value: order });
+      return o;
+    };
     this.i++;
     this.space();
     if (this.s[this.i] === '}') {
@@ -139,10 +161,12 @@ class Reader {
       this.space();
       if (this.s[this.i++] !== ':') this.fail('expected ":"');
       this.space();
-      o[k] = this.value();
+      if (!Object.hasOwn(o, k)) order.push(k);
+      // a "__proto__" key is data, never the object's prototype
+      Object.defineProperty(o, k, { value: this.value(), writable: true, enumerable: true, configurable: true });
       this.space();
       const c = this.s[this.i++];
-      if (c === '}') return o;
+      if (c === '}') return done();
       if (c !== ',') this.fail('expected "," or "}"');
     }
   }

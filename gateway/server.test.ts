@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from './faults.ts';
+import { demoScanTexts } from './ops/qr_scan.ts';
 import { DEMO_SESSION } from './seed/index.ts';
 import { type RunningGateway, startGateway } from './server.ts';
 import { callOp } from './test_helpers.ts';
@@ -107,6 +108,41 @@ describe('fault injection', () => {
     expect((await exceptionCount()).json.code).toBe('0');
     check(await keyCreate());
     expect((await keyCreate()).json.code).toBe('0');
+  });
+
+  it('fails without a message: code 9 with an empty sub-error', async () => {
+    gw.injectFault('mobile.secure.key.create', { kind: 'emptymsg' });
+    expect((await keyCreate()).json).toMatchObject({ code: '9', message: '', subErrors: [{ message: '' }] });
+  });
+
+  it('cuts the real reply halfway, as a whole HTTP reply or by resetting the connection, after the operation ran', async () => {
+    const full = (await exceptionCount()).text;
+    gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'cutjson' });
+    const cut = await exceptionCount();
+    expect([cut.status, cut.json, cut.text]).toEqual([200, undefined, full.slice(0, Math.floor(full.length / 2))]);
+    gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'reset' });
+    await expect(exceptionCount()).rejects.toThrow();
+    expect((await exceptionCount()).text).toBe(full);
+  });
+
+  it.each([
+    ['assureOrders.0', 7],
+    ['assureOrders.1.assureOrderDTO', []],
+    ['count', { n: 1 }],
+  ])('puts a value of the wrong kind at %s of the real reply: %j', async (path, value) => {
+    const { json } = await exceptionCount();
+    gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'wrongtype', path, value });
+    const spoilt = (await exceptionCount()).json;
+    const [first, second, third] = path.split('.');
+    if (third) json[first][second][third] = value;
+    else if (second) json[first][second] = value;
+    else json[first] = value;
+    expect(spoilt).toEqual(json);
+  });
+
+  it('refuses a wrong-type fault whose path the reply does not have', async () => {
+    gw.injectFault('mobile.secure.key.create', { kind: 'wrongtype', path: 'nowhere.0', value: 1 });
+    expect((await keyCreate()).status).toBe(500);
   });
 
   it('hangs past the client on a timeout fault, then answers the next call at once', async () => {
@@ -234,5 +270,41 @@ describe('the built app', () => {
     const page = await fetch(`${gw.url}/orders/detail`);
     expect(await page.text()).toContain('<title>收单员</title>');
     expect((await fetch(`${gw.url}/files/nothing.jpg`)).status).toBe(404);
+  });
+});
+
+describe('the scan demo texts npm start prints', () => {
+  it('classify as a driver with a list of orders, an order of the clerk and a login on another device', async () => {
+    const texts = demoScanTexts(gw.state.world);
+    const type = async (qrContent: string) =>
+      (
+        await callOp(gw.url, [
+          ['method', 'qr.code.type'],
+          ['qrContent', qrContent],
+        ])
+      ).json;
+    expect(await type(texts.driver)).toMatchObject({ code: '0', type: 16 });
+    expect(await type(texts.order)).toMatchObject({ code: '0', type: 9 });
+    expect(await type(texts.login)).toMatchObject({ code: '0', type: 12 });
+    // several waiting orders: the driver's list opens, not one order
+    const list = await callOp(gw.url, [
+      ['method', 'business.scanqrcode.assignorder.list.waiting'],
+      ['qrContent', texts.driver],
+    ]);
+    expect(list.json.code).toBe('0');
+    expect(list.json.orderNumber).toBeUndefined();
+    const order = await callOp(gw.url, [
+      ['method', 'business.order.validate.signpeople'],
+      ['ordernumber', texts.order],
+      ['v', '2.0'],
+    ]);
+    expect(order.json).toMatchObject({ code: '0', orderSelf: true, orderShow: true });
+    const login = await callOp(gw.url, [
+      ['method', 'qr.code.scan.login'],
+      ['qrContent', texts.login],
+      ['type', '1'],
+      ['v', '1.0'],
+    ]);
+    expect(login.json).toMatchObject({ code: '0', state: true });
   });
 });

@@ -7,9 +7,19 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import { DEFAULT_TIMEOUT_MS, type Fault, FaultBook, faultBody, isFault, UPLOAD_METHOD } from './faults.ts';
+import {
+  DEFAULT_TIMEOUT_MS,
+  type Fault,
+  FaultBook,
+  faultBody,
+  isFault,
+  REPLY_FAULTS,
+  spoilReply,
+  UPLOAD_METHOD,
+} from './faults.ts';
 import { isJsonObject, type JsonObject, readJson, writeJson } from './json.ts';
 import { registerOps } from './ops/index.ts';
+import { CHAT_PATH } from './ops/setting.ts';
 import { TRACKING_METHOD } from './ops/tracking.ts';
 import { GatewayError, type GatewayPath, OpRegistry, parameterError } from './registry.ts';
 import { keyPair } from './rsa.ts';
@@ -46,6 +56,12 @@ export const ROUTER_PATHS: readonly GatewayPath[] = ['/hvnTool/router', '/hvnAll
 export const UPLOAD_PATH = '/common/api/file/upload';
 /** Stored pictures are served below this path; "site.url.query" answers it as the picture host. */
 export const FILES_PATH = '/files/';
+/** The stand-in chat page at CHAT_PATH. */
+const CHAT_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" ' +
+  'content="width=device-width,initial-scale=1"><title>在线客服</title></head><body style="margin:0;' +
+  'font-family:sans-serif;background:#f5f6f8"><p style="margin:16px;padding:12px;background:#fff;' +
+  'border-radius:8px">您好，这里是在线客服，请描述您遇到的问题。</p></body></html>';
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const GROWABLE_LISTS: readonly OrderList[] = ['waiting', 'intransit', 'signed', 'failed'];
 
@@ -93,7 +109,9 @@ function seedPictureLabel(name: string): string {
   if (name.startsWith('pound_unload')) return '司机卸货磅单';
   if (name.startsWith('voucher_load')) return '收单装货凭证';
   if (name.startsWith('voucher_unload')) return '收单卸货凭证';
+  if (name.startsWith('receipt')) return '收货回单';
   if (name.startsWith('abnormal')) return '异常处理图片';
+  if (name.startsWith('example')) return name.endsWith('_process') ? '处理示例' : '异常示例';
   return '示例图片';
 }
 
@@ -141,8 +159,38 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
       hanging.add(release);
     });
 
+  /**
+   * Sends a real reply spoilt by a fault: the connection reset halfway through the body, the body cut
+   * halfway (a whole HTTP reply whose JSON ends early), or a value of the wrong kind at a path.
+   */
+  const sendSpoilt = (fault: Fault, reply: FastifyReply, body: JsonObject): FastifyReply => {
+    if (fault.kind === 'wrongtype') {
+      if (!spoilReply(body, fault.path ?? '', fault.value ?? null)) {
+        logError(`wrongtype fault: no "${fault.path}" in the reply`);
+        return sendJson(reply, { code: '500', message: `故障注入：回复中没有${fault.path}` }, 500);
+      }
+      return sendJson(reply, body);
+    }
+    const text = writeJson(body);
+    if (fault.kind === 'cutjson') {
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(text.slice(0, Math.floor(text.length / 2)));
+    }
+    const bytes = Buffer.from(text, 'utf8');
+    reply.hijack();
+    const raw = reply.raw;
+    // the headers set so far (CORS) go out as well: the reply is written by hand from here
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+    raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
+    raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => raw.socket?.resetAndDestroy());
+    return reply;
+  };
+
   /** Applies a fault; answers true when the reply has been sent (a timeout only delays). */
   const applyFault = async (fault: Fault, reply: FastifyReply, style: 'form' | 'upload') => {
+    if (REPLY_FAULTS.includes(fault.kind)) return false;
     switch (fault.kind) {
       case 'timeout':
         await hang(fault.ms ?? DEFAULT_TIMEOUT_MS);
@@ -163,9 +211,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     const entries = parseForm(req.body);
     const method = entries?.find(([n]) => n === 'method')?.[1];
     state.logRequest({ path: routerPath, method: method ?? '', params: entries ?? [], headers: headerList(req) });
+    const fault = entries && method ? faults.take(method) : undefined;
     try {
       if (!entries) throw REFUSALS.badBody();
-      const fault = method ? faults.take(method) : undefined;
       if (fault && (await applyFault(fault, reply, 'form'))) return reply;
 
       const params: Record<string, string> = {};
@@ -196,9 +244,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
         origin: originOf(req),
         path: routerPath,
       });
+      if (fault && REPLY_FAULTS.includes(fault.kind)) return sendSpoilt(fault, reply, body);
       return sendJson(reply, body);
     } catch (err) {
-      if (err instanceof GatewayError) return sendJson(reply, err.toReply());
+      if (err instanceof GatewayError) {
+        // a refusal's reply can be cut short as well
+        if (fault && REPLY_FAULTS.includes(fault.kind)) return sendSpoilt(fault, reply, err.toReply());
+        return sendJson(reply, err.toReply());
+      }
       logError(err);
       return sendJson(reply, REFUSALS.internal().toReply());
     }
@@ -255,6 +308,9 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     if (seed) return reply.type('image/svg+xml').send(PLACEHOLDER_SVG(seedPictureLabel(seed[1])));
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
+
+  // the stand-in for the platform's customer-service chat ("custom.service.url.config.query")
+  app.get(CHAT_PATH, async (_req, reply) => reply.type('text/html; charset=utf-8').send(CHAT_PAGE));
 
   app.get('/__health', async () => ({ ok: true }));
 

@@ -52,7 +52,7 @@ export class GatewayState {
   clerkOf(session: string | undefined): SeedClerk | undefined {
     if (!session) return undefined;
     const phone = this.sessions.get(session);
-    return phone === this.world.clerk.phone ? this.world.clerk : undefined;
+    return phone === undefined ? undefined : this.world.accounts.find((a) => a.phone === phone);
   }
 
   /**
@@ -73,6 +73,8 @@ export class GatewayState {
         createDate: oldest,
         question: from.question && { ...from.question },
         abnormal: from.abnormal && { ...from.abnormal },
+        consult: from.consult && { ...from.consult, code: `XS${900000 + this.world.orders.length}` },
+        switches: from.switches && { ...from.switches },
       });
     }
     return Math.max(count, models.length);

@@ -35,9 +35,10 @@ const log = (...parts) => console.error('[bench]', ...parts);
  * The app is measured as clerks run it: the release build (no debug output, no development pages),
  * its gateway and file service left empty so that they are the origin it is served from (the local
  * gateway), signing with the secret the local gateway checks. Vite lets settings already in the
- * environment win over its settings files, so they are put there for the build and taken out after.
+ * environment win over its settings files, so they are put there for the builds (the floor page's
+ * too: a release build without them stops) and taken out after.
  */
-async function buildRelease(outDir) {
+async function withReleaseSettings(run) {
   const local = loadEnv('develop', ROOT, 'VITE_');
   const settings = {
     VITE_PRODUCT_GATEWAY: '',
@@ -48,13 +49,7 @@ async function buildRelease(outDir) {
   const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
   Object.assign(process.env, settings);
   try {
-    await build({
-      configFile: join(ROOT, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'warn',
-      envDir: ROOT,
-      build: { outDir, emptyOutDir: true },
-    });
+    await run();
   } finally {
     for (const [k, v] of Object.entries(saved)) {
       if (v === undefined) delete process.env[k];
@@ -64,13 +59,15 @@ async function buildRelease(outDir) {
 }
 
 async function buildAll(out) {
-  await buildRelease(join(out, 'app'));
   const common = { configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', envDir: ROOT };
-  await build({
-    ...common,
-    root: join(ROOT, 'bench/floor'),
-    publicDir: false,
-    build: { outDir: join(out, 'floor'), emptyOutDir: true },
+  await withReleaseSettings(async () => {
+    await build({ ...common, build: { outDir: join(out, 'app'), emptyOutDir: true } });
+    await build({
+      ...common,
+      root: join(ROOT, 'bench/floor'),
+      publicDir: false,
+      build: { outDir: join(out, 'floor'), emptyOutDir: true },
+    });
   });
 }
 

@@ -1,3 +1,5 @@
+// first: an error while the rest loads is kept for the crash reports
+import './early_error_capture';
 import { MainEnter } from './app';
 import { HVNWebConfig, ServerEnv } from './app/config/hvn_webconfig';
 

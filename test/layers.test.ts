@@ -116,6 +116,14 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/order/pages/page_widget.tsx',
   ],
   'src/app/features/search/ruv_search_page.tsx': ['src/app/features/order/pages/order_card_list.tsx'],
+  // the order detail: its order sections, its settlement sections and bottom bar
+  'src/app/features/order/pages/ruv_order_detail_page_new.tsx': [
+    'src/app/features/order/pages/ruv_order_detail_sections.tsx',
+    'src/app/features/order/pages/ruv_order_detail_settlement.tsx',
+  ],
+  'src/app/features/order/pages/ruv_order_detail_settlement.tsx': [
+    'src/app/features/order/pages/ruv_order_detail_sections.tsx',
+  ],
   // the login road's pages: the agreement tick box, the reset steps' frame and inputs, the title bar
   'src/app/features/login/ruv_login_page.tsx': ['src/app/features/login/tick_box.tsx'],
   'src/app/features/login/ruv_forget_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
@@ -128,6 +136,31 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   // the sign page draws one row per parameter of the chosen rule
   'src/app/features/order/sign/ruv_order_sign_page.tsx': [
     'src/app/features/order/sign/order_sign_left_right_text_view.tsx',
+  ],
+  // the exception tab: its two lists on one list body of exception rows; the search on the same rows;
+  // the exception pages on their shared title bar, section titles and pictures
+  'src/app/features/error/ruv_exception_list_page.tsx': [
+    'src/app/features/error/ruv_exception_handle_list_page.tsx',
+    'src/app/features/error/ruv_exception_examine_list_page.tsx',
+  ],
+  'src/app/features/error/ruv_exception_handle_list_page.tsx': ['src/app/features/error/ruv_exception_list_body.tsx'],
+  'src/app/features/error/ruv_exception_examine_list_page.tsx': ['src/app/features/error/ruv_exception_list_body.tsx'],
+  'src/app/features/error/ruv_exception_list_body.tsx': ['src/app/features/error/ruv_exception_item_view.tsx'],
+  'src/app/features/error/ruv_error_order_search_page.tsx': ['src/app/features/error/ruv_exception_item_view.tsx'],
+  'src/app/features/error/ruv_error_order_details_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  'src/app/features/error/ruv_error_order_photo_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  'src/app/features/error/ruv_error_order_deal_log_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  'src/app/features/error/ruv_error_order_example_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
+  // the settings pages: the title bar, and the ordering pages' shared list
+  'src/app/features/setting/ruv_setting_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_account_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_edit_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/setting_sort_list.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_sort_page.tsx': ['src/app/features/setting/setting_sort_list.tsx'],
+  'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
+    'src/app/features/setting/setting_sort_list.tsx',
   ],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);

@@ -3,8 +3,10 @@ import type { OpRegistry } from '../registry.ts';
 import * as exception from './exception.ts';
 import * as login from './login.ts';
 import * as orderAddress from './order_address.ts';
+import * as orderDetail from './order_detail.ts';
 import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
+import * as setting from './setting.ts';
 import * as shell from './shell.ts';
 import * as sign from './sign.ts';
 import * as tracking from './tracking.ts';
@@ -14,8 +16,10 @@ export function registerOps(r: OpRegistry): void {
   tracking.register(r);
   orderAddress.register(r);
   orders.register(r);
+  orderDetail.register(r);
   qrScan.register(r);
   exception.register(r);
   login.register(r);
+  setting.register(r);
   sign.register(r);
 }

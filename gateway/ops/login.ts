@@ -1,4 +1,5 @@
-// The login road: privacy-agreement version, password and SMS-code login and password reset (the
+// The login road: privacy-agreement version, password and SMS-code login (also of a further account
+// or a switch between saved ones), password reset and the logged-in clerk's password change (the
 // QR-code login confirmation lives with the QR classification in qr_scan.ts). Passwords arrive only as RSA cipher texts
 // under a key the gateway issued ("mobile.secure.key.create"); SMS codes are sent only after the
 // host's human check, whose tickets the browser host issues as "web-<random>".
@@ -17,6 +18,8 @@ export interface LoginBook {
   resetCodeSent: Set<string>;
   /** the SMS service turns reset codes down (a successful reply with "state" false), as when it is busy */
   resetCodeRefused: boolean;
+  /** the platform turns password changes down (a successful reply with "state" false) */
+  passwordChangeRefused: boolean;
 }
 
 // keyed by the seed world, which every gateway reset replaces
@@ -25,7 +28,13 @@ const books = new WeakMap<SeedWorld, LoginBook>();
 export function loginBook(world: SeedWorld): LoginBook {
   let book = books.get(world);
   if (!book) {
-    book = { privacyVersion: '1.0', loginCodeSent: new Set(), resetCodeSent: new Set(), resetCodeRefused: false };
+    book = {
+      privacyVersion: '1.0',
+      loginCodeSent: new Set(),
+      resetCodeSent: new Set(),
+      resetCodeRefused: false,
+      passwordChangeRefused: false,
+    };
     books.set(world, book);
   }
   return book;
@@ -40,10 +49,9 @@ function mobileOf(params: Params): string {
   return mobile;
 }
 
-/** The registered account of a phone; the local platform knows the demo clerk only. */
+/** The registered account of a phone (the demo clerk and the seed's other accounts). */
 function accountOf(ctx: OpContext, mobile: string): SeedClerk | undefined {
-  const clerk = ctx.state.world.clerk;
-  return clerk.phone === mobile ? clerk : undefined;
+  return ctx.state.world.accounts.find((a) => a.phone === mobile);
 }
 
 function registeredAccount(ctx: OpContext, mobile: string): SeedClerk {
@@ -58,10 +66,17 @@ function checkHumanTicket(params: Params): void {
   }
 }
 
-function decryptPassword(ctx: OpContext, params: Params): string {
-  const clear = ctx.state.keyring.decryptPassword(requireParam(params, 'secureKey'), requireParam(params, 'loginpass'));
+function decryptPassword(ctx: OpContext, params: Params, name = 'loginpass'): string {
+  const clear = ctx.state.keyring.decryptPassword(requireParam(params, 'secureKey'), requireParam(params, name));
   if (clear === undefined) throw businessError('密钥已失效，请重新提交', 'isv.secure-key-invalid');
   return clear;
+}
+
+/** The platform's rule for a new password. */
+function checkPasswordRule(password: string): void {
+  if (!/^(?=.*\d)(?=.*[A-Za-z]).{8,16}$/u.test(password)) {
+    throw businessError('密码须为8-16位数字和字母的组合', 'isv.password-weak');
+  }
 }
 
 /** A new session for the account, in the shape of every login reply. */
@@ -165,13 +180,30 @@ export function register(r: OpRegistry): void {
       const book = loginBook(ctx.state.world);
       if (!book.resetCodeSent.has(mobile) || params.smsNum !== account.smsCode) return ok({ state: false });
       const password = decryptPassword(ctx, params);
-      if (!/^(?=.*\d)(?=.*[A-Za-z]).{8,16}$/u.test(password)) {
-        throw businessError('密码须为8-16位数字和字母的组合', 'isv.password-weak');
-      }
+      checkPasswordRule(password);
       account.password = password;
       book.resetCodeSent.delete(mobile);
       return ok({ state: true });
     },
     { loginFree: true },
   );
+
+  // The logged-in clerk changes the own password: both passwords come as cipher texts under one key.
+  // A change sent again (a browser re-sending a POST whose reply was lost) carries the old password,
+  // which is no longer the account's, and is refused like any wrong old password.
+  r.method('mobile.login.modifypassword', (params, ctx) => {
+    const mobile = mobileOf(params);
+    const account = ctx.clerk;
+    if (!account || account.phone !== mobile) {
+      throw businessError('只能修改当前登录账号的密码', 'isv.mobile-mismatch');
+    }
+    const old = decryptPassword(ctx, params, 'loginpass');
+    const next = decryptPassword(ctx, params, 'newpass');
+    if (old !== account.password) throw businessError('旧密码错误', 'isv.password-wrong');
+    if (next === old) return ok({ state: false }, '新密码不能与旧密码相同');
+    if (loginBook(ctx.state.world).passwordChangeRefused) return ok({ state: false });
+    checkPasswordRule(next);
+    account.password = next;
+    return ok({ state: true });
+  });
 }

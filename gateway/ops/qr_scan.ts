@@ -3,7 +3,7 @@
 // (type 16) is answered by the driver's order list in orders.ts.
 import { businessError, type OpRegistry, ok, parameterError, requireParam } from '../registry.ts';
 import type { SeedWorld } from '../seed/index.ts';
-import { driverOfCode } from './orders.ts';
+import { DRIVER_CODE_PREFIX, driverOfCode } from './orders.ts';
 
 /** Login QR codes shown by the platform's web pages; the part after the prefix names the waiting page. */
 export const LOGIN_QR_PREFIX = 'hvnlogin://';
@@ -79,4 +79,26 @@ export function register(r: OpRegistry): void {
     }
     return ok({ orderSelf: order.list === 'waiting', orderShow: true });
   });
+}
+
+/** Texts to type into the browser host's scan box, one of each kind, as `npm start` prints them. */
+export interface DemoScanTexts {
+  /** a driver with several orders waiting: opens the driver's order list */
+  driver: string;
+  /** an order of the demo clerk's company that waits for signing: opens the order */
+  order: string;
+  /** a login on another device: opens the confirmation page */
+  login: string;
+}
+
+export function demoScanTexts(world: SeedWorld): DemoScanTexts {
+  const waiting = world.orders.filter((o) => o.list === 'waiting' && world.clerk.companyCodes.includes(o.companyCode));
+  const waitingOf = (code: string) => waiting.filter((o) => o.driverCode === code).length;
+  const driver = world.drivers.find((d) => waitingOf(d.userCode) > 1);
+  if (!driver || waiting.length === 0) throw new Error('the seed has no driver with several waiting orders');
+  return {
+    driver: `${DRIVER_CODE_PREFIX}${driver.userCode}`,
+    order: `${ORDER_MARKER}${waiting[0].orderNumber}`,
+    login: `${LOGIN_QR_PREFIX}demo`,
+  };
 }

@@ -25,15 +25,15 @@ describe('the signing rules of an order', () => {
     // order, company's rules, tolerance as written, unit price limit, total limit
     [
       'YD20240518001324',
-      'several weight rules, one with a choice and the deductions',
-      ['按实收数量结算', '按实发数量结算', '按实收数量结算（含扣款）'],
+      "the company's rules and the one its site adds, with choices and deductions",
+      ['按实收数量结算', '按实发数量结算', '包车一口价', '按实收数量结算（含扣款）'],
       '"effectiveTonError":0.5',
       '150.00',
       '6000.00',
     ],
     [
       'YD20240517001478',
-      'one fixed rule of a fixed-price order, no tolerance check',
+      "a fixed-price order: its company's one fixed rule alone, no tolerance check",
       ['港口一口价'],
       '"effectiveTonError":-1.0',
       '200.00',
@@ -41,8 +41,8 @@ describe('the signing rules of an order', () => {
     ],
     [
       'YD20240514001343',
-      'one rule that may be changed',
-      ['按较小值结算'],
+      'a company without a fixed rule: all its rules for a fixed-price order too',
+      ['按较小值结算', '按实收数量结算', '按车计价'],
       '"effectiveTonError":0.3',
       '180.00',
       '7000.00',
@@ -58,12 +58,21 @@ describe('the signing rules of an order', () => {
     expect(r.text).toContain('"operationName":null');
   });
 
-  it('gives the choice parameter its options and no value, so the row starts at its default', async () => {
+  it('gives a choice its options with the current one by its label', async () => {
     const r = await rules('YD20240518001324');
-    const impurity = r.json.lineRules[0].variateParams.find((p: { key: string }) => p.key === 'impurity');
-    expect(impurity).toMatchObject({ inputType: 2, valueData: { 不扣杂: '0' }, value: null, valuedefault: '不扣杂' });
+    const param = (rule: number, key: string) =>
+      r.json.lineRules[rule].variateParams.find((p: { key: string }) => p.key === key);
+    expect(param(0, 'impurity')).toMatchObject({ inputType: 2, valueData: { 不扣杂: '0' }, value: '不扣杂' });
+    // an option value written as a number matches too
+    expect(param(2, 'deductKind')).toMatchObject({ valueData: { 按比例扣款: 1 }, value: '按比例扣款' });
     const fixed = (await rules('YD20240517001478')).json.lineRules[0];
     expect(fixed.chooseflag).toBe(true);
+  });
+
+  it('offers a unit-price order of the port company its rules but the fixed one', async () => {
+    const r = await rules('YD20240516001294');
+    expect(r.json.lineRules.map((l: { ruleCode: string }) => l.ruleCode)).toEqual(['R330200202', 'R330200203']);
+    expect(r.json.lineRules[1].variateParams[0]).toMatchObject({ key: 'boxType', value: '40尺' });
   });
 
   it.each<[string, [string, string][], string]>([

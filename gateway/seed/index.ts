@@ -1,19 +1,23 @@
-// Demo data of the local gateway: one clerk, three receiving companies, their loading and unloading
-// places, drivers, signing rules and some fifty orders across the list states. Read afresh on every
-// reset so a test always starts from the same world.
+// Demo data of the local gateway: the demo clerk and two more accounts, three receiving companies,
+// their loading and unloading places, drivers, signing rules with loss prices and some fifty orders
+// across the list states. Read afresh on every reset so a test always starts from the same world.
 import { readFileSync } from 'node:fs';
 import { type JsonObject, type Real, readJson } from '../json.ts';
+import { attachExceptions, type ExceptionSeed } from './exceptions.ts';
 
 /** The demo clerk's session token; always valid, for tests and for a pre-seeded browser session. */
 export const DEMO_SESSION = '5d1c0a7e9b3f4e21a8c6d2f0b7e4a913';
 
+/** A clerk's account on the platform. */
 export interface SeedClerk {
   phone: string;
   password: string;
   smsCode: string;
   name: string;
   userCode: string;
+  /** a session that is always valid ("" for none) */
   session: string;
+  /** the receiving companies the clerk acts for, in the order the company list answers them */
   companyCodes: string[];
 }
 
@@ -107,6 +111,57 @@ export interface SeedAbnormal {
   abnormalurls: string[];
   errDealType: number;
   createTime: number;
+  /** reason name → its example entry, in the order the details list them (exceptions.json) */
+  examples?: Record<string, SeedAbnormalExample>;
+  /** what has been done about it, newest first */
+  log?: SeedAbnormalLog[];
+}
+
+/** How a reason looks and how it is handled; the pictures are paths below the picture host. */
+export interface SeedAbnormalExample {
+  abnormalDescription: string | null;
+  abnormalExample: string | null;
+  processDescription: string | null;
+  processExample: string | null;
+}
+
+/** One step of an exception's handling log. */
+export interface SeedAbnormalLog {
+  logId: string;
+  createTime: number;
+  userName: string;
+  imgUrls: string;
+  desc: string;
+}
+
+/**
+ * The settlement consultation of an order: the signing parameters the company applied and the
+ * freight they give. The lines and the income split are worked out from the order (seed/consults.ts).
+ */
+export interface SeedConsult {
+  code: string;
+  /** 0 awaiting the driver, 1 agreed, 2 refused by the driver, 4 withdrawn by the company */
+  result: number;
+  /** the clerk's remark */
+  memo: string | null;
+  /** the signing rule's name */
+  rule: string;
+  /** loss deduction per ton, in 1/10000 yuan */
+  lossUnitPrice: number;
+  /** other deduction, in 1/10000 yuan */
+  otherPay: number;
+  /** the oil-card part of what is payable, in whole percent */
+  oilPercent: number;
+  /** the toll-card part, as the back end sends it */
+  etcMoney: number;
+  consultDate: number;
+}
+
+/** What the order detail offers, where the back end decides otherwise than by the order's states. */
+export interface SeedDetailSwitches {
+  orderCanSignSelf?: boolean;
+  needSignShow?: boolean;
+  needSignUploadShow?: boolean;
 }
 
 export interface SeedOrder {
@@ -163,6 +218,24 @@ export interface SeedOrder {
   payMethod: string | null;
   question?: SeedQuestion;
   abnormal?: SeedAbnormal;
+  /** the order's progress as the driver's app sees it; 6 (unloaded) beside signinState 2 by default */
+  dynamicState?: number;
+  /** the banner over the order detail; by default the exception's description */
+  tips?: string;
+  /** the broker who arranged the order, when one did */
+  agentName?: string;
+  agentMobile?: string;
+  switches?: SeedDetailSwitches;
+  /** receipt pictures the clerk's vouchers came as; by default the two vouchers themselves */
+  receiverUrls?: string[];
+  /** absent: a signed order's agreed consultation, none before signing; null: no consultation at all */
+  consult?: SeedConsult | null;
+}
+
+/** The question types a clerk may flag an order with, on the loading and the unloading side. */
+export interface SeedQuestionTypes {
+  load: Array<{ code: number; text: string }>;
+  unload: Array<{ code: number; text: string }>;
 }
 
 export interface SeedRules {
@@ -173,16 +246,32 @@ export interface SeedRules {
 }
 
 export interface SeedWorld {
+  /** the demo clerk, also the first of `accounts` */
   clerk: SeedClerk;
+  /** every account that can log in, the demo clerk first */
+  accounts: SeedClerk[];
   companies: SeedCompany[];
   places: { load: SeedPlace[]; unload: SeedPlace[] };
   drivers: SeedDriver[];
   captains: SeedCaptain[];
   orders: SeedOrder[];
   rules: SeedRules;
+  /** the customer-service chat's path on the gateway ("" when the back end answers no address) */
+  serviceChat: string;
+  questionTypes: SeedQuestionTypes;
 }
 
-const FILES = ['clerk', 'companies', 'places', 'drivers', 'orders', 'rules'] as const;
+const FILES = [
+  'clerk',
+  'accounts',
+  'companies',
+  'places',
+  'drivers',
+  'orders',
+  'rules',
+  'exceptions',
+  'question_types',
+] as const;
 const texts = Object.fromEntries(
   FILES.map((f) => [f, readFileSync(new URL(`./${f}.json`, import.meta.url), 'utf8')]),
 ) as Record<(typeof FILES)[number], string>;
@@ -215,21 +304,47 @@ function shiftOrder(o: SeedOrder): SeedOrder {
     o.question.uploadDate = shifted(o.question.uploadDate);
   }
   if (o.abnormal) o.abnormal.createTime = shifted(o.abnormal.createTime);
+  if (o.consult) o.consult.consultDate = shifted(o.consult.consultDate);
+  return o;
+}
+
+/**
+ * A signed order was signed through a consultation the driver agreed to: the demo orders carry one
+ * unless they say otherwise, with the company's usual rule and no deductions beyond the loss.
+ */
+function withConsult(o: SeedOrder): SeedOrder {
+  if (o.consult !== undefined || (o.list !== 'signed' && o.list !== 'failed')) return o;
+  o.consult = {
+    code: `XS${o.orderNumber.slice(2)}`,
+    result: 1,
+    memo: null,
+    rule: '按实收数量结算',
+    lossUnitPrice: 2_000_000,
+    otherPay: 0,
+    oilPercent: 0,
+    etcMoney: 0,
+    consultDate: o.companyCheckTime,
+  };
   return o;
 }
 
 /** A fresh copy of the demo world. */
 export function loadSeed(): SeedWorld {
   const drivers = read<{ drivers: SeedDriver[]; captains: SeedCaptain[] }>('drivers');
+  const clerk = read<SeedClerk>('clerk');
   const world: SeedWorld = {
-    clerk: read<SeedClerk>('clerk'),
+    clerk,
+    accounts: [clerk, ...read<SeedClerk[]>('accounts')],
     companies: read<SeedCompany[]>('companies'),
     places: read<{ load: SeedPlace[]; unload: SeedPlace[] }>('places'),
     drivers: drivers.drivers,
     captains: drivers.captains,
-    orders: read<{ orders: SeedOrder[] }>('orders').orders.map(shiftOrder),
+    orders: read<{ orders: SeedOrder[] }>('orders').orders.map((o) => shiftOrder(withConsult(o))),
     rules: read<SeedRules>('rules'),
+    serviceChat: '',
+    questionTypes: read<SeedQuestionTypes>('question_types'),
   };
+  attachExceptions(world, read<ExceptionSeed>('exceptions'));
   if (world.clerk.session !== DEMO_SESSION) throw new Error('clerk.json: session differs from DEMO_SESSION');
   return world;
 }

@@ -2,7 +2,7 @@
 // and the order detail. Both carry every key of their variant, with the kinds the app's readers
 // expect (reals written with their point, money in whole 1/10000 yuan, times in ms).
 import { type JsonObject, type JsonValue, real } from '../json.ts';
-import type { SeedCompany, SeedDriver, SeedOrder, SeedPlace, SeedWorld } from './index.ts';
+import type { SeedCompany, SeedDetailSwitches, SeedDriver, SeedOrder, SeedPlace, SeedWorld } from './index.ts';
 import {
   ADDRESS_SHAPE,
   build,
@@ -62,16 +62,40 @@ function yuan(units: number): string {
   return (units / 10000).toFixed(2);
 }
 
+/** The driver app's progress of an order: loading, on the road, unloaded (6), signed. */
+const DYNAMIC_STATES: Record<number, number> = { 0: 2, 9: 3, 1: 4, 2: 6, 4: 6, 3: 8 };
+
+export function dynamicStateOf(o: SeedOrder): number {
+  return o.dynamicState ?? DYNAMIC_STATES[o.signinState] ?? 0;
+}
+
+/**
+ * What the detail offers the clerk: an order waiting for the clerk's signature (or a payment to
+ * retry, or a consultation to withdraw) is the clerk's to act on; an order awaiting unloading may be
+ * signed in and signed at once; an order whose payment the company refused is signed anew.
+ */
+export function detailSwitches(o: SeedOrder): Required<SeedDetailSwitches> {
+  const s = o.switches ?? {};
+  return {
+    orderCanSignSelf: s.orderCanSignSelf ?? (o.signinState === 2 || o.signinState === 4 || o.orderpaystatus === 4),
+    needSignShow: s.needSignShow ?? ((o.signinState === 2 && o.orderCheckState !== 3) || o.signinState === 1),
+    needSignUploadShow: s.needSignUploadShow ?? o.signinState === 1,
+  };
+}
+
 function orderValues(o: SeedOrder, { driver }: OrderParts): Record<string, JsonValue> {
   const a = o.abnormal;
   return {
     orderNumber: o.orderNumber,
+    agentName: o.agentName ?? null,
+    agentMobile: o.agentMobile ?? null,
     stockcode: o.stockcode,
     driver: driver.userName,
     driverPhone: driver.userMobile,
     payByDriver: o.signinState === 3 ? 1 : 0,
     tradeIdByDriverState: o.orderpaystatus,
     createDate: o.createDate,
+    dynamicState: dynamicStateOf(o),
     staticState: o.signinState === 3 ? 1 : 0,
     driverPayTime: o.orderActualPayTime,
     freightRates: o.freightRates,
@@ -88,7 +112,7 @@ function orderValues(o: SeedOrder, { driver }: OrderParts): Record<string, JsonV
     uploadUrl: o.uploadUrl,
     finalpaystate: o.finalpaystate,
     orderCheckState: o.orderCheckState,
-    detailtipsmemo: a ? a.abnormalmemo : null,
+    detailtipsmemo: o.tips ?? (a ? a.abnormalmemo : null),
     abnormalOrderState: a ? a.state : 0,
     orderActualPayTime: o.orderActualPayTime,
     settleNum: o.settleNum,
@@ -206,8 +230,11 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
   const captain = driver.captain ? world.captains.find((c) => c.userCode === driver.captain) : undefined;
   const site = world.rules.sites[company.code];
   const signed = o.signinState === 3;
-  const exampleMap: JsonObject | null =
-    a && a.errDealType === 2
+  const switches = detailSwitches(o);
+  // the reasons the platform found, each with how it looks and how it is handled
+  const exampleMap: JsonObject | null = a?.examples
+    ? { ...(a.examples as unknown as JsonObject) }
+    : a && a.errDealType === 2
       ? {
           [a.errkindmemo]: {
             abnormalDescription: a.abnormalmemo,
@@ -255,7 +282,7 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
     orderpaystatus: o.orderpaystatus,
     originalunit: o.originalunit,
     actualunit: o.actualunit,
-    receiverurls: [o.loadPoundUrl, o.unloadPoundUrl].filter((u): u is string => u !== null),
+    receiverurls: o.receiverUrls ?? [o.loadPoundUrl, o.unloadPoundUrl].filter((u): u is string => u !== null),
     abnormalstate: a ? a.state : 0,
     abnormalstatememo: a ? ABNORMAL_LABELS[a.state] : null,
     orderAbnormalId: a ? a.id : null,
@@ -279,7 +306,7 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
       alreadyPay: o.orderpaystatus === 2 ? yuan(o.freightRates) : null,
     }),
     displayExample: a !== undefined && a.errDealType === 2,
-    orderCanSignSelf: o.signinState === 2,
+    orderCanSignSelf: switches.orderCanSignSelf,
     freightName: '运费',
     freightPrice: o.freightRates,
     loadPoundUrl: o.loadPoundUrl,
@@ -289,8 +316,8 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
     errDealType: a ? a.errDealType : 0,
     orderAbnormalExampleDtoMap: exampleMap,
     actualReceive: o.actualReceive,
-    needSignUploadShow: o.signinState === 1,
-    needSignShow: o.signinState === 2,
+    needSignUploadShow: switches.needSignUploadShow,
+    needSignShow: switches.needSignShow,
     allowChangePayWay: company.code !== 'C3205003',
   };
 }

@@ -1,3 +1,5 @@
+import { type EarlyError, takeEarlyErrors } from './early_errors';
+
 /** The parts of a crash-report event the app reads or sets; everything else passes through untouched. */
 export interface CrashUser {
   id?: string;
@@ -43,6 +45,9 @@ const loadSentry = (): Promise<[SentryCapacitor, SentryReact]> =>
 /** How many early captures wait for the SDK; a crash loop before it is up must not fill the memory. */
 const EARLY_LIMIT = 20;
 
+/** The extra of an uncaught error from before the client started: how it reached the page. */
+const earlyExtra = (e: EarlyError) => ({ uncaught: e.kind });
+
 /**
  * Sentry through its Capacitor SDK (native crash handlers on phones) with the React SDK beside it.
  * The SDK is large and loads after the first page; what is captured before it is up is handed to it
@@ -60,6 +65,7 @@ export class SentryCrashReports implements CrashReports {
 
   async init(options: CrashInitOptions): Promise<void> {
     if (!options.dsn) {
+      takeEarlyErrors();
       this.early = null;
       return;
     }
@@ -79,8 +85,11 @@ export class SentryCrashReports implements CrashReports {
         react.init,
       );
       this.sdk = capacitor;
+      // the SDK's own handlers catch what comes from now on; what came before goes first
+      for (const e of takeEarlyErrors()) capacitor.captureException(e.error, { extra: earlyExtra(e) });
       for (const handOver of this.early ?? []) handOver(capacitor);
     } finally {
+      takeEarlyErrors();
       this.early = null;
     }
   }
@@ -115,6 +124,7 @@ export class MemoryCrashReports implements CrashReports {
 
   async init(options: CrashInitOptions): Promise<void> {
     this.options = options;
+    for (const e of takeEarlyErrors()) this.capture(e.error, earlyExtra(e));
     for (const [error, extra] of this.early.splice(0)) this.capture(error, extra);
   }
 

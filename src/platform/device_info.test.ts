@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the host's device plugin, as the shell would answer
 const host = vi.hoisted(() => ({ getInfo: vi.fn(), getId: vi.fn() }));
@@ -31,4 +31,19 @@ it('asks again after a failed read instead of failing every request after it', a
   await expect(device.info()).rejects.toThrow('host busy');
   expect(await device.info()).toMatchObject({ identifier: 'id-1' });
   expect(host.getInfo).toHaveBeenCalledTimes(2);
+});
+
+describe('client type', () => {
+  it.each([
+    ['ios', '2'],
+    ['android', '1'],
+    ['web', '1'],
+  ] as const)('is %s → %s, and a test can pick the phone', async (platform, expected) => {
+    const { Platform, MemoryDeviceInfo } = await import('./index');
+    Platform.useInMemory();
+    Platform.provide('device', new MemoryDeviceInfo(platform));
+    expect(Platform.clientType).toBe(expected);
+    Platform.useInMemory();
+    expect(Platform.clientType).toBe('1');
+  });
 });

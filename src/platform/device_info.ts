@@ -23,6 +23,16 @@ export interface DeviceInfoService {
   packageInfo(): Promise<PackageInfo>;
 }
 
+/**
+ * How the back end tells the phones apart in "clientType": "2" for an iPhone, "1" for every other
+ * platform (Android and the browser build).
+ */
+export type ClientType = '1' | '2';
+
+export function clientTypeOf(platform: DevicePlatform): ClientType {
+  return platform === 'ios' ? '2' : '1';
+}
+
 /** What the browser build reports about itself (the host cannot tell a web page its version). */
 export const BUILD_PACKAGE_INFO: PackageInfo = { version: packageVersion, buildNumber: '1' };
 

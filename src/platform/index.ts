@@ -1,7 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorClipboard, type ClipboardService, MemoryClipboard } from './clipboard';
 import { type CrashReports, MemoryCrashReports, SentryCrashReports } from './crash_reports';
-import { CapacitorDeviceInfo, type DeviceInfoService, type DevicePlatform, MemoryDeviceInfo } from './device_info';
+import {
+  CapacitorDeviceInfo,
+  type ClientType,
+  clientTypeOf,
+  type DeviceInfoService,
+  type DevicePlatform,
+  MemoryDeviceInfo,
+} from './device_info';
 import { type KeyValueStore, MemoryKeyValueStore, PreferencesKeyValueStore } from './kv_store';
 import { CapacitorLocationService, type LocationService, MemoryLocationService } from './location';
 import { CapacitorNativeHost, MemoryNativeHost, type NativeHost } from './native';
@@ -12,12 +19,14 @@ import { CapacitorInAppWebView, type InAppWebView, MemoryInAppWebView } from './
 
 export type { ClipboardService } from './clipboard';
 export type { BeforeSend, CrashEvent, CrashInitOptions, CrashReports, CrashUser } from './crash_reports';
-export type { DeviceInfo, DeviceInfoService, DevicePlatform, PackageInfo } from './device_info';
+export type { ClientType, DeviceInfo, DeviceInfoService, DevicePlatform, PackageInfo } from './device_info';
 export type { KeyValueStore } from './kv_store';
 export type { LocationOptions, LocationResult, LocationService } from './location';
 export type { HostImplementation, NativeHost, NativeMethod } from './native';
 export {
   CapacitorNativeHost,
+  HOST_CODE_NOT_LOADED,
+  HOST_CODE_NOT_LOADED_TEXT,
   HOST_IMPLEMENTATIONS,
   PICTURE_SAVE_DENIED,
   PICTURE_SAVE_FAILED,
@@ -120,6 +129,14 @@ export class Platform {
       () => new CapacitorDeviceInfo(),
       () => new MemoryDeviceInfo(),
     );
+  }
+
+  /**
+   * The "clientType" of the back end for the phone the app runs on. A test picks the phone by
+   * providing a device service: `Platform.provide('device', new MemoryDeviceInfo('ios'))`.
+   */
+  static get clientType(): ClientType {
+    return clientTypeOf(Platform.device.platform);
   }
 
   static get crash(): CrashReports {

@@ -18,6 +18,14 @@ export const NATIVE_EVENT_CHANNEL = 'nativeEvent';
 export const NATIVE_ERROR_CHANNEL = 'nativeError';
 
 /** A failure reported by the host itself (as opposed to a fault of the app's code). */
+/**
+ * The code of a host failure whose own code, fetched on first use (the browser host's screens), did
+ * not arrive: offline, a dropped connection. Its message is what the clerk is told; the next call
+ * fetches again.
+ */
+export const HOST_CODE_NOT_LOADED = 'CODE_NOT_LOADED';
+export const HOST_CODE_NOT_LOADED_TEXT = '网络异常';
+
 export class PlatformException extends Error {
   constructor(
     readonly code: string,

@@ -2,6 +2,8 @@ import { WebPlugin } from '@capacitor/core';
 import { asBytes, pictureType } from './native_bytes';
 import { HostScript, type HostScriptOptions, plainAnswer, webTicket } from './native_script';
 import {
+  HOST_CODE_NOT_LOADED,
+  HOST_CODE_NOT_LOADED_TEXT,
   NATIVE_ERROR_CHANNEL,
   NATIVE_EVENT_CHANNEL,
   NATIVE_METHODS,
@@ -9,8 +11,14 @@ import {
   PlatformException,
 } from './native_types';
 
-/** The overlays are loaded the first time the clerk needs one. */
-const ui = () => import('./native_web_ui');
+/**
+ * The overlays are loaded the first time the clerk needs one. Offline that fails as a host failure
+ * that says so; the browser keeps no failed fetch, so the next call tries again.
+ */
+const ui = () =>
+  import('./native_web_ui').catch((e: unknown) => {
+    throw new PlatformException(HOST_CODE_NOT_LOADED, HOST_CODE_NOT_LOADED_TEXT, e);
+  });
 
 /** "d_image" in a browser: the picture becomes a download. */
 export function downloadPicture(args: unknown): void {

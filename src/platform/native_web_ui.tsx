@@ -1,9 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { hostOverlayOpened } from './host_overlays';
 import type { ChooseTimeReply } from './native_script';
 
-/** One host screen over the app, like the phone host's own native screens; resolves with its answer. */
-function overlay<T>(render: (done: (value: T) => void) => ReactNode): Promise<T> {
+/**
+ * One host screen over the app, like the phone host's own native screens; resolves with its answer.
+ * Back closes it with `onBack`, the answer of its cancel.
+ */
+function overlay<T>(render: (done: (value: T) => void) => ReactNode, onBack: T): Promise<T> {
   return new Promise<T>((resolve) => {
     const container = document.createElement('div');
     container.setAttribute('data-host-overlay', '');
@@ -13,6 +17,7 @@ function overlay<T>(render: (done: (value: T) => void) => ReactNode): Promise<T>
     const done = (value: T) => {
       if (finished) return;
       finished = true;
+      forget();
       resolve(value);
       // unmount after the current event has finished with the overlay's elements
       setTimeout(() => {
@@ -20,6 +25,7 @@ function overlay<T>(render: (done: (value: T) => void) => ReactNode): Promise<T>
         container.remove();
       });
     };
+    const forget = hostOverlayOpened(() => done(onBack));
     root.render(render(done));
   });
 }
@@ -177,7 +183,10 @@ function ScanDialog({ done, cameraRefused }: { done: (text: string | undefined) 
 }
 
 export function scanCode(options: { cameraRefused?: boolean } = {}): Promise<string | undefined> {
-  return overlay<string | undefined>((done) => <ScanDialog done={done} cameraRefused={options.cameraRefused} />);
+  return overlay<string | undefined>(
+    (done) => <ScanDialog done={done} cameraRefused={options.cameraRefused} />,
+    undefined,
+  );
 }
 
 // ---- "choose_time" ----
@@ -257,7 +266,7 @@ function TimeDialog({ done }: { done: (reply: ChooseTimeReply | undefined) => vo
 }
 
 export function chooseTime(): Promise<ChooseTimeReply | undefined> {
-  return overlay<ChooseTimeReply | undefined>((done) => <TimeDialog done={done} />);
+  return overlay<ChooseTimeReply | undefined>((done) => <TimeDialog done={done} />, undefined);
 }
 
 // ---- "firewall" ----
@@ -300,7 +309,7 @@ function HumanCheck({ done }: { done: (passed: boolean) => void }) {
 }
 
 export function humanCheck(): Promise<boolean> {
-  return overlay<boolean>((done) => <HumanCheck done={done} />);
+  return overlay<boolean>((done) => <HumanCheck done={done} />, false);
 }
 
 // ---- "orderMap" / "singleMap" ----
@@ -410,5 +419,5 @@ export function showMap(method: 'orderMap' | 'singleMap', args: unknown): void {
   const a = (args ?? {}) as Record<string, unknown>;
   const title = [a.name, a.plot].filter((s) => s !== undefined && s !== null && s !== '').join(' ') || '位置';
   const points = method === 'singleMap' ? trackPoints(a) : trackPoints(a.data);
-  void overlay<void>((done) => <MapPage title={title} points={points} done={() => done()} />);
+  void overlay<void>((done) => <MapPage title={title} points={points} done={() => done()} />, undefined);
 }

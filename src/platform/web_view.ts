@@ -45,9 +45,10 @@ export interface InAppBrowserSeam {
 
 /**
  * The settings of the titled page's web view, as far as the plugin has them: cookies and cache kept
- * between visits, media only after a tap, pinch zoom without zoom buttons, no custom user agent, no
- * address bar or navigation buttons, and the system back closes the page instead of going back
- * through its history.
+ * between visits, media only after a tap, pinch zoom, no custom user agent, no address bar or
+ * navigation buttons, and the system back closes the page instead of going back through its history.
+ * On Android the plugin's one zoom switch is the web view's built-in zoom, pinching included, so the
+ * page can be zoomed only with the system's zoom buttons showing while it zooms.
  */
 export async function inAppOptions(): Promise<WebViewOptions> {
   const p = await import('@capacitor/inappbrowser');
@@ -63,7 +64,7 @@ export async function inAppOptions(): Promise<WebViewOptions> {
     showNavigationButtons: false,
     leftToRight: false,
     customWebViewUserAgent: null,
-    android: { ...p.DefaultAndroidWebViewOptions, allowZoom: false, hardwareBack: false, pauseMedia: true },
+    android: { ...p.DefaultAndroidWebViewOptions, allowZoom: true, hardwareBack: false, pauseMedia: true },
     iOS: {
       ...p.DefaultiOSWebViewOptions,
       enableViewportScale: false,

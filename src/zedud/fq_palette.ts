@@ -77,6 +77,9 @@ export const bgE8F1FF = '#e8f1ff';
 export const bgE6FBF4 = '#e6fbf4';
 export const bgFFF8F2 = '#fff8f2';
 export const bgFFF4F2 = '#fff4f2';
+/** The grounds of the exception details' state banner: rejected, and every other state. */
+export const bgFFE9E8 = '#ffe9e8';
+export const bgFFEEDF = '#ffeedf';
 export const bgFFF7E6 = '#fff7e6';
 export const bgFA6400 = '#fa6400';
 export const bgF9BF01 = '#f9bf01';

@@ -1,8 +1,13 @@
-import type { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
+import type {
+  ErrorOrderDetailsEntity,
+  ErrorOrderDetailsOrderCaptainInfoDto,
+} from '@/app/features/entity/error_order_details_entity';
+import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
 import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
-import type { RUVOrderNextSignPageArgs, RUVOrderSignPageArgs } from '@/app/features/order/sign/sign_flow';
+import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
+import type { RUVOrderNextSignPageArgs } from '@/app/features/order/sign/sign_flow';
 import type { AppRoute } from '@/platform/navigator';
-import type { JsonMap, Whole } from './json/base/record_shape';
+import type { OrderedMap, Whole } from './json/base/record_shape';
 
 /**
  * What every named route takes and gives back: one line per route, its page in the route table
@@ -28,20 +33,106 @@ export interface HvnRouteTypes {
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
 
-  // ---- signing: the sign page and what it opens
-  RUVOrderSignPage: Route<RUVOrderSignPageArgs>;
+  // settings: the tab's pages, saved accounts, the password change, the company signing settings
+  RUVSettingAccountPage: Route;
+  /** The add-account login; "返回" closes it with false. */
+  RUVSettingChangeAccountPage: Route<undefined, false>;
+  RUVEditPasswordPage: Route;
+  RUVSettingSignPage: Route;
+  RUVSettingOrderSignPage: Route<SettingCompanyArgs>;
+  /** Closed with true once the new order was saved. */
+  RUVSettingOrderSignSortPage: Route<SettingOrderSignSortArgs, true>;
+  RUVSettingOrderSignLossSortPage: Route<SettingCompanyArgs>;
+
+  // ——— the order detail: its dialogs and the pages it opens ———
+  /** The two-button alert; closed with 0 ("否") or 1 ("是"). */
+  FQAlert: Route<AlertArgs, number>;
+  /** The remark editor; closed with the text entered on "确定". */
+  EditTextDialog: Route<EditTextArgs, string>;
+  /** A message with two buttons; closed with true on the right one, false on the left. */
+  ToastNoTitleMsgDialog: Route<NoTitleMsgArgs, boolean>;
+  /** What a fleet captain collects, explained. */
+  CaptainNoticeDialog: Route<CaptainNoticeArgs>;
+  RUVOrderCaptainInfoPage: Route<CaptainInfoPageArgs>;
+  // pages of the signing road and the order's side pages (stand-ins until their own pages come)
+  RUVOrderSignPage: Route<SignPageArgs>;
+  RuvOrderUnloadingSigninPage: Route<UnloadingSigninArgs>;
+  RUVOrderProofPage: Route<ProofPageArgs>;
+  /** Closed with true when the question flag was set. */
+  QuestionFlagPage: Route<QuestionFlagArgs, boolean>;
+  /** Closed with true when the unloading address was changed. */
+  RUVOrderEditAddressPage: Route<EditAddressArgs, boolean>;
+  /** Closed with the chosen captain. */
+  RuvOrderSelectCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  // ---- signing: what the sign page opens
   /** The signing-rule picker; closed with the chosen rule. */
   RUVOrderRulePage: Route<RulePageArgs, LineRules>;
   /** One option of a rule parameter; closed with the option's label ("" clears the choice). */
   RUVOrderDynamicSelectPage: Route<DynamicSelectArgs, string>;
   /** The freight price, up to a maximum; closed with the accepted text as typed. */
   EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
-  /** The photo-source sheet; closed with the tapped row's index counting the separators (0, 2, …). */
-  CommonBottomSheet: Route<BottomSheetArgs, number>;
-  /** One picture full screen, fading in. */
-  PhotoViewSimpleScreen: Route<PhotoViewArgs>;
-  RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  /** The fee confirmation (a stand-in until its own page comes). */
   RUVOrderNextSignPage: Route<RUVOrderNextSignPageArgs>;
+  // ---- exception orders ----
+  /** An exception's details; closed with true once the exception has been handled from it. */
+  RUVErrorOrderDetailsPage: Route<ErrorOrderDetailsArgs, true>;
+  /** The handling with a picture and a note; closed with true once the back end took it. */
+  RUVErrorOrderPhotoPage: Route<ErrorOrderPhotoArgs, true>;
+  RUVErrorOrderSearchPage: Route<ErrorOrderSearchArgs>;
+  RUVErrorOrderDealLogPage: Route<ErrorOrderDealLogArgs>;
+  RUVErrorOrderExamplePage: Route<ErrorOrderExampleArgs>;
+  /** A picture full screen, fading in. */
+  PhotoViewSimpleScreen: Route<PhotoViewArgs>;
+  /** A sheet of rows over the page ("拍照" / "从手机相册选择"); closed with the tapped row's index counting the separators (2k for row k). */
+  CommonBottomSheet: Route<BottomSheetArgs, number>;
+}
+
+// ---- exception orders ----
+
+/** What an exception row opens its details with. */
+export interface ErrorOrderDetailsArgs {
+  orderNumber: string;
+  signInOrderType: Whole;
+  signInOrderCode: string;
+  /** the row's exception state: decides the bottom button and the handling sections */
+  listState: Whole;
+  /** the route as the row shows it */
+  routeTitle: string;
+}
+
+export interface ErrorOrderPhotoArgs {
+  signInOrderCode?: string;
+  orderNumber?: string;
+  orderAbnormalId?: Whole;
+  /** the order's exception kinds, for the notice box */
+  exceptionText?: string;
+}
+
+export interface ErrorOrderSearchArgs {
+  /** the exception tab's list that opened it: 0 "需处理", 1 "待审核" */
+  tabIndex: number;
+}
+
+export interface ErrorOrderDealLogArgs {
+  orderAbnormalId?: Whole;
+}
+
+/** A reason of an exception and its example entry. */
+export interface ErrorOrderExampleArgs {
+  reason: string;
+  description?: string | null;
+  examplePicture?: string | null;
+  handlingDescription?: string | null;
+  handlingPicture?: string | null;
+}
+
+export interface PhotoViewArgs {
+  url: string;
+}
+
+export interface BottomSheetArgs {
+  list: readonly string[];
 }
 
 /** A route opened with `A` and closed with `R`; undefined = it takes, or gives back, nothing. */
@@ -95,7 +186,7 @@ export interface WaybillListPageArgs {
 }
 
 export interface OrderDetailPageArgs {
-  orderNo?: string;
+  orderNumber?: string;
   /** Whether the page may show its bottom action bar. */
   showBottom: boolean;
   /** Opened from a scanned QR code (the detail request then carries "sceneType" "1"). */
@@ -108,14 +199,124 @@ export interface PickListArgs {
   selectedIndex: number;
 }
 
+export interface AlertArgs {
+  content: string;
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+export interface EditTextArgs {
+  /** What the field starts with. */
+  text: string;
+}
+
+export interface NoTitleMsgArgs {
+  message: string;
+  leftBtnText?: string;
+  rightBtnText?: string;
+}
+
+export interface CaptainNoticeArgs {
+  /** The bold amount between "该运单支付后" and the tail. */
+  amount: string;
+  tail: string;
+}
+
+export interface CaptainInfoPageArgs {
+  /** The order's fleet captain; absent when the order has none. */
+  captain?: ErrorOrderDetailsOrderCaptainInfoDto;
+}
+
+/** What the signing pages show of the order ("SignDetailsKey.…" → text); each signing page adds its own. */
+export type SignDetails = Map<string, string | undefined>;
+
+/** What the sign page is opened with, from the order detail. Amounts in 1/10000 yuan unless said. */
+export interface SignPageArgs {
+  entity: ErrorOrderDetailsEntity;
+  orderNumber: string;
+  /** the driver's loading and unloading documents */
+  loadUrl?: string;
+  uploadUrl?: string;
+  /** the clerk's vouchers */
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  /** the cargo source's freight */
+  prepaidFreight?: number | bigint;
+  freightUnitPrice?: string;
+  /** the order's freight in yuan with two decimals; empty when it has none */
+  freightTotal: string;
+  fixedPriceFlag?: boolean;
+  containerNoOpen: boolean;
+  unit?: string;
+  /** the freight text in yuan, "0" for a freight by agreement */
+  priceText: string;
+  /** the cargo source's freight again */
+  orderFreight?: number | bigint;
+  hisOrder?: number | bigint;
+  isHaulageOperator?: number | bigint;
+  actualSend?: string;
+  actualReceive?: string;
+  customerNos?: string;
+  signDetails: SignDetails;
+}
+
+/** What the unloading sign-in is opened with; each absent while the order has not come. */
+export interface UnloadingSigninArgs {
+  orderNumber: string;
+  loadUrl?: string;
+  uploadUrl?: string;
+  actualSend?: string;
+  actualReceive?: string;
+}
+
+/** What the proof page is opened with. */
+export interface ProofPageArgs {
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  loadUrl: string;
+  uploadUrl: string;
+  orderNumber: string;
+  /** the picture host; empty: the page reads it itself */
+  picHost: string;
+  /** how many of the two vouchers are receipt pictures (0, 1 or 2) */
+  receiptCount: number;
+}
+
+export interface QuestionFlagArgs {
+  orderNumber: string;
+  /** the order's flag as the detail last read it; absent while it has not come */
+  questionEntity?: QuestionDetailsEntity;
+}
+
+export interface EditAddressArgs {
+  orderNumber: string;
+  /** the zone code of the present unloading place */
+  zoneCode?: string;
+}
+
+export interface SelectCaptainArgs {
+  orderNumber: string;
+}
+
+export interface OrderErrorDetailsArgs {
+  orderNumber: string;
+  abnormalId?: number | bigint;
+  entity?: ErrorOrderDetailsEntity;
+  /** the abnormality notice's "orderScheduleFlag" */
+  orderScheduleFlag?: Whole;
+}
+
+// ---- signing ----
+
 export interface RulePageArgs {
   /** the order's signing rules (may be absent) */
   lineRules?: readonly LineRules[];
 }
 
 export interface DynamicSelectArgs {
-  /** option label → the value it stands for, in the map's own order */
-  valueData: JsonMap;
+  /** option label → the value it stands for, in the reply's order */
+  valueData: OrderedMap;
   /** the row's shown value: its option, its default or "请选择" */
   value: string;
   /** the parameter's name */
@@ -129,17 +330,18 @@ export interface PriceDialogArgs {
   maximum?: string;
 }
 
-export interface BottomSheetArgs {
-  list: readonly string[];
+export interface SettingCompanyArgs {
+  /** the receiving company whose settings the page shows */
+  companyCode: string;
 }
 
-export interface PhotoViewArgs {
-  url: string;
+export interface SettingOrderSignSortArgs extends SettingCompanyArgs {
+  /** the company's formulas in their current order */
+  items: readonly SettingNameCode[];
 }
 
-export interface OrderErrorDetailsArgs {
-  orderNumber: string;
-  abnormalId: Whole;
-  entity: ErrorOrderDetailsEntity;
-  orderScheduleFlag: Whole;
+/** One formula on the ordering page. */
+export interface SettingNameCode {
+  name: string;
+  code: string;
 }

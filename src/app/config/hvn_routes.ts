@@ -54,7 +54,7 @@ export const HVN_ROUTES: RouteSpecs = {
   RuvWaybillListPage: route(() => import('../features/order/ruv_waybill_list_page').then((m) => m.RuvWaybillListPage)),
   RuvOrderDetailPageNew: route(orderDetailPage),
   '/orderDetails': route(orderDetailPage, {
-    props: (orderNo: string | undefined) => ({ orderNo, showBottom: true, fromScan: false }),
+    props: (orderNumber: string | undefined) => ({ orderNumber, showBottom: true, fromScan: false }),
   }),
   HVNCommonDialog: route(() => import('../compents/untils/hvn_commonDialog').then((m) => m.HVNCommonDialog), {
     kind: 'dialog',
@@ -63,37 +63,113 @@ export const HVN_ROUTES: RouteSpecs = {
     props: (args) => ({ items: [...args.items], selectedIndex: args.selectedIndex, callback: noop }),
   }),
 
+  // ---- exception orders ----
+  RUVErrorOrderDetailsPage: route(
+    () => import('../features/error/ruv_error_order_details_page').then((m) => m.RUVErrorOrderDetailsPage),
+    { preload: true },
+  ),
+  RUVErrorOrderPhotoPage: route(
+    () => import('../features/error/ruv_error_order_photo_page').then((m) => m.RUVErrorOrderPhotoPage),
+    { preload: true },
+  ),
+  RUVErrorOrderSearchPage: route(
+    () => import('../features/error/ruv_error_order_search_page').then((m) => m.RUVErrorOrderSearchPage),
+    { preload: true },
+  ),
+  RUVErrorOrderDealLogPage: route(() =>
+    import('../features/error/ruv_error_order_deal_log_page').then((m) => m.RUVErrorOrderDealLogPage),
+  ),
+  RUVErrorOrderExamplePage: route(() =>
+    import('../features/error/ruv_error_order_example_page').then((m) => m.RUVErrorOrderExamplePage),
+  ),
+  PhotoViewSimpleScreen: route(
+    () => import('../compents/widget/photo_view_screen').then((m) => m.PhotoViewSimpleScreen),
+    { kind: 'fade', props: (args, viewer) => ({ url: args.url, heroTag: 'simple', route: viewer as AppRoute }) },
+  ),
+  // a row's tap closes the sheet with the row; the barrier closes it with nothing
+  CommonBottomSheet: route(() => import('../compents/widget/common_bottom_sheet').then((m) => m.CommonBottomSheet), {
+    kind: 'sheet',
+    preload: true,
+    props: (args, sheet) => ({
+      list: [...args.list],
+      callback: (index: number) => sheet.close(index),
+      route: sheet as AppRoute,
+    }),
+  }),
+  // ——— the order detail: its dialogs and the pages it opens ———
+  // the alert, the editor and the message close their routes with the answer the caller awaits
+  FQAlert: route(() => import('@/zedud/ui_compents/fq_alert/fq_alert').then((m) => m.FQAlert), {
+    kind: 'dialog',
+    barrierDismissible: false,
+    props: (args) => ({ ...args, callback: noop }),
+  }),
+  EditTextDialog: route(() => import('../compents/widget/edit_text_dialog').then((m) => m.EditTextDialog), {
+    kind: 'dialog',
+    props: (args) => ({ text: args.text }),
+  }),
+  ToastNoTitleMsgDialog: route(
+    () => import('../compents/widget/toast_no_title_msg_dialog').then((m) => m.ToastNoTitleMsgDialog),
+    { kind: 'dialog', props: (args) => ({ ...args, sureMethod: noop }) },
+  ),
+  CaptainNoticeDialog: route(
+    () => import('../features/order/order_detail_dialogs').then((m) => m.CaptainNoticeDialog),
+    {
+      kind: 'dialog',
+    },
+  ),
+  RUVOrderCaptainInfoPage: route(() =>
+    import('../features/order/ruv_order_captain_info_page').then((m) => m.RUVOrderCaptainInfoPage),
+  ),
+  // stand-ins that show what they were opened with, until the signing road and the side pages come
+  RuvOrderUnloadingSigninPage: route(() => detailRoad().then((m) => m.RuvOrderUnloadingSigninPage)),
+  RUVOrderProofPage: route(() => detailRoad().then((m) => m.RUVOrderProofPage)),
+  QuestionFlagPage: route(() => detailRoad().then((m) => m.QuestionFlagPage)),
+  RUVOrderEditAddressPage: route(() => detailRoad().then((m) => m.RUVOrderEditAddressPage)),
+  RuvOrderSelectCarCaptainPage: route(() => detailRoad().then((m) => m.RuvOrderSelectCarCaptainPage)),
+  RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
+
   // ---- signing: the sign page and what it opens
   RUVOrderSignPage: route(() => import('../features/order/sign/ruv_order_sign_page').then((m) => m.RUVOrderSignPage)),
-  // stand-ins until the pickers' own pages land: swap the import, keep the name
+  // stand-ins until the pickers' and the fee confirmation's own pages come: swap the import, keep the name
   RUVOrderRulePage: route(() => import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderRulePage)),
   RUVOrderDynamicSelectPage: route(() =>
     import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderDynamicSelectPage),
+  ),
+  RUVOrderNextSignPage: route(() =>
+    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderNextSignPage),
   ),
   EditOrderSignPriceDialog: route(
     () => import('../compents/widget/edit_order_sign_price_dialog').then((m) => m.EditOrderSignPriceDialog),
     { kind: 'dialog' },
   ),
-  // the sheet stays open on a tap; its route closes with the tapped row
-  CommonBottomSheet: route(() => import('../compents/widget/common_bottom_sheet').then((m) => m.CommonBottomSheet), {
-    kind: 'sheet',
-    props: (args, sheet) => ({ list: [...args.list], callback: (i: number) => sheet.close(i) }),
-  }),
-  PhotoViewSimpleScreen: route(
-    () => import('../compents/widget/photo_view_screen').then((m) => m.PhotoViewSimpleScreen),
-    {
-      kind: 'fade',
-      props: (args) => ({ url: args.url, heroTag: 'simple' }),
-    },
+
+  // settings
+  RUVSettingAccountPage: route(() =>
+    import('../features/setting/ruv_setting_account_page').then((m) => m.RUVSettingAccountPage),
   ),
-  // stand-ins until the abnormality details and the fee confirmation land
-  RUVOrderErrorDetailsPage: route(() =>
-    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderErrorDetailsPage),
+  RUVSettingChangeAccountPage: route(() =>
+    import('../features/setting/ruv_setting_change_account_page').then((m) => m.RUVSettingChangeAccountPage),
   ),
-  RUVOrderNextSignPage: route(() =>
-    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderNextSignPage),
+  RUVEditPasswordPage: route(() =>
+    import('../features/setting/ruv_edit_password_page').then((m) => m.RUVEditPasswordPage),
+  ),
+  RUVSettingSignPage: route(() =>
+    import('../features/setting/ruv_setting_sign_page').then((m) => m.RUVSettingSignPage),
+  ),
+  RUVSettingOrderSignPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_page').then((m) => m.RUVSettingOrderSignPage),
+  ),
+  RUVSettingOrderSignSortPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_sort_page').then((m) => m.RUVSettingOrderSignSortPage),
+  ),
+  RUVSettingOrderSignLossSortPage: route(() =>
+    import('../features/setting/ruv_setting_order_sign_loss_sort_page').then((m) => m.RUVSettingOrderSignLossSortPage),
   ),
 };
+
+function detailRoad() {
+  return import('../features/order/detail_road_placeholders');
+}
 
 function orderDetailPage() {
   return import('../features/order/pages/ruv_order_detail_page_new').then((m) => m.RuvOrderDetailPageNew);

@@ -265,6 +265,11 @@ describe('main gateway envelopes', () => {
     [{ kind: 'code21' }, 21, '当前登录已失效，请重新登录'],
     [{ kind: 'http500' }, 500, '服务异常'],
     [{ kind: 'notjson' }, 500, '服务异常'],
+    // the connection dropped halfway through the body: as good as no reply
+    [{ kind: 'reset' }, 500, '服务器连接失败'],
+    [{ kind: 'cutjson' }, 500, '服务异常'],
+    // a failure that says nothing says nothing here; the road shows its own text or "服务异常"
+    [{ kind: 'emptymsg' }, 9, ''],
   ])('%o → %i %s', async (fault, code, msg) => {
     net.gw.injectFault(method, fault as never);
     const e = await post({ method });

@@ -1,5 +1,5 @@
-import { abnormalOrderList } from '@/app/config/api/abnormal_api';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
+import { exceptionList } from '@/app/config/api/exception_api';
 import { successData } from '@/app/config/api/reply_data';
 import { siteUrl } from '@/app/config/api/shell_api';
 import { textForm } from '../../fq_netservice/client/json_value';
@@ -126,7 +126,7 @@ export class RuvTabPageModel extends FQBaseViewModel {
 
   /** The exception orders to handle; silent on failure, the badge stays. */
   async _queryErrorRedCount(): Promise<void> {
-    const res = await abnormalOrderList({ queryType: '1', start: '0', limit: '5', v: '2.0' });
+    const res = await exceptionList({ queryType: '1', start: '0', limit: '5', v: '2.0' });
     const count = wholeOf(successData(res)?.count);
     if (count !== undefined) this._errorCount(Number(count));
   }

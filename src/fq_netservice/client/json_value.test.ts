@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  entriesInOrder,
   isRealNumber,
   isWholeNumber,
+  keysInOrder,
   LosslessNumber,
+  objectInOrder,
   parseJson,
   parseJsonLossless,
   real,
@@ -84,6 +87,8 @@ describe('the two reply parsers', () => {
     ['whitespace around everything', ' { "a" : [ 1 , 2 ] } '],
     ['digits and quotes inside texts', '{"a":"x\\"1,2\\"","b":-3,"c":"\\\\","d":4.5,"e":"-1e5 \\\\\\"q"}'],
     ['a text starting with U+0001', '{"a":"\\u0001 12","b":[7,"\\u00012"],"c":1.0}'],
+    ['texts and keys starting with U+0002 or U+0003', '{"\\u00021":"\\u0003x","\\u0003":["\\u0002",1],"b":2}'],
+    ['keys of digits and texts of digits', '{"2":"10","10":[{"0":1}],"a":"2","01":{"7":"7"}}'],
     ['texts that look like numbers stay texts', '["1","-0","1.0","12345678901234567890"]'],
   ])('read the same: %s', (_name, text) => {
     const marked = parseJson(text);
@@ -102,11 +107,64 @@ describe('the two reply parsers', () => {
     });
   });
 
+  it.each([
+    ['{"磅单":1,"2":2,"10":3}', ['磅单', '2', '10']],
+    ['{ "b" : 1 , "10" :2,"2"\n:3, "-1":4, "1.5":5, "01":6, "0":7}', ['b', '10', '2', '-1', '1.5', '01', '0']],
+    ['{"2":1,"a":2,"2":3}', ['2', 'a']],
+    ['{"4294967295":1,"7":2}', ['4294967295', '7']],
+    ['{"\\u00012":1,"2":2,"\\u00022":3}', ['\u00012', '2', '\u00022']],
+    ['{"a":1,"b":2}', ['a', 'b']],
+  ])("%s keeps the reply's key order", (text, keys) => {
+    const d = parseJson(text) as Record<string, unknown>;
+    expect(keysInOrder(d)).toEqual(keys);
+    expect(Object.keys(d).sort()).toEqual([...keys].sort());
+    // written back in the same order
+    expect(keysInOrder(parseJson(stringifyJson(d)) as object)).toEqual(keys);
+  });
+
+  it('keeps the order of nested maps and in lists, and the values of keys of digits', () => {
+    const d = parseJson('[{"x":{"10":1.0,"2":"二","甲":[]}},{"3":{"1":2}}]') as Record<string, unknown>[];
+    const inner = d[0].x as Record<string, unknown>;
+    expect(entriesInOrder(inner)).toEqual([
+      ['10', new LosslessNumber('1.0')],
+      ['2', '二'],
+      ['甲', []],
+    ]);
+    expect(stringifyJson(d)).toBe('[{"x":{"10":1.0,"2":"二","甲":[]}},{"3":{"1":2}}]');
+  });
+
+  it('a key added after decoding comes last, a removed one is gone', () => {
+    const d = parseJson('{"b":1,"2":2,"1":3}') as Record<string, unknown>;
+    delete d['2'];
+    d['0'] = 4;
+    expect(keysInOrder(d)).toEqual(['b', '1', '0']);
+    expect(
+      stringifyJson(
+        objectInOrder([
+          ['x', 1],
+          ['3', 2],
+          ['x', 3],
+        ]),
+      ),
+    ).toBe('{"x":3,"3":2}');
+    expect(
+      stringifyJson(
+        new Map<string, unknown>([
+          ['9', 1],
+          ['1', real(2)],
+        ]),
+      ),
+    ).toBe('{"9":1,"1":2.0}');
+  });
+
   it('neither lets "__proto__" change a prototype', () => {
     for (const parse of [parseJson, parseJsonLossless]) {
-      const d = parse('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
-      expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
-      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      // the second holds a key of digits, which rebuilds the object
+      for (const text of ['{"__proto__":{"polluted":1}}', '{"2":1,"__proto__":{"polluted":1}}']) {
+        const d = parse(text) as Record<string, unknown>;
+        expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      }
     }
   });
 

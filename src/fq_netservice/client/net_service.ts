@@ -10,6 +10,17 @@ import { TransportError } from './transport_error';
 export type { IBaseEntity } from './executor/abstract_executor';
 export type { UploadSource } from './net_client_manager';
 
+/** What a failure that says nothing shows, where the road has no failure text of its own. */
+export const SILENT_FAILURE_TEXT = '服务异常';
+
+/**
+ * The text to show for a failed envelope: its own message, else the road's own failure text, else
+ * "服务异常"; a failure never shows an empty toast, nor nothing.
+ */
+export function failureText(envelope: IBaseEntity, roadText: string = SILENT_FAILURE_TEXT): string {
+  return envelope.getMsg() || roadText;
+}
+
 /** Proxy-switchable gateway clients; uploads always go direct. */
 const PROXIED_TAGS = ['hvn_old', 'hvn_older', 'hvn_new'] as const;
 

@@ -40,9 +40,14 @@ export function transportErrorOf(e: unknown): TransportError | null {
     const kind = /\bconnect\b/i.test(e.message) ? 'connectTimeout' : 'receiveTimeout';
     return new TransportError(kind, e.message, undefined, e);
   }
-  if (e.response) return new TransportError('badResponse', e.message, e.response.status, e);
+  // a status that passed but a body that never arrived whole (the connection dropped halfway) is as
+  // good as no reply, as a browser reports it too
+  if (e.response && !passed(e.response.status))
+    return new TransportError('badResponse', e.message, e.response.status, e);
   return new TransportError('other', e.message, undefined, e);
 }
+
+const passed = (status: number): boolean => status >= 200 && status < 300;
 
 function isTimeout(e: AxiosError): boolean {
   return e.code === 'ETIMEDOUT' || (e.code === 'ECONNABORTED' && /timeout/i.test(e.message));

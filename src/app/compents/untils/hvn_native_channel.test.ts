@@ -1,7 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { debugSink } from '@/fq_netservice/client/debug_print';
-import { type MemoryNativeHost, Platform } from '@/platform';
-import { HVNNativeChannel } from './hvn_native_channel';
+import { HOST_CODE_NOT_LOADED, type MemoryNativeHost, Platform, PlatformException } from '@/platform';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { HVNNativeChannel, toastHostCodeNotLoaded } from './hvn_native_channel';
 
 const lines: string[] = [];
 const host = () => Platform.native as MemoryNativeHost;
@@ -52,5 +53,26 @@ describe('HVNNativeChannel', () => {
     await expect(new HVNNativeChannel().runNativeMethod()).rejects.toBe(
       'PlatformException(NO_CAMERA, 相机不可用, null, null)',
     );
+  });
+});
+
+describe('a host whose code did not arrive', () => {
+  it("tells the clerk 网络异常, also through the rescan's text form; other host failures stay the caller's", async () => {
+    const toasts: string[] = [];
+    vi.spyOn(FQHud, 'toast').mockImplementation((msg) => {
+      toasts.push(msg);
+    });
+    host().script({ nextError: { method: 'openScan', code: HOST_CODE_NOT_LOADED, message: '网络异常' } });
+    const asText = await new HVNNativeChannel().runNativeMethod().catch((e: unknown) => e);
+    const failures = [
+      new PlatformException(HOST_CODE_NOT_LOADED, '网络异常'),
+      asText,
+      new PlatformException('NO_CAMERA', '相机不可用'),
+      'PlatformException(NO_CAMERA, 相机不可用, null, null)',
+      new Error(HOST_CODE_NOT_LOADED),
+    ];
+    expect(failures.map(toastHostCodeNotLoaded)).toEqual([true, true, false, false, false]);
+    expect(toasts).toEqual(['网络异常', '网络异常']);
+    vi.restoreAllMocks();
   });
 });

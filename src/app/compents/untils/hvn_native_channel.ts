@@ -1,5 +1,21 @@
 import { debugPrint } from '@/fq_netservice/client/debug_print';
-import { Platform, PlatformException } from '@/platform';
+import { HOST_CODE_NOT_LOADED, HOST_CODE_NOT_LOADED_TEXT, Platform, PlatformException } from '@/platform';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+
+/**
+ * Tells the clerk "网络异常" when a host call failed because the host's own code did not arrive (a
+ * browser offline: without it the tap would end in silence); answers whether it did. Other host
+ * failures are the caller's to handle as before.
+ */
+export function toastHostCodeNotLoaded(e: unknown): boolean {
+  const notLoaded =
+    e instanceof PlatformException
+      ? e.code === HOST_CODE_NOT_LOADED
+      : // `runNativeMethod` hands a host failure on as its text form
+        typeof e === 'string' && e.startsWith(`PlatformException(${HOST_CODE_NOT_LOADED},`);
+  if (notLoaded) FQHud.toast(HOST_CODE_NOT_LOADED_TEXT);
+  return notLoaded;
+}
 
 /**
  * The bridge object of the QR-login rescan: one per process, listening to the host's event channel

@@ -115,12 +115,15 @@ describe('order codes (type 9)', () => {
       ordernumber: `ordernumber=${no}`,
       v: '2.0',
     });
-    expect(result).toEqual({ page: 'RuvOrderDetailPageNew', args: { orderNo: no, showBottom: true, fromScan: true } });
+    expect(result).toEqual({
+      page: 'RuvOrderDetailPageNew',
+      args: { orderNumber: no, showBottom: true, fromScan: true },
+    });
   });
 
   it('opens an order that is not the clerk’s to sign without the bottom bar', async () => {
     const no = signedOrder().orderNumber;
-    expect((await scan(no, 2)).args).toEqual({ orderNo: no, showBottom: false, fromScan: true });
+    expect((await scan(no, 2)).args).toEqual({ orderNumber: no, showBottom: false, fromScan: true });
   });
 
   it('shows the message of a refused check and opens nothing', async () => {
@@ -150,7 +153,7 @@ describe('driver codes (type 16)', () => {
     const mine = world.orders.filter((o) => o.driverCode === 'DRV1003' && o.list === 'waiting');
     for (const o of mine.slice(1)) o.list = 'signed';
     expect((await scan('hvndriver://DRV1003', 2)).args).toEqual({
-      orderNo: mine[0].orderNumber,
+      orderNumber: mine[0].orderNumber,
       showBottom: true,
       fromScan: true,
     });
@@ -196,7 +199,7 @@ describe('reply shapes of the flows', () => {
       order,
       { orderSelf: false, orderShow: 'x' },
       // the scanned text is the bare order number
-      (no: string) => ({ page: 'RuvOrderDetailPageNew', args: { orderNo: no, showBottom: false, fromScan: true } }),
+      (no: string) => ({ page: 'RuvOrderDetailPageNew', args: { orderNumber: no, showBottom: false, fromScan: true } }),
       [],
     ],
     [
@@ -212,7 +215,7 @@ describe('reply shapes of the flows', () => {
       'business.scanqrcode.assignorder.list.waiting',
       () => 'hvndriver://DRV1001',
       { orderNumber: 'YD1' },
-      () => ({ page: 'RuvOrderDetailPageNew', args: { orderNo: 'YD1', showBottom: true, fromScan: true } }),
+      () => ({ page: 'RuvOrderDetailPageNew', args: { orderNumber: 'YD1', showBottom: true, fromScan: true } }),
       [],
     ],
     [
@@ -220,7 +223,7 @@ describe('reply shapes of the flows', () => {
       'business.scanqrcode.assignorder.list.waiting',
       () => 'hvndriver://DRV1001',
       { orderNumber: 'YD1', orderSelf: false },
-      () => ({ page: 'RuvOrderDetailPageNew', args: { orderNo: 'YD1', showBottom: false, fromScan: true } }),
+      () => ({ page: 'RuvOrderDetailPageNew', args: { orderNumber: 'YD1', showBottom: false, fromScan: true } }),
       [],
     ],
   ])('%s', async (_name, method, text, fields, opened, shown) => {

@@ -5,6 +5,7 @@ import { successData } from '@/app/config/api/reply_data';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { AppRoute, type FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { wholeOf } from '../../config/json/base/record_shape';
@@ -21,8 +22,7 @@ function routerOf(context: QrPageContext): HvnRouter {
 }
 
 function toastFailure(res: IBaseEntity): void {
-  const msg = res.getMsg();
-  if (msg) FQHud.toast(msg);
+  FQHud.toast(failureText(res));
 }
 
 const textOrEmpty = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -48,7 +48,7 @@ export class RuvQrScanUtil {
     const res = await qrCodeType(text);
     const data = successData(res);
     if (!data) {
-      FQHud.toast(res.getMsg());
+      FQHud.toast(failureText(res));
       return;
     }
     const type = wholeOf(data.type);
@@ -93,7 +93,7 @@ export class RuvQrScanUtil {
     const res = await driverWaitingList({ qrContent: text });
     const data = successData(res);
     if (!data) {
-      FQHud.toast(res.getMsg());
+      FQHud.toast(failureText(res));
       return;
     }
     if (data.orderNumber === undefined || data.orderNumber === null) {
@@ -107,6 +107,6 @@ export class RuvQrScanUtil {
   }
 }
 
-function openOrderDetail(context: QrPageContext, orderNo: string, showBottom: boolean): void {
-  void routerOf(context).push('RuvOrderDetailPageNew', { orderNo, showBottom, fromScan: true });
+function openOrderDetail(context: QrPageContext, orderNumber: string, showBottom: boolean): void {
+  void routerOf(context).push('RuvOrderDetailPageNew', { orderNumber, showBottom, fromScan: true });
 }

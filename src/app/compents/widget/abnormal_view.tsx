@@ -23,9 +23,15 @@ export interface AbnormalWidgetProps {
   abnormalText?: string | null;
   linkText?: string | null;
   reasonList?: string[] | null;
-  exampleMap?: Record<string, AbnormalExample | null | undefined> | null;
+  /** by reason; a Map keeps the reply's order of reasons whose names look like numbers */
+  exampleMap?:
+    | ReadonlyMap<string, AbnormalExample | null | undefined>
+    | Record<string, AbnormalExample | null | undefined>
+    | null;
   /** The example page; defaults to the one registered by the exception pages. */
   examplePage?: AbnormalExamplePageBuilder;
+  /** Opens the example page itself (by its route) instead of pushing `examplePage`. */
+  onExample?: (args: AbnormalExamplePageArgs) => void;
 }
 
 const registry: { examplePage: AbnormalExamplePageBuilder | null } = { examplePage: null };
@@ -51,12 +57,21 @@ function Block({ text, link }: { text: string; link: ReactNode }) {
 }
 
 /** The "异常原因" card: one shaded block per reason, with a link to its example where there is one. */
-export function AbnormalWidget({ abnormalText, linkText, reasonList, exampleMap, examplePage }: AbnormalWidgetProps) {
+export function AbnormalWidget({
+  abnormalText,
+  linkText,
+  reasonList,
+  exampleMap,
+  examplePage,
+  onExample,
+}: AbnormalWidgetProps) {
+  const exampleOf = (reason: string) =>
+    exampleMap instanceof Map
+      ? exampleMap.get(reason)
+      : (exampleMap as Record<string, AbnormalExample | null | undefined> | null | undefined)?.[reason];
   const open = (reason: string) => {
-    const example = exampleMap?.[reason] ?? {};
-    const builder = examplePage ?? registry.examplePage;
+    const example = exampleOf(reason) ?? {};
     debugPrint('abnormal example', reason, exampleMap);
-    if (!builder) return;
     const args: AbnormalExamplePageArgs = {
       title: abnormalText ?? reason,
       abnormalDescription: example.abnormalDescription,
@@ -64,10 +79,13 @@ export function AbnormalWidget({ abnormalText, linkText, reasonList, exampleMap,
       processDescription: example.processDescription,
       processExample: example.processExample,
     };
+    if (onExample) return onExample(args);
+    const builder = examplePage ?? registry.examplePage;
+    if (!builder) return;
     void navigatorKey.currentState?.push(() => builder(args), { kind: 'page' });
   };
   const linkFor = (reason: string | null): ReactNode => {
-    if (reason === null || !linkText || !exampleMap || !exampleMap[reason]) return null;
+    if (reason === null || !linkText || !exampleOf(reason)) return null;
     return (
       <button type="button" onClick={() => open(reason)} className="av-link">
         {linkText}

@@ -128,6 +128,32 @@ describe('message dialogs close before they call back', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'ToastNoTitleMsgDialog left',
+      () => ToastNoTitleMsgDialog.show({ message: '消息', sureMethod: () => {} }),
+      '取消',
+      false,
+    ],
+    [
+      'ToastNoTitleMsgDialog right',
+      () => ToastNoTitleMsgDialog.show({ message: '消息', sureMethod: () => {} }),
+      '确定',
+      true,
+    ],
+    ['FQAlert 否', () => FQAlert.show(() => {}), '否', 0],
+    ['FQAlert 是', () => FQAlert.show(() => {}), '是', 1],
+    ['EditTextDialog 确定', () => EditTextDialog.show({ text: '旧备注' }), '确定', '旧备注'],
+    ['EditTextDialog 取消', () => EditTextDialog.show({ text: '旧备注' }), '取消', undefined],
+  ] as const)(
+    '%s closes its route with what was chosen, for a caller that awaits it',
+    async (_name, show, button, chosen) => {
+      const { result } = await open<unknown>(show);
+      await tap(button);
+      expect(await result).toBe(chosen);
+    },
+  );
+
   it('EditTextDialog with no text starts empty and answers ""', async () => {
     const cb = vi.fn();
     await open(() => EditTextDialog.show({ text: null, sureMethod: cb }));

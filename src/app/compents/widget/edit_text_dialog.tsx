@@ -15,7 +15,7 @@ const HEIGHT = 230;
 
 /**
  * The one-line remark editor, sitting just above the soft keyboard. "确定" calls back with the
- * text while the editor is still open, then clears the field and closes. What the clerk typed
+ * text while the editor is still open, then clears the field and closes with the text. What the clerk typed
  * survives re-renders (a keyboard height change), it is taken from `text` only when opened.
  */
 export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps) {
@@ -67,7 +67,7 @@ export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps)
         onRight={() => {
           sureMethod?.(value);
           setValue('');
-          closeThen(own);
+          closeThen(own, undefined, value);
         }}
       />
     </DialogBox>

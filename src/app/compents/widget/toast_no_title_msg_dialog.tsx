@@ -11,7 +11,10 @@ export interface ToastNoTitleMsgDialogProps {
   route?: AppRoute | null;
 }
 
-/** A message and two buttons, no title; each button closes the dialog, then calls back with "". */
+/**
+ * A message and two buttons, no title; each button closes the dialog (with true on the right one,
+ * false on the left), then calls back with "".
+ */
 export function ToastNoTitleMsgDialog({
   message,
   sureMethod,
@@ -32,8 +35,8 @@ export function ToastNoTitleMsgDialog({
         right={rightBtnText}
         width={130}
         gapAbove={23}
-        onLeft={() => closeThen(own, leftBtnMethod && (() => leftBtnMethod('')))}
-        onRight={() => closeThen(own, () => sureMethod(''))}
+        onLeft={() => closeThen(own, leftBtnMethod && (() => leftBtnMethod('')), false)}
+        onRight={() => closeThen(own, () => sureMethod(''), true)}
       />
     </DialogBox>
   );

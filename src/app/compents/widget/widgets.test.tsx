@@ -121,6 +121,29 @@ describe('AbnormalWidget', () => {
     expect(page).toHaveBeenCalledWith(expect.objectContaining({ title: '亏吨:超出', abnormalDescription: '说明' }));
   });
 
+  it('hands the tapped reason and its example to its opener, pushing nothing itself', () => {
+    const nav = new FQNavigator(() => <div />);
+    navigatorKey.currentState = nav;
+    const opened = vi.fn();
+    render(
+      <AbnormalWidget
+        linkText="异常示例及说明"
+        reasonList={['亏吨']}
+        exampleMap={{ 亏吨: example }}
+        onExample={opened}
+      />,
+    );
+    fireEvent.click(screen.getByText('异常示例及说明'));
+    expect(opened).toHaveBeenCalledWith({
+      title: '亏吨',
+      abnormalDescription: '说明',
+      abnormalExample: 'http://x/a.png',
+      processDescription: undefined,
+      processExample: undefined,
+    });
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('shows the heading alone without memo and reasons', () => {
     render(<AbnormalWidget />);
     expect(screen.getByTestId('abnormal-card')).toHaveTextContent('异常原因');

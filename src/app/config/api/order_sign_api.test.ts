@@ -37,7 +37,7 @@ describe('signSettingDetail', () => {
       ['v', '1.0'],
     ]);
     const rules = RuvOrderSignEntity.fromJson(successData(envelope)!);
-    expect(rules.lineRules?.map((r) => r.ruleCode)).toEqual(['R330100101', 'R330100102', 'R330100103']);
+    expect(rules.lineRules?.map((r) => r.ruleCode)).toEqual(['R330100101', 'R330100102', 'R330100103', 'R330100104']);
     expect([rules.site?.effectiveTonError, rules.unitprictmax, rules.freightPriceMax]).toEqual([
       0.5,
       '150.00',
@@ -47,6 +47,7 @@ describe('signSettingDetail', () => {
       ['实发数量', 1, '吨'],
       ['实收数量', 1, '吨'],
       ['扣杂', 2, undefined],
+      ['皮重扣减', 2, '公斤'],
     ]);
   });
 

@@ -24,6 +24,7 @@
 // Plain TS: view models and shell code use it; it draws nothing itself but through the HUD commands.
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type ReplyMap, successData } from './reply_data';
 
@@ -32,7 +33,7 @@ export const BAD_REPLY_TEXT = '数据异常，请稍后重试';
 
 /** How a page speaks about its replies: one small table per page. */
 export interface ReplyVoice {
-  /** toast the message of an unsuccessful envelope (a failure without a message stays silent) */
+  /** toast the message of an unsuccessful envelope ("服务异常" when it carries none) */
   readonly toastFailure: boolean;
   /**
    * what a successful reply the reader finds empty says: true the envelope's own message, a text
@@ -85,7 +86,7 @@ export async function readReply<T>(
   }
   if (owner?.disposed) return null;
   if (!envelope.isSuccess()) {
-    if (voice.toastFailure) toastText(envelope.getMsg());
+    if (voice.toastFailure) FQHud.toast(failureText(envelope));
     return null;
   }
   let value: T | null | undefined;

@@ -248,6 +248,8 @@ describe('order detail departures and edge cases', () => {
   it.each([
     ['{"orderAbnormalExampleDtoMap":{"  甲  ":{}}}', '甲'],
     ['{"orderAbnormalExampleDtoMap":{"甲":1,"乙":"x"}}', '甲 乙'],
+    // keys of digits stay where the reply has them (a plain object would list them first)
+    ['{"orderAbnormalExampleDtoMap":{"磅单":{},"2":{},"10":{},"01":{}}}', '磅单 2 10 01'],
     ['{"orderAbnormalExampleDtoMap":{}}', ''],
     ['{"orderAbnormalExampleDtoMap":null}', undefined],
     ['{}', undefined],
@@ -263,7 +265,7 @@ describe('order detail departures and edge cases', () => {
         json('{"actualReceive":"1","needSignShow":1,"orderAbnormalExampleDtoMap":{"甲":{}}}'),
       ),
     ).toThrow(JsonReadError);
-    expect(detail.orderAbnormalExampleDtoMap).toEqual({ 甲: {} });
+    expect([...(detail.orderAbnormalExampleDtoMap ?? [])]).toEqual([['甲', {}]]);
     expect(detail.abnormalReasonsText).toBeUndefined();
   });
 

@@ -1,3 +1,4 @@
+import { keysInOrder } from '@/fq_netservice/client/json_value';
 import {
   AbnormalExample,
   ErrorOrderDetailsAssureOrderDTO,
@@ -41,7 +42,7 @@ export const SIGNINED_KEY_2 = '854ee3c2777b7c09e4fee68cbdafc84b';
 function buildAbnormalReasonsText(entity: ErrorOrderDetailsEntity, json: JsonMap): void {
   const reasons = json.orderAbnormalExampleDtoMap;
   if (reasons === null || reasons === undefined) return;
-  entity.abnormalReasonsText = Object.keys(reasons as JsonMap)
+  entity.abnormalReasonsText = keysInOrder(reasons as JsonMap)
     .reduce((line, name) => `${line} ${name}`, '')
     .trim();
 }

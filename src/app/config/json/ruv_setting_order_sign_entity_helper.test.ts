@@ -24,7 +24,10 @@ describe("a company's signing formulas", () => {
     expect(first.variateParams?.[1]).toBeInstanceOf(RuvSettingOrderSignLineRulesVariateParam);
     expect(first.constParams?.[0].value).toBe('50000');
     expect(first.operationName).toBe('系统');
-    expect(first.variateParams?.[1].valueData).toEqual({ 一级: '1', 二级: '2' });
+    expect([...(first.variateParams?.[1].valueData ?? [])]).toEqual([
+      ['一级', '1'],
+      ['二级', '2'],
+    ]);
     expect([second.ruleCode, second.sortScore, second.constParams]).toEqual(['2', 2, []]);
   });
 

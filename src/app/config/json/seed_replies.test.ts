@@ -3,19 +3,23 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '@/fq_netservice/client/json_value';
 import { NetService } from '@/fq_netservice/client/net_service';
-import { writeJson } from '../../../../gateway/json.ts';
+import { type JsonObject, keysOf, writeJson } from '../../../../gateway/json.ts';
 import { ORDER_LISTS } from '../../../../gateway/ops/orders.ts';
+import { consultReply, questionReply } from '../../../../gateway/seed/details.ts';
 import { orderDetail, orderListRow } from '../../../../gateway/seed/orders.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { unreadKeys } from '../../../../test/json_fixtures';
+import { AssureOrderConsultEntity } from '../../features/entity/assure_order_consult_entity';
 import { AssureOrdersAssureOrder, AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
 import { CompanyListEntity } from '../../features/entity/company_list';
 import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';
 import { OrderUnloadAddress } from '../../features/entity/OrderUnloadAddress';
 import { OrderLossRuleEntity } from '../../features/entity/order_loss_rule_entity_entity';
+import { QuestionDetailsEntity } from '../../features/entity/question_details_entity';
 import { RuvOrderSignEntity } from '../../features/entity/ruv_order_sign_entity';
 import { RuvSettingOrderSignEntity } from '../../features/entity/ruv_setting_order_sign_entity';
 import { HVNWebConfig } from '../hvn_webconfig';
+import { assureOrderConsultEntityFromJson } from './assure_order_consult_entity_helper';
 import { assureOrdersEntityFromJson } from './assure_orders_entity_helper';
 import type { JsonMap } from './base/record_shape';
 import { errorOrderDetailsEntityFromJson } from './error_order_details_entity_helper';
@@ -71,6 +75,20 @@ describe('the demo data reads through the entities', () => {
     }
   });
 
+  it("every seeded order's consultation and question flag", () => {
+    const world = net.gw.state.world;
+    for (const order of world.orders) {
+      const consultJson = asReceived(consultReply(order));
+      const consult = assureOrderConsultEntityFromJson(new AssureOrderConsultEntity(), consultJson);
+      expect(unreadKeys(consult, consultJson), order.orderNumber).toEqual([]);
+      if (order.consult) expect(consult.incomeResultDto?.cashmoney, order.orderNumber).toBeTypeOf('number');
+      const questionJson = asReceived(questionReply(world, order));
+      const question = QuestionDetailsEntity.fromMap(questionJson);
+      expect(question?.errorOrderFlag, order.orderNumber).toBe(order.question !== undefined);
+      expect(unreadKeys(question!, questionJson), order.orderNumber).toEqual([]);
+    }
+  });
+
   it('every seeded company', () => {
     const companies = net.gw.state.world.companies.map((c) => CompanyListEntity.fromJson(asReceived({ ...c })));
     expect(companies.length).toBeGreaterThan(0);
@@ -82,6 +100,7 @@ describe('the demo data reads through the entities', () => {
     const { rules, places } = net.gw.state.world;
     const codes = Object.keys(rules.sites);
     expect(codes.length).toBeGreaterThan(0);
+    const seededOptions: string[][] = [];
     for (const code of codes) {
       const signReply = asReceived({
         site: rules.sites[code],
@@ -98,10 +117,21 @@ describe('the demo data reads through the entities', () => {
       expect(catalogue.lineRules?.flatMap((r) => r.variateParams ?? []).length, code).toBe(
         sign.lineRules?.flatMap((r) => r.variateParams ?? []).length,
       );
+      // a choice's options in the seed's order, labels of digits too ("100", "50", …)
+      const params = (rule: JsonObject) => [rule.constParams, rule.variateParams].flat() as JsonObject[];
+      const seeded = rules.lineRules[code]
+        .flatMap(params)
+        .flatMap((p) => (p.valueData ? [keysOf(p.valueData as JsonObject)] : []));
+      const read = (sign.lineRules ?? [])
+        .flatMap((r) => [...(r.constParams ?? []), ...(r.variateParams ?? [])])
+        .flatMap((p) => (p.valueData ? [[...p.valueData.keys()]] : []));
+      expect(read, code).toEqual(seeded);
+      seededOptions.push(...seeded);
       const pricesReply = asReceived({ prices: rules.lossPrices[code] });
       const prices = orderLossRuleEntityFromJson(new OrderLossRuleEntity(), pricesReply);
       expect(unreadKeys(prices, pricesReply), code).toEqual([]);
     }
+    expect(seededOptions).toContainEqual(['100', '50', '20', '0']);
     const unload = OrderUnloadAddress.fromJson(asReceived({ list: places.unload.map((p) => ({ ...p })) }));
     expect(unload.list?.map((p) => p.zoneCode)).toEqual(places.unload.map((p) => p.zoneCode));
   });

@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../config/json/base/json_convert';
-import type { JsonMap, Whole } from '../../config/json/base/record_shape';
+import type { OrderedMap, Whole } from '../../config/json/base/record_shape';
 import '../../config/json/base/json_convert_content';
 import { CargoSourceFields, DriverFields, OrderRecordFields } from './order_record_fields';
 
@@ -43,7 +43,7 @@ export class ErrorOrderDetailsEntity extends JsonConvert<ErrorOrderDetailsEntity
   rejectmemo?: string;
   errDealType?: Whole;
   /** reason name → its example object ("abnormalDescription", "abnormalExample", …) */
-  orderAbnormalExampleDtoMap?: JsonMap;
+  orderAbnormalExampleDtoMap?: OrderedMap;
   actualReceive?: string;
   needSignUploadShow?: boolean;
   needSignShow?: boolean;

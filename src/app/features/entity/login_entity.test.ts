@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { parseJson } from '@/fq_netservice/client/json_value';
 import { MemoryKeyValueStore, type MemorySecureStore, Platform } from '@/platform';
 import { accountListKey, accountPasswordKey, LoginEntity } from './login_entity';
 
@@ -168,6 +169,23 @@ describe('session keys', () => {
     expect(await Platform.kv.get('LoginSession')).toBe(`s-${B.phone}`);
     expect(await Platform.kv.get('LoginPhone')).toBe(B.phone);
     expect(await Platform.kv.get('LoginName')).toBe(B.name);
+  });
+
+  it.each([
+    ['a session that is a number', '{"session":7,"recipient":{"name":"张三","phone":"13800000001"}}'],
+    ['a session that is a list', '{"session":["s"],"recipient":{"name":"张三","phone":"13800000001"}}'],
+    ['an empty session', '{"session":"","recipient":{"name":"张三","phone":"13800000001"}}'],
+    ['a recipient that is a number', '{"session":"s-1","recipient":7}'],
+    ['a recipient that is a list', '{"session":"s-1","recipient":[{"name":"张三","phone":"13800000001"}]}'],
+    ['a recipient that is a text', '{"session":"s-1","recipient":"张三"}'],
+    ['no recipient', '{"session":"s-1"}'],
+  ])('a login reply with %s is refused and changes nothing', async (_label, text) => {
+    await LoginEntity.saveLoginInfo(reply(A.name, A.phone, 'pa'), true);
+    await LoginEntity.lastAccountSave;
+    const stored = [new Map(kv().data), new Map(secure().data), { ...LoginEntity.instance }];
+    await expect(LoginEntity.saveLoginInfo({ ...(parseJson(text) as object), password: 'px' }, true)).rejects.toThrow();
+    await LoginEntity.lastAccountSave;
+    expect([kv().data, secure().data, { ...LoginEntity.instance }]).toEqual(stored);
   });
 
   it.each([

@@ -22,6 +22,13 @@ export const accountPasswordKey = (phone: string): string => `ruvAccountPassword
 
 type Reply = Record<string, unknown>;
 
+/** A decoded JSON object: not a list, and not a number (decoded numbers are objects that keep their digits). */
+const isMap = (v: unknown): v is Reply => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+};
+
 function text(v: unknown): string | undefined {
   if (v === null || v === undefined) return undefined;
   return typeof v === 'string' ? v : textForm(v);
@@ -29,10 +36,18 @@ function text(v: unknown): string | undefined {
 
 function recipientField(reply: Reply, field: 'name' | 'phone'): string | undefined {
   const r = reply.recipient;
-  return r && typeof r === 'object' ? text((r as Reply)[field]) : undefined;
+  return isMap(r) ? text(r[field]) : undefined;
 }
 
 const hasText = (s: string | undefined | null): s is string => s !== undefined && s !== null && s !== '';
+
+/**
+ * A reply that is a login: a non-empty text "session" and a map "recipient". Anything else (the
+ * token as a number, the account as a list) is a malformed reply, never a session to keep.
+ */
+export function isLoginReply(reply: Reply): boolean {
+  return typeof reply.session === 'string' && reply.session !== '' && isMap(reply.recipient);
+}
 
 interface Entry {
   name: string;
@@ -148,10 +163,9 @@ export class LoginEntity {
    * leaves the saved lists as they are.
    */
   static async saveLoginInfo(reply: Reply, fresh: boolean, { save = true }: { save?: boolean } = {}): Promise<void> {
-    // a reply without both is no login: fail before anything of the current session is touched
-    if (!hasText(text(reply.session)) || !reply.recipient || typeof reply.recipient !== 'object') {
-      throw new Error('login reply without session or recipient');
-    }
+    // a reply without both, or with either of another kind (a number for the token, a list for the
+    // account), is no login: fail before anything of the current session is touched
+    if (!isLoginReply(reply)) throw new Error('login reply without a session text or a recipient map');
     const me = LoginEntity.instance;
     const previousPhone = me.phone;
     me.session = text(reply.session);
@@ -252,6 +266,23 @@ export class LoginEntity {
     for (const p of keptPhones) await Platform.kv.setList(accountListKey(p), kept);
     await Platform.kv.remove(accountListKey(phone));
     await Platform.secure.remove(accountPasswordKey(phone));
+  }
+
+  /**
+   * After a password change: the new password is the one stored for the phone, as the session's
+   * password when it is the logged-in phone and as its saved account's, so switching back to that
+   * account logs in with it.
+   */
+  static async replacePassword(phone: string, password: string): Promise<void> {
+    const me = LoginEntity.instance;
+    if (me.phone === phone) {
+      me.password = password;
+      await Platform.secure.set(KEY_PASSWORD, password);
+    }
+    const saved = await Platform.kv.getList(accountListKey(phone));
+    if (saved?.some((s) => parseStored(s)?.phone === phone)) {
+      await Platform.secure.set(accountPasswordKey(phone), password);
+    }
   }
 
   /** Logout: forgets session, name and password; the phone and the saved accounts stay. */

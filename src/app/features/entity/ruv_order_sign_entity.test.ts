@@ -20,7 +20,10 @@ describe('the signing rules of one order', () => {
       ['send', 3],
       ['quality', 0],
     ]);
-    expect(rule.variateParams?.[1].valueData).toEqual({ 一级: '1', 二级: '2' });
+    expect([...(rule.variateParams?.[1].valueData ?? [])]).toEqual([
+      ['一级', '1'],
+      ['二级', '2'],
+    ]);
   });
 
   it('writes back in table order, the null-only keys as null, parameters without decimalPlaces', () => {

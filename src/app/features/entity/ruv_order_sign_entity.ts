@@ -1,10 +1,10 @@
 import {
   flag,
-  type JsonMap,
   list,
   map,
   NamedJsonRecord,
   nullOnly,
+  type OrderedMap,
   type RecordShape,
   realCast,
   record,
@@ -138,7 +138,7 @@ abstract class RuleParam extends NamedJsonRecord {
   /** 1, 2 and 3 are numeric kinds: an empty value is sent as zero */
   valueType?: Whole;
   /** option label → option value */
-  valueData?: JsonMap;
+  valueData?: OrderedMap;
   valueUnit?: string;
   /** the current value as text; the sign page fills it in */
   value?: string;

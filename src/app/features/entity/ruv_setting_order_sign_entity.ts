@@ -1,5 +1,5 @@
 import { JsonConvert } from '../../config/json/base/json_convert';
-import type { JsonMap, Whole } from '../../config/json/base/record_shape';
+import type { OrderedMap, Whole } from '../../config/json/base/record_shape';
 import '../../config/json/base/json_convert_content';
 
 // A company's catalogue of signing formulas. Read with ruvSettingOrderSignEntityFromJson
@@ -35,7 +35,7 @@ abstract class LineRuleParam<T> extends JsonConvert<T> {
   /** on a fixed number parameter, 2 is an amount in 1/10000 yuan */
   valueType?: Whole;
   /** option label → option value */
-  valueData?: JsonMap;
+  valueData?: OrderedMap;
   valueUnit?: string;
   value?: string;
   required?: boolean;

@@ -1,7 +1,9 @@
+import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { LoginEntity } from '../entity/login_entity';
@@ -20,8 +22,8 @@ export async function askFirewall(): Promise<{ ticket: string; randStr: string }
   let answer: unknown;
   try {
     answer = await Platform.native.invokeMethod('firewall');
-  } catch {
-    FQHud.toast('人机验证失败，请重试');
+  } catch (e) {
+    if (!toastHostCodeNotLoaded(e)) FQHud.toast('人机验证失败，请重试');
     return null;
   }
   if (!Array.isArray(answer) || answer.length < 2) return null;
@@ -41,7 +43,7 @@ export async function encryptWithFreshKey(plain: string): Promise<{ secureKey: s
       key.publicKey = publicKey;
     },
     (failed) => {
-      if (failed.getMsg() !== '') FQHud.toast(failed.getMsg());
+      FQHud.toast(failureText(failed));
     },
   );
   if (!key.secureKey || !key.publicKey) return null;

@@ -1,6 +1,7 @@
 import { setNewPassword } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
 import { hvnRouter } from '@/app/config/hvn_router';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -76,7 +77,7 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
       });
       if (this.disposed) return;
       const data = successData(res);
-      if (!data) return FQHud.toast(res.getMsg());
+      if (!data) return FQHud.toast(failureText(res));
       if (data.state !== true) {
         FQHud.toast('修改密码失败');
         this._trackPsdSet(false, '修改密码失败');

@@ -2,6 +2,7 @@ import { checkResetSmsCode, resetSmsCode } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { withTracking } from '../../config/api/track_later';
@@ -39,7 +40,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       const res = await resetSmsCode({ mobile: this.phone, ticket: check.ticket, randStr: check.randStr });
       if (this.disposed) return;
       const data = successData(res);
-      if (!data) return FQHud.toast(res.getMsg());
+      if (!data) return FQHud.toast(failureText(res));
       if (data.code !== undefined && data.code !== null && textForm(data.randParam) === '9') {
         const first = Array.isArray(data.subErrors)
           ? (data.subErrors[0] as Record<string, unknown> | undefined)
@@ -77,7 +78,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       const res = await checkResetSmsCode({ mobile: this.phone, smsNum });
       if (this.disposed) return;
       // a failed check request keeps the clerk on the code entry with the reason
-      if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+      if (!res.isSuccess()) return FQHud.toast(failureText(res));
       if (successData(res)?.state === true) {
         this._trackSmsCheck(true, '');
         void hvnRouter.push('RUVForgetPasswordSetPage', { phone: this.phone, smsCode: smsNum });

@@ -3,6 +3,7 @@ import { TrackUtils } from '@/app/config/api/event_track_api';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { JsonValue } from '../../../../gateway/json.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { checkPrivacyOnce } from '../../compents/widget/protocol_model';
@@ -41,7 +42,9 @@ async function loginPage(phone = ''): Promise<RuvLoginPageModel> {
   const before = sent('tool.privacy.agreement.latest.query');
   const vm = new RuvLoginPageModel(phone);
   checkPrivacyOnce(vm);
-  await vi.waitFor(() => expect(sent('tool.privacy.agreement.latest.query')).toBe(before + 1));
+  // the first check of a run also loads the network stack and the prompt's code: on a busy machine
+  // that outlasts waitFor's default second
+  await vi.waitFor(() => expect(sent('tool.privacy.agreement.latest.query')).toBe(before + 1), { timeout: 10_000 });
   return vm;
 }
 
@@ -130,6 +133,30 @@ describe('RuvLoginPageModel', () => {
     expect(toast).toHaveBeenCalledWith('登录信息保存失败，请重试');
     expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
     expect(await Platform.kv.get('LoginSession')).toBeNull();
+  });
+
+  it.each<['password' | 'sms', string, JsonValue]>([
+    ['password', 'session', 7],
+    ['password', 'session', ['abc']],
+    ['password', 'recipient', 7],
+    ['sms', 'recipient', []],
+    ['sms', 'session', 12345678901234567890n],
+  ])('a %s login whose reply has %s of the wrong kind (%o) is a failed login', async (mode, path, value) => {
+    const sms = mode === 'sms';
+    const vm = await loginPage(clerk().phone);
+    if (sms) {
+      vm.onPressSwitch();
+      await vm.getSmsCode();
+    }
+    fill(vm, { code: sms ? clerk().smsCode : clerk().password, agree: true });
+    gw.injectFault(sms ? 'mobile.login.check' : 'mobile.login.password', { kind: 'wrongtype', path, value });
+    await vm.loginAction();
+    expect(toast).toHaveBeenLastCalledWith('登录信息保存失败，请重试');
+    expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
+    expect([LoginEntity.instance.session, LoginEntity.instance.phone]).toEqual(['', '']);
+    expect(await Platform.kv.get('LoginSession')).toBeNull();
+    expect(await Platform.kv.get('LoginPhone')).toBeNull();
+    expect(vm.code).toBe(sms ? clerk().smsCode : clerk().password);
   });
 
   it.each([

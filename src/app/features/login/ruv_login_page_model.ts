@@ -2,6 +2,7 @@ import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
 import { hvnRouter } from '@/app/config/hvn_router';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -79,7 +80,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
       secureKey: encrypted.secureKey,
     }).finally(() => FQHud.dismiss());
     if (this.disposed) return;
-    if (!res.isSuccess()) return FQHud.toast(res.getMsg());
+    if (!res.isSuccess()) return FQHud.toast(failureText(res));
     const data = successData(res);
     if (!hasSession(data)) return;
     this.countdown.cancel();
@@ -115,7 +116,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
       const res = await loginSmsCode({ mobile: phone, ticket: check.ticket, randStr: check.randStr });
       if (this.disposed) return;
       const data = successData(res);
-      if (!data) return FQHud.toast(res.getMsg());
+      if (!data) return FQHud.toast(failureText(res));
       if (data.state !== true) return;
       FQHud.toast('获取验证码成功');
       this._trackSendMessage();

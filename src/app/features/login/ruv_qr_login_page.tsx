@@ -4,10 +4,11 @@ import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { qrCodeScanLogin } from '@/app/config/api/qr_api';
 import { successData } from '@/app/config/api/reply_data';
 import type { QrLoginPageArgs } from '@/app/config/hvn_route_types';
+import { failureText } from '@/fq_netservice/client/net_service';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { HVNNativeChannel } from '../../compents/untils/hvn_native_channel';
+import { HVNNativeChannel, toastHostCodeNotLoaded } from '../../compents/untils/hvn_native_channel';
 import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_dialog';
 
 /**
@@ -18,7 +19,7 @@ export async function confirmQrLogin(qrContent: string): Promise<boolean | null>
   const res = await qrCodeScanLogin(qrContent, '2');
   FQHud.dismiss();
   if (!res.isSuccess()) {
-    if (res.getMsg() !== '') FQHud.toast(res.getMsg());
+    FQHud.toast(failureText(res));
     return null;
   }
   return successData(res)?.state === true;
@@ -29,7 +30,8 @@ async function rescan(page: AppRoute): Promise<void> {
   let text: string | undefined;
   try {
     text = await new HVNNativeChannel().runNativeMethod();
-  } catch {
+  } catch (e) {
+    toastHostCodeNotLoaded(e);
     return;
   }
   // what the new code opens lands on the navigator that held the QR-login page
@@ -89,7 +91,7 @@ export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
         style={{
           position: 'absolute',
           left: 12,
-          top: 12,
+          top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
           width: 32,
           height: 32,
           border: 'none',

@@ -1,3 +1,4 @@
+import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
@@ -41,6 +42,7 @@ export class RuvOrderListPageModel extends FQBaseViewModel {
       text = await Platform.native.invokeMethod<string>('openScan');
     } catch (e) {
       debugPrint('openScan failed:', e);
+      toastHostCodeNotLoaded(e);
       return;
     }
     if (text === null || text === undefined || this.disposed) return;

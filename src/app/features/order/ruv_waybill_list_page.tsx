@@ -15,15 +15,23 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillL
       data-page="RuvWaybillListPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.themeBgColor }}
     >
-      <div style={{ position: 'relative', height: 50, background: MyColors.white, flexShrink: 0 }}>
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
-          <AppBarBackWidget isBlack />
-        </div>
-        <div
-          data-testid="waybill-title"
-          style={{ lineHeight: '50px', textAlign: 'center', fontSize: 17, color: MyColors.text_333, padding: '0 90px' }}
-        >
-          {`${driverName} ${plateNum}`}
+      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: MyColors.white, flexShrink: 0 }}>
+        <div style={{ position: 'relative', height: 50 }}>
+          <div style={{ position: 'absolute', left: 0, top: 0 }}>
+            <AppBarBackWidget isBlack />
+          </div>
+          <div
+            data-testid="waybill-title"
+            style={{
+              lineHeight: '50px',
+              textAlign: 'center',
+              fontSize: 17,
+              color: MyColors.text_333,
+              padding: '0 90px',
+            }}
+          >
+            {`${driverName} ${plateNum}`}
+          </div>
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

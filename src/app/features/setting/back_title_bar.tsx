@@ -1,31 +1,46 @@
 import type { ReactNode } from 'react';
-import { MyColors } from '../../compents/untils/hvn_resources';
 import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
+import './back_title_bar.css';
+
+export interface BackTitleBarProps {
+  /** The centred title: a text, or a control such as the company drop-down's. */
+  title: ReactNode;
+  /** A control at the right end (see `TitleBarTextAction`). */
+  right?: ReactNode;
+  /** The kit's dark back arrow at the left, which closes the page (default: shown). */
+  showBack?: boolean;
+}
 
 /** White title bar without shadow: the kit's dark back arrow and a centred dark-grey title. */
-export function BackTitleBar({ title }: { title: string }): ReactNode {
+export function BackTitleBar({ title, right, showBack = true }: BackTitleBarProps): ReactNode {
   return (
-    <header style={{ background: MyColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
-      <div style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center' }}>
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
-          <AppBarBackWidget isBlack />
-        </div>
-        <h1
-          style={{
-            flex: 1,
-            margin: '0 90px',
-            textAlign: 'center',
-            fontSize: 18,
-            fontWeight: 500,
-            color: MyColors.text_333,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
+    <header className="btb-bar">
+      <div className="btb-row">
+        {showBack ? (
+          <div className="btb-back">
+            <AppBarBackWidget isBlack />
+          </div>
+        ) : null}
+        <h1 className="btb-title">{title}</h1>
+        {right ? <div className="btb-action">{right}</div> : null}
       </div>
     </header>
+  );
+}
+
+/** A text action of the title bar. */
+export function TitleBarTextAction({
+  text,
+  onClick,
+  disabled = false,
+}: {
+  text: string;
+  onClick: () => void;
+  disabled?: boolean;
+}): ReactNode {
+  return (
+    <button type="button" className="btb-text-action" disabled={disabled} onClick={onClick}>
+      {text}
+    </button>
   );
 }

@@ -9,7 +9,7 @@ export interface FQAlertProps {
   cancelText?: string;
   confirmText?: string;
   buttonColor?: string;
-  /** 0 for the cancel button, 1 for the confirm button; runs after the alert has closed. */
+  /** 0 for the cancel button, 1 for the confirm button; runs after the alert has closed with that index. */
   callback: (index: number) => void;
   route?: AppRoute | null;
 }
@@ -26,7 +26,7 @@ export function FQAlert({
 }: FQAlertProps) {
   const own = useOptionalRoute();
   const tap = (index: number) => {
-    (route ?? own)?.close();
+    (route ?? own)?.close(index);
     callback(index);
   };
   return (

@@ -82,7 +82,7 @@ describe('reading rules of the generated readers', () => {
     ['flag', flag, '0', FAILS],
     ['flag', flag, '"true"', FAILS],
     // as map: an object only
-    ['map', map, '{"选项":1}', { 选项: new LosslessNumber('1') }],
+    ['map', map, '{"选项":1}', new Map([['选项', new LosslessNumber('1')]])],
     ['map', map, '[]', FAILS],
     ['map', map, '"x"', FAILS],
     // by cast: the value must already be of the kind
@@ -106,6 +106,14 @@ describe('reading rules of the generated readers', () => {
   ])('%s given %s', (_name, rule, literal, expected) => {
     if (expected === FAILS) expect(() => readOne(rule, literal)).toThrow(JsonReadError);
     else expect(readOne(rule, literal)).toEqual(expected);
+  });
+
+  it("as map keeps the reply's key order, keys of digits too, and writes it back in that order", () => {
+    const text = '{"扣杂2%":"2","10":1.0,"2":{"b":[1]},"":null,"01":true}';
+    const m = readOne(map, text) as Map<string, unknown>;
+    expect([...m.keys()]).toEqual(['扣杂2%', '10', '2', '', '01']);
+    const s = shape<Probe>('Probe', [['v', map]]);
+    expect(stringifyJson(writeRecord({ v: m }, s))).toBe(`{"v":${text}}`);
   });
 
   it('as decoded keeps the value of any kind as decoded, numbers included', () => {

@@ -1,6 +1,8 @@
 import {
+  entriesInOrder,
   isLosslessNumber,
   type LosslessNumber,
+  objectInOrder,
   RealNumber,
   real as realNumber,
   textForm,
@@ -16,6 +18,12 @@ import {
 
 /** A decoded JSON object. Numbers inside are LosslessNumber until a rule converts them. */
 export type JsonMap = Record<string, unknown>;
+
+/**
+ * A field read "as map" (its keys are data: option labels, reason names), in the reply's key order,
+ * which a plain object would not keep for keys like "2" and "10".
+ */
+export type OrderedMap = Map<string, unknown>;
 
 /** A whole number: a JS number within ±(2^53 − 1), a bigint beyond, so ids go back digit for digit. */
 export type Whole = number | bigint;
@@ -137,8 +145,12 @@ export const flag = scalar((v, where) => expect(typeof v === 'boolean' ? v : und
 /** The decoded value itself, whatever its kind. */
 export const decoded = scalar((v) => v);
 
-/** A JSON object, kept as decoded. */
-export const map = scalar((v, where) => expect(isJsonMap(v) ? v : undefined, 'an object', where, v));
+/** A JSON object as an `OrderedMap` of its entries in the reply's order; written back in that order. */
+export const map: Rule = {
+  read: (v, store, where) =>
+    store(new Map(entriesInOrder(expect(isJsonMap(v) ? v : undefined, 'an object', where, v)))),
+  write: (held) => (held instanceof Map ? objectInOrder(held) : nullWhenUnset(held)),
+};
 
 // —— the rules by cast (named constructors, static map readers, and a few generated keys) ——
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlateWidget } from '@/app/compents/widget/plate_widget';
-import { debugPrint } from '@/fq_netservice/client/debug_print';
-import { Platform } from '@/platform';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
+import { callPhone } from './call_phone';
 import {
   type CardTag,
   isYellowListed,
@@ -19,15 +18,6 @@ import {
   phoneButtonShown,
 } from './order_card_texts';
 import './order_list_item_view.css';
-
-/** Hands the driver's number to the phone's dialler when something can dial it. */
-export async function callPhone(mobile: string | null | undefined): Promise<void> {
-  if (!mobile) return;
-  const url = `tel:${mobile}`;
-  const launcher = Platform.urlLauncher;
-  if (await launcher.canLaunch(url)) await launcher.launch(url);
-  else debugPrint('电话号码异常');
-}
 
 export function getCellUpView(row: AssureOrdersAssureOrder): ReactNode {
   const state = orderStateText(row);

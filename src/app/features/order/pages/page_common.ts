@@ -1,3 +1,4 @@
+import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
@@ -73,7 +74,8 @@ export function readPickedRange(answer: unknown): PickedRange | null {
 
 /**
  * Asks the host for a day or a range and hands the range and its label to `onPicked`. Nothing
- * happens when the clerk dismisses the picker, the host fails, or its answer cannot be used.
+ * happens when the clerk dismisses the picker, the host fails (but for "网络异常" when the picker's
+ * code did not arrive), or its answer cannot be used.
  */
 export async function chooseTimeFromNative(
   onPicked: (begin: number, end: number, label: string) => void,
@@ -83,6 +85,7 @@ export async function chooseTimeFromNative(
     answer = await Platform.native.invokeMethod('choose_time');
   } catch (e) {
     debugPrint('choose_time failed:', e);
+    toastHostCodeNotLoaded(e);
     return;
   }
   const picked = readPickedRange(answer);

@@ -1,14 +1,54 @@
 import type { ReactNode } from 'react';
-import { MyColors } from '@/app/compents/untils/hvn_resources';
+import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import type { OrderDetailPageArgs } from '@/app/config/hvn_route_types';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { hasFullSections, questionShown, remarkOffered } from '../order_detail_texts';
+import { RuvOrderDetailPageModel } from '../ruv_order_detail_page_model';
+import './ruv_order_detail_page_new.css';
+import { OrderInfoSection, UnloadAddressSection, UserSection } from './ruv_order_detail_sections';
+import {
+  BottomBar,
+  OrderPayInfo,
+  OtherSection,
+  QuestionOrderInfo,
+  ReceivedOrderInfo,
+} from './ruv_order_detail_settlement';
 
-/** The order detail page. Placeholder: the detail, its actions and its view model replace this body. */
-export function RuvOrderDetailPageNew({ orderNo }: OrderDetailPageArgs): ReactNode {
+/**
+ * The order detail: everything the clerk needs to know of one order, and the way into signing.
+ * Before the first reply every section shows its placeholders; there is no loading overlay.
+ */
+export function RuvOrderDetailPageNew({ orderNumber, showBottom, fromScan }: OrderDetailPageArgs): ReactNode {
+  const vm = useViewModel(
+    RuvOrderDetailPageModel,
+    (route) => new RuvOrderDetailPageModel(route, { orderNumber, showBottom, fromScan }),
+  );
+  const full = hasFullSections(vm.consultEntity, vm.isRepay);
   return (
-    <div data-page="RuvOrderDetailPageNew" style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>订单详情</h1>
-      <p>{orderNo ?? ''}</p>
-      <p style={{ color: MyColors.text_999 }}>（订单详情占位）</p>
+    <div data-page="RuvOrderDetailPageNew" className="rodp-page">
+      <header className="rodp-bar">
+        <div className="rodp-bar-row">
+          <div className="rodp-bar-back">
+            <AppBarBackWidget isBlack />
+          </div>
+          <h1 className="rodp-title">运单详情</h1>
+          {remarkOffered(vm.consultEntity) ? (
+            <button type="button" className="rodp-bar-action" onClick={() => void vm.editTips()}>
+              备注
+            </button>
+          ) : null}
+        </div>
+      </header>
+      <div className="rodp-body" data-testid="detail-body">
+        <UserSection vm={vm} />
+        <UnloadAddressSection vm={vm} />
+        <OrderInfoSection vm={vm} />
+        {full ? <ReceivedOrderInfo vm={vm} /> : null}
+        {full ? <OrderPayInfo vm={vm} /> : null}
+        {full ? <OtherSection vm={vm} /> : null}
+        {questionShown(vm.questionEntity) ? <QuestionOrderInfo vm={vm} /> : null}
+      </div>
+      {vm.showBottomBtn ? <BottomBar vm={vm} /> : null}
     </div>
   );
 }

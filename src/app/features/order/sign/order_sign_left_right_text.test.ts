@@ -13,7 +13,10 @@ const IMPURITY = {
   inputType: 2,
   key: 'impurity',
   valueType: 3,
-  valueData: { 不扣杂: '0', '扣杂1%': '1' },
+  valueData: new Map([
+    ['不扣杂', '0'],
+    ['扣杂1%', '1'],
+  ]),
   valuedefault: '不扣杂',
   required: true,
 };

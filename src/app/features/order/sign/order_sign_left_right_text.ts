@@ -126,10 +126,7 @@ export class OrderSignLeftRightText {
 
   private jsonValue(toInt: boolean): string {
     if (this.isChoice) {
-      const options = this.param.valueData ?? {};
-      const option = this.param.value ?? '';
-      // an own key only: "constructor" is no option
-      const mapped = Object.hasOwn(options, option) ? options[option] : undefined;
+      const mapped = this.param.valueData?.get(this.param.value ?? '');
       return mapped === undefined || mapped === null ? '' : textForm(mapped);
     }
     let v = this.getValue();

@@ -87,6 +87,7 @@ describe('when the page opens', () => {
       ['实发数量  (吨)', '31.94'],
       ['实收数量  (吨)', '31.70'],
       ['扣杂', '不扣杂'],
+      ['皮重扣减  (公斤)', '0'],
     ]);
     expect([vm.priceLabel, vm.priceValue]).toEqual(['运费单价', '31.50元/吨']);
     expect(toast).not.toHaveBeenCalled();
@@ -140,7 +141,7 @@ describe('the rule and its rows', () => {
     const picking = vm.selectSignRule();
     expect(top().name).toBe('RUVOrderRulePage');
     expect((top().arguments as { lineRules: LineRules[] }).lineRules).toBe(rulesOf(vm));
-    top().close(rulesOf(vm)[2]);
+    top().close(rulesOf(vm)[3]);
     await picking;
     expect(vm.ruleRows.map((r) => r.param.key)).toEqual([
       'actualSend',
@@ -156,7 +157,7 @@ describe('the rule and its rows', () => {
     top().close(rulesOf(vm)[0]);
     await back;
     const again = vm.selectSignRule();
-    top().close(rulesOf(vm)[2]);
+    top().close(rulesOf(vm)[3]);
     await again;
     expect([rowOf(vm, 'otherPay').entry, rowOf(vm, 'actualSend').entry]).toEqual(['12.5', '31.94']);
   });
@@ -176,13 +177,19 @@ describe('the rule and its rows', () => {
     const choosing = vm.chooseOption(row);
     expect(top().name).toBe('RUVOrderDynamicSelectPage');
     expect(top().arguments).toEqual({
-      valueData: { 不扣杂: '0', '扣杂1%': '1', '扣杂2%': '2' },
+      valueData: new Map([
+        ['不扣杂', '0'],
+        ['扣杂1%', '1'],
+        ['扣杂2%', '2'],
+      ]),
       value: '不扣杂',
       name: '扣杂',
     });
     top().close('扣杂2%');
     await choosing;
-    expect(vm.getVariableParamJson()).toBe('{"actualSend":"31.94","actualReceive":"31.70","impurity":"2"}');
+    expect(vm.getVariableParamJson()).toBe(
+      '{"actualSend":"31.94","actualReceive":"31.70","impurity":"2","tareDeduct":"0"}',
+    );
   });
 });
 
@@ -237,7 +244,7 @@ describe('"下一步"', () => {
     expect(args.signParams).toEqual({
       ordernumber: WEIGHED,
       settlementnum: ' SK-01 ',
-      variableparamjson: '{"actualSend":"31.94","actualReceive":"31.70","impurity":"0"}',
+      variableparamjson: '{"actualSend":"31.94","actualReceive":"31.70","impurity":"0","tareDeduct":"0"}',
       rulecode: 'R330100101',
       stockcost: '315000',
       unit: '',
@@ -320,7 +327,7 @@ describe('"下一步"', () => {
     await vm.toNextSign();
     expect(toast).toHaveBeenLastCalledWith('实发数量  (吨)不能为空');
     const picking = vm.selectSignRule();
-    top().close(rulesOf(vm)[2]);
+    top().close(rulesOf(vm)[3]);
     await picking;
     vm.setRowEntry(rowOf(vm, 'lossUnitPrice'), '45');
     vm.setRowEntry(rowOf(vm, 'otherPay'), '19.99');

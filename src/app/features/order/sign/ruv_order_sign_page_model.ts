@@ -217,7 +217,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
     this.picking = true;
     try {
       const picked = await hvnRouter.push('RUVOrderDynamicSelectPage', {
-        valueData: row.param.valueData ?? {},
+        valueData: row.param.valueData ?? new Map(),
         value: row.shown,
         name: row.param.name ?? '',
       });

@@ -32,7 +32,13 @@ describe('the rule rows as "variableparamjson"', () => {
       ton('实收数量', 'actualReceive', '29.5'),
       row({ name: '亏扣单价', key: 'lossPrice', inputType: 1, valueType: 2, valueUnit: '元/吨' }, '450'),
       row({ name: '其它扣款', key: 'otherPay', inputType: 1, valueType: 2, valueUnit: '元' }, '12.5'),
-      row({ name: '扣杂', key: 'impurity', inputType: 2, valueData: { 不扣杂: '0' }, valuedefault: '不扣杂' }),
+      row({
+        name: '扣杂',
+        key: 'impurity',
+        inputType: 2,
+        valueData: new Map([['不扣杂', '0']]),
+        valuedefault: '不扣杂',
+      }),
     ];
     expect(variableParamJson(rows)).toEqual({
       ok: true,

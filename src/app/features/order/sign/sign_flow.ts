@@ -3,6 +3,7 @@
 // the sign parameter map and the entries of the sign-details map. The view model holds the state;
 // these only compute.
 import type Decimal from 'decimal.js';
+import type { SignDetails, SignPageArgs } from '@/app/config/hvn_route_types';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { Whole } from '../../../config/json/base/record_shape';
 import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
@@ -28,7 +29,7 @@ export const SignDetailsKey = {
 } as const;
 
 /** What the signing pages show of the order; made by the order detail, each page adds to it. */
-export type SignDetails = Map<string, string | undefined>;
+export type { SignDetails };
 
 /** The body of the final sign request, begun here and completed by the fee and check pages. */
 export type SignParams = Record<string, string>;
@@ -324,30 +325,4 @@ export function prepareHandOver(i: HandOverInput): { args: RUVOrderNextSignPageA
 // ---- what the sign page is opened with ---------------------------------------------------------
 
 /** The order's facts the detail hands in; the page keeps them unchanged. */
-export interface RUVOrderSignPageArgs {
-  entity: ErrorOrderDetailsEntity;
-  orderNumber: string;
-  /** the driver's loading and unloading documents */
-  loadUrl?: string;
-  uploadUrl?: string;
-  /** the clerk's vouchers already stored with the order */
-  loadPoundUrl?: string;
-  unloadPoundUrl?: string;
-  /** the cargo source's freight, 1/10000 yuan */
-  prepaidFreight?: Whole;
-  freightUnitPrice?: string;
-  /** the order's total freight in yuan with two decimals; empty when it has none */
-  freightTotal: string;
-  fixedPriceFlag?: boolean;
-  containerNoOpen: boolean;
-  unit?: string;
-  /** the cargo source's price in yuan, "0" when negotiable */
-  priceText: string;
-  orderFreight?: Whole;
-  hisOrder?: Whole;
-  isHaulageOperator?: Whole;
-  actualSend?: string;
-  actualReceive?: string;
-  customerNos?: string;
-  signDetails: SignDetails;
-}
+export type RUVOrderSignPageArgs = SignPageArgs;

@@ -101,7 +101,7 @@ export function RUVOrderDynamicSelectPage({ valueData, name }: DynamicSelectArgs
     <div className="ssi-page" data-page="RUVOrderDynamicSelectPage">
       <FQAppBar title={`选择${name}`} />
       <div className="ssi-body">
-        {Object.keys(valueData).map((label) => (
+        {[...valueData.keys()].map((label) => (
           <button type="button" key={label} className="ssi-pick" onClick={() => route.close(label)}>
             {label}
           </button>

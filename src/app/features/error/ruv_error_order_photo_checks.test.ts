@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  EMPTY_BOX,
+  handlingOutcome,
+  limitNote,
+  noteCounter,
+  noticeText,
+  picked,
+  pickOptions,
+  sourceOfSheetIndex,
+  submitRefusal,
+  uploaded,
+  uploadFailed,
+  uploadFailedText,
+} from './ruv_error_order_photo_checks';
+
+describe('the note', () => {
+  it.each([
+    ['', '', '0/60'],
+    ['  两头空格  ', '  两头空格  ', '8/60'],
+    ['字'.repeat(60), '字'.repeat(60), '60/60'],
+    ['字'.repeat(61), '字'.repeat(60), '60/60'],
+    // a character beyond the basic plane counts once and is never cut in half
+    [`${'字'.repeat(59)}😀😀`, `${'字'.repeat(59)}😀`, '60/60'],
+  ])('%j is kept as %j (%s)', (typed, kept, counter) => {
+    expect(limitNote(typed)).toBe(kept);
+    expect(noteCounter(limitNote(typed))).toBe(counter);
+  });
+});
+
+describe('the picture', () => {
+  it('is asked for at most 1000 wide at quality 80, from the row the sheet reports', () => {
+    expect([0, 1, 2, 3].map(sourceOfSheetIndex)).toEqual(['camera', undefined, 'gallery', undefined]);
+    expect(pickOptions('gallery')).toEqual({ source: 'gallery', maxWidth: 1000, quality: 80 });
+  });
+
+  it('says why an upload failed, empty parentheses without a message', () => {
+    expect(uploadFailedText('服务器连接超时')).toBe('上传图片失败,请重新选择图片(服务器连接超时)');
+    expect(uploadFailedText('')).toBe('上传图片失败,请重新选择图片()');
+  });
+
+  it('the box shows the picture that will be submitted', () => {
+    const first = uploaded('blob:first', 'upload/1.jpg');
+    expect(first).toMatchObject({ shown: 'blob:first', uploaded: 'upload/1.jpg' });
+    const second = picked(first, 'blob:second');
+    expect(second).toMatchObject({ shown: 'blob:second', uploaded: 'upload/1.jpg' });
+    // the second upload failed: the first picture is what a submission sends, and what shows
+    expect(uploadFailed(second)).toMatchObject({ shown: 'blob:first', uploaded: 'upload/1.jpg' });
+    expect(uploadFailed(picked(EMPTY_BOX, 'blob:only'))).toEqual(EMPTY_BOX);
+  });
+});
+
+describe('submitting', () => {
+  it('refuses without an uploaded picture', () => {
+    expect(submitRefusal(undefined)).toBe('请选择图片');
+    expect(submitRefusal('')).toBe('请选择图片');
+    expect(submitRefusal('upload/1.jpg')).toBeNull();
+  });
+
+  it.each([
+    ['state true', true, '', { code: '0', state: true }, { handled: true }],
+    [
+      'state false with its message',
+      true,
+      '',
+      { code: '0', state: false, message: '运单已关闭' },
+      { handled: false, message: '运单已关闭' },
+    ],
+    [
+      'state false that says 成功',
+      true,
+      '',
+      { code: '0', state: false, message: '成功' },
+      { handled: false, message: '异常处理失败' },
+    ],
+    ['no state', true, '', { code: '0' }, { handled: false, message: '异常处理失败' }],
+    ['a state that is no flag', true, '', { state: 'true' }, { handled: false, message: '异常处理失败' }],
+    [
+      'a failed request',
+      false,
+      '该异常单已处理，请勿重复提交',
+      undefined,
+      { handled: false, message: '该异常单已处理，请勿重复提交' },
+    ],
+    ['a failed request without message', false, '', undefined, { handled: false, message: '异常处理失败' }],
+  ])('%s', (_what, success, message, data, outcome) => {
+    expect(handlingOutcome(success, message, data)).toEqual(outcome);
+  });
+
+  it('the notice box shows the exception text, and hides without one', () => {
+    expect(noticeText('装货磅单缺失 磅单照片模糊')).toBe('装货磅单缺失 磅单照片模糊');
+    expect([noticeText(undefined), noticeText(''), noticeText('  ')]).toEqual([null, null, null]);
+  });
+});

@@ -1,0 +1,96 @@
+import type { PhotoSource, PickPhotoOptions } from '@/platform';
+
+/** The handling page's rules, apart from the page: what it refuses, what it says, what it sends. */
+
+/** The note, at most, in characters as the clerk sees them. */
+export const NOTE_MAX_LENGTH = 60;
+
+export const NOTE_HINT = '可输入0~60个汉字';
+
+export const CHOOSE_PICTURE = '请选择图片';
+export const HANDLED = '异常处理成功';
+export const HANDLING_FAILED = '异常处理失败';
+
+const chars = (text: string): string[] => Array.from(text);
+
+/** The note as the field keeps it: input beyond 60 characters is refused, never a half character. */
+export function limitNote(text: string): string {
+  const all = chars(text);
+  return all.length <= NOTE_MAX_LENGTH ? text : all.slice(0, NOTE_MAX_LENGTH).join('');
+}
+
+/** The counter under the note: typed / 60. */
+export function noteCounter(text: string): string {
+  return `${chars(text).length}/${NOTE_MAX_LENGTH}`;
+}
+
+/** Every picture is asked for at most 1000 pixels wide at quality 80 (the rear camera). */
+export function pickOptions(source: PhotoSource): PickPhotoOptions {
+  return { source, maxWidth: 1000, quality: 80 };
+}
+
+/** The source sheet reports its rows counting the separator: 0 "拍照", 2 "从手机相册选择". */
+export const SHEET_ROWS = ['拍照', '从手机相册选择'] as const;
+
+export function sourceOfSheetIndex(index: number): PhotoSource | undefined {
+  if (index === 0) return 'camera';
+  if (index === 2) return 'gallery';
+  return undefined;
+}
+
+export function uploadFailedText(message: string): string {
+  return `上传图片失败,请重新选择图片(${message})`;
+}
+
+/** Why "确认提交" sends nothing, or null when it may: a picture must have been uploaded. */
+export function submitRefusal(uploadedAddress: string | undefined): string | null {
+  return uploadedAddress ? null : CHOOSE_PICTURE;
+}
+
+/** What the exception text (the order's exception kinds) shows in the notice box; null hides it. */
+export function noticeText(exceptionText: string | null | undefined): string | null {
+  return exceptionText?.trim() ? exceptionText : null;
+}
+
+export type HandlingOutcome = { handled: true } | { handled: false; message: string };
+
+/**
+ * Only a reply whose "state" is true handled the exception; any other reply is a failure the clerk
+ * reads, with the reply's own message where it has one.
+ */
+export function handlingOutcome(success: boolean, message: string, data: unknown): HandlingOutcome {
+  if (!success) return { handled: false, message: message || HANDLING_FAILED };
+  const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined;
+  if (reply?.state === true) return { handled: true };
+  // a reply that says "成功" but did not handle the exception must not read as a success
+  const own = typeof reply?.message === 'string' ? reply.message : '';
+  return { handled: false, message: own && own !== '成功' ? own : HANDLING_FAILED };
+}
+
+/**
+ * The picture box shows the picture that will be submitted: after a pick, the picked one while it
+ * uploads and once it is stored; after a failed upload, again the one stored before (or the
+ * placeholder when none was).
+ */
+export interface PictureBox {
+  /** the address the box shows; undefined shows the placeholder */
+  shown: string | undefined;
+  /** the stored picture's "fileUri", which a submission sends */
+  uploaded: string | undefined;
+  /** what the box showed for the stored picture */
+  uploadedPreview: string | undefined;
+}
+
+export const EMPTY_BOX: PictureBox = { shown: undefined, uploaded: undefined, uploadedPreview: undefined };
+
+export function picked(box: PictureBox, preview: string): PictureBox {
+  return { ...box, shown: preview };
+}
+
+export function uploaded(preview: string, fileUri: string): PictureBox {
+  return { shown: preview, uploaded: fileUri, uploadedPreview: preview };
+}
+
+export function uploadFailed(box: PictureBox): PictureBox {
+  return { ...box, shown: box.uploadedPreview };
+}

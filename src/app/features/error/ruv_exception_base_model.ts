@@ -1,0 +1,71 @@
+import { openServiceWebPage } from '@/app/compents/untils/service_web';
+import { type ExceptionQueryType, exceptionList } from '@/app/config/api/exception_api';
+import type { ListParams } from '@/app/config/api/order_list_api';
+import { successData } from '@/app/config/api/reply_data';
+import { customerServiceUrl } from '@/app/config/api/setting_api';
+import { textForm } from '@/fq_netservice/client/json_value';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
+import { type ListVoice, OrderListModel } from '../order/pages/order_list_model';
+import { readOrderPage } from '../order/pages/order_page_request';
+import { exceptionRowActions } from './exception_row_actions';
+import { ErrorOrderResult } from './ruv_error_order_photo_page_model';
+
+/** The badge's callback: the total "count" of a loaded page, undefined when the page had none. */
+export type CountChange = (count?: number) => void;
+
+export const NO_MORE_ROWS = '没有可加载的数据了';
+export const NO_SERVICE = '获取客服信息失败';
+
+/**
+ * The two exception lists: one list of the back end ("queryType") each, paged by ten, reporting
+ * the total of every page to the tab badge and reloading when an exception has been handled.
+ */
+export abstract class RuvExceptionBaseModel extends OrderListModel {
+  readonly operation = exceptionList;
+  protected readonly voice: ListVoice = { toastFailure: true, toastEmpty: NO_MORE_ROWS, overlay: false };
+  protected abstract readonly queryType: ExceptionQueryType;
+  readonly rowActions = exceptionRowActions;
+  private helpInFlight = false;
+
+  constructor(readonly countChange: CountChange) {
+    super();
+    this.listenTo(ErrorOrderResult, undefined);
+  }
+
+  protected sortParams(): ListParams {
+    return { queryType: this.queryType };
+  }
+
+  override pageParams(start: number): ListParams {
+    return { ...super.pageParams(start), v: '2.0' };
+  }
+
+  /** Every page's total goes to the badge, a load-more's as a refresh's. */
+  protected override rowsOf(data: Record<string, unknown>, start: number): AssureOrdersAssureOrder[] | null {
+    const page = readOrderPage(data);
+    const count = page.count === undefined ? undefined : Number(page.count);
+    this.countChange(count);
+    if (start === 0) this.list = [];
+    if (!page.assureOrders) return null;
+    this.count = count ?? null;
+    return page.assureOrders;
+  }
+
+  /** "在线客服": the chat's address for this phone, in the titled web page. */
+  async onLineHelp(): Promise<void> {
+    if (this.helpInFlight) return;
+    this.helpInFlight = true;
+    try {
+      const envelope = await customerServiceUrl();
+      if (this.disposed) return;
+      const data = successData(envelope);
+      if (!data) return;
+      const url = data.url === undefined || data.url === null ? '' : textForm(data.url);
+      if (url === '') FQHud.toast(NO_SERVICE);
+      else openServiceWebPage('联系客服', url);
+    } finally {
+      this.helpInFlight = false;
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { successData } from '@/app/config/api/reply_data';
+import { updateRuleSort } from '@/app/config/api/setting_api';
+import type { RouteHandle, SettingNameCode } from '@/app/config/hvn_route_types';
+import { failureText } from '@/fq_netservice/client/net_service';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { type NameCode, reorder, ruleSortJson } from './order_sort';
+
+/** The order of one company's formulas, as the clerk drags them, until it is saved. */
+export class RuvSettingOrderSignSortModel extends FQBaseViewModel {
+  items: NameCode[];
+  private saving = false;
+
+  constructor(
+    readonly companyCode: string,
+    items: readonly SettingNameCode[],
+    private readonly route: Pick<RouteHandle<'RUVSettingOrderSignSortPage'>, 'close'> | null = null,
+  ) {
+    super();
+    this.items = items.map((i) => ({ name: i.name, code: i.code }));
+  }
+
+  /** An empty order is never sent. */
+  get canSave(): boolean {
+    return this.items.length > 0;
+  }
+
+  onReorder(oldIndex: number, newIndex: number): void {
+    this.items = reorder(this.items, oldIndex, newIndex);
+    this.notifyListeners();
+  }
+
+  /** Sends the whole order; a saved one closes the page with true, so the formula list reloads. */
+  async saveActionClick(): Promise<void> {
+    if (!this.canSave || this.saving) return;
+    this.saving = true;
+    try {
+      const res = await updateRuleSort({
+        companyCode: this.companyCode,
+        ruleSortJson: ruleSortJson(this.items.map((i) => i.code)),
+      });
+      if (this.disposed) return;
+      const data = successData(res);
+      if (!data) return FQHud.toast(failureText(res, '保存失败'));
+      if (data.state === true) {
+        FQHud.toast('保存成功');
+        this.route?.close(true);
+      } else if (data.state === false) {
+        FQHud.toast('保存失败');
+      }
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import { readReply } from '@/app/config/api/read_reply';
+import { customerServiceUrl } from '@/app/config/api/setting_api';
+import { hvnRouter } from '@/app/config/hvn_router';
+import { type ServiceHotline, serviceHotline } from '@/app/config/hvn_service_hotline';
+import { Platform } from '@/platform';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { openServiceWebPage } from '../../compents/untils/service_web';
+import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
+import { LoginEntity } from '../entity/login_entity';
+
+/** The action rows, in their order: title and icon. */
+export const SETTING_ACTIONS = [
+  { title: '签收设置', icon: 'image/ico_sz_qssz.png' },
+  { title: '账号管理', icon: 'image/ico_sz_zhsz.png' },
+  { title: '修改密码', icon: 'image/ico_sz_sgmm.png' },
+  { title: '联系客服', icon: 'image/ico_sz_lxkf.png' },
+  { title: '隐私政策', icon: 'image/ico_sz_fwxy.png' },
+] as const;
+
+/** Shown when the back end's chat address is not one the web page may open. */
+export const CONTACT_FAILED_TEXT = '获取客服信息失败';
+
+/** A back-end address the in-app web page may open: http or https only. */
+export function isHttpAddress(url: string): boolean {
+  try {
+    const u = new URL(url.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The chat's address of a successful reply: "url" as a text, nothing when absent or empty. */
+function chatUrlOf(data: Record<string, unknown>): string | null {
+  const url = data.url;
+  if (url === undefined || url === null) return null;
+  if (typeof url !== 'string') throw new TypeError('"url" is not a text');
+  return url === '' ? null : url;
+}
+
+/**
+ * The settings tab: who is logged in, the rows that lead on, customer service, the version and
+ * logout. The name and phone are read from the session record each time the tab draws.
+ */
+export class RuvSettingPageModel extends FQBaseViewModel {
+  /** The app's version text; "" until the platform answers. */
+  appVersion = '';
+  private contactInFlight = false;
+  private loggingOut = false;
+
+  constructor(readonly hotline: ServiceHotline = serviceHotline()) {
+    super();
+    void this._initPackageInfo();
+  }
+
+  get name(): string {
+    return LoginEntity.instance.name ?? '';
+  }
+
+  get phone(): string {
+    return LoginEntity.instance.phone ?? '';
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    try {
+      const info = await Platform.device.packageInfo();
+      if (this.disposed) return;
+      this.appVersion = info.version;
+      this.notifyListeners();
+    } catch {
+      // no package information: the row stays empty
+    }
+  }
+
+  rowActionClick(index: number): void {
+    switch (index) {
+      case 0:
+        void hvnRouter.push('RUVSettingSignPage');
+        break;
+      case 1:
+        void hvnRouter.push('RUVSettingAccountPage');
+        break;
+      case 2:
+        void hvnRouter.push('RUVEditPasswordPage');
+        break;
+      case 3:
+        void this.contactClientServices();
+        break;
+      case 4:
+        openServiceWebPage('隐私政策', privacyPolicyUrl());
+        break;
+    }
+  }
+
+  /** The pick list: the online chat, or a call to the hotline. */
+  async contactClientServices(): Promise<void> {
+    const picked = await hvnRouter.push('HVNCommonDialog', {
+      items: ['客服在线对话', `拨打电话${this.hotline.display}`],
+      selectedIndex: 0,
+    });
+    if (picked === undefined || this.disposed) return;
+    if (picked === 0) await this._requestContact();
+    else await this._callPhone();
+  }
+
+  /** Asks for the chat's address and opens it; a failed request says nothing. */
+  async _requestContact(): Promise<void> {
+    // one chat page per tap, however slow the answer
+    if (this.contactInFlight) return;
+    this.contactInFlight = true;
+    try {
+      const url = await readReply(
+        customerServiceUrl(),
+        chatUrlOf,
+        { toastFailure: false, toastEmpty: true, overlay: false },
+        this,
+      );
+      if (url === null) return;
+      if (!isHttpAddress(url)) return FQHud.toast(CONTACT_FAILED_TEXT);
+      void hvnRouter.push('RUVSettingServiceWebPage', { title: '联系客服', url: url.trim() });
+    } finally {
+      this.contactInFlight = false;
+    }
+  }
+
+  async _callPhone(): Promise<void> {
+    const url = `tel:${this.hotline.dial}`;
+    const launcher = Platform.urlLauncher;
+    if (this.hotline.dial !== '' && (await launcher.canLaunch(url))) await launcher.launch(url);
+    else FQHud.toast('电话号码异常');
+  }
+
+  /** Asks first; then the session goes, the phone and the saved accounts stay, and the login page is the only page. */
+  async _logout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      const sure = await hvnRouter.push('ToastNoTitleMsgDialog', { message: '是否退出登录' });
+      if (sure !== true || this.disposed) return;
+      const phone = LoginEntity.instance.phone;
+      void LoginEntity.clearLoginInfo();
+      void hvnRouter.pushAsOnly('RUVLoginPage', { phone: phone ?? undefined });
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+}
