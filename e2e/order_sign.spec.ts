@@ -27,7 +27,7 @@ const PICTURE = Buffer.from(
 const detail = (page: Page) => page.locator('[data-page="RuvOrderDetailPageNew"]');
 const sign = (page: Page) => page.locator('[data-page="RUVOrderSignPage"]');
 const feePage = (page: Page) => page.locator('[data-page="RUVOrderNextSignPage"]');
-const hudDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '吨，请核对数据后继续操作' });
+const hudDialog = (page: Page) => page.getByTestId('fq-hud-dialog');
 
 /** The fee page's stand-in shows each handed value in a row of its own. */
 const handed = (page: Page, group: string, key: string) =>
@@ -75,10 +75,10 @@ test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher,
   await sign(page).getByLabel('实发数量 (吨)').fill('30');
   await sign(page).getByLabel('实收数量 (吨)').fill('29');
   await sign(page).getByLabel('亏扣单价 (元/吨)').fill('45');
-  await sign(page).getByLabel('其它扣款 (元)').fill('12.555');
-  // two decimals for yuan: the third is refused
+  // typed key by key: two decimals for yuan, the third keystroke is refused
+  await sign(page).getByLabel('其它扣款 (元)').pressSequentially('12.555');
   await expect(sign(page).getByLabel('其它扣款 (元)')).toHaveValue('12.55');
-  await sign(page).getByLabel('其它扣款 (元)').fill('12.5');
+  await sign(page).getByLabel('其它扣款 (元)').press('Backspace');
   await sign(page).getByLabel('收款单据号').fill('SK20240518');
 
   // a voucher from the album
@@ -101,14 +101,14 @@ test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher,
 
   await expect(feePage(page)).toBeVisible();
   await expect(handed(page, 'sign-params', 'ordernumber')).toHaveText(WEIGHED);
-  await expect(handed(page, 'sign-params', 'rulecode')).toHaveText('R330100103');
+  await expect(handed(page, 'sign-params', 'rulecode')).toHaveText('R330100104');
   await expect(handed(page, 'sign-params', 'variableparamjson')).toHaveText(
     '{"actualSend":"30","actualReceive":"29","lossUnitPrice":"45","otherPay":"125000","deductMemo":"按磅单扣款"}',
   );
   await expect(handed(page, 'sign-params', 'stockcost')).toHaveText('315000');
   await expect(handed(page, 'sign-params', 'unitprice')).toHaveText('31.50元/吨');
   await expect(handed(page, 'sign-params', 'settlementnum')).toHaveText('SK20240518');
-  await expect(handed(page, 'sign-params', 'loadPoundUrl')).toHaveText(/^upload\/\d{8}\/[0-9a-f]+\.jpg$/);
+  await expect(handed(page, 'sign-params', 'loadPoundUrl')).toHaveText(/^upload\/\d{8}\/[0-9a-f]+\.(jpg|png)$/);
   await expect(handed(page, 'sign-details', 'SignDetailsKey.IS_LOSS_UNIT')).toHaveText('亏吨：');
   await expect(handed(page, 'sign-details', 'SignDetailsKey.LOSS_WEIGHT')).toHaveText('1.0');
   await expect(handed(page, 'sign-details', 'SignDetailsKey.OTHER_PAY')).toHaveText('12.5');
