@@ -69,7 +69,7 @@ export interface HvnRouteTypes {
   /** The signing-rule picker; closed with the chosen rule. */
   RUVOrderRulePage: Route<RulePageArgs, LineRules>;
   /** One option of a rule parameter; closed with the option's label ("" clears the choice). */
-  RUVOrderDynamicSelectPage: Route<DynamicSelectArgs, string>;
+  RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
   /** The freight price, up to a maximum; closed with the accepted text as typed. */
   EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
   /** The fee confirmation (a stand-in until its own page comes). */
@@ -311,16 +311,16 @@ export interface OrderErrorDetailsArgs {
 
 export interface RulePageArgs {
   /** the order's signing rules (may be absent) */
-  lineRules?: readonly LineRules[];
+  rules?: LineRules[];
 }
 
-export interface DynamicSelectArgs {
+export interface DynamicSelectPageArgs {
   /** option label → the value it stands for, in the reply's order */
-  valueData: OrderedMap;
+  valueData?: OrderedMap;
   /** the row's shown value: its option, its default or "请选择" */
   value: string;
-  /** the parameter's name */
-  name: string;
+  /** the parameter's name, in the title */
+  name?: string;
 }
 
 export interface PriceDialogArgs {

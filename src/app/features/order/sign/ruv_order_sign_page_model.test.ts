@@ -140,7 +140,7 @@ describe('the rule and its rows', () => {
     vm.setRowEntry(rowOf(vm, 'actualSend'), '30');
     const picking = vm.selectSignRule();
     expect(top().name).toBe('RUVOrderRulePage');
-    expect((top().arguments as { lineRules: LineRules[] }).lineRules).toBe(rulesOf(vm));
+    expect((top().arguments as { rules: LineRules[] }).rules).toBe(rulesOf(vm));
     top().close(rulesOf(vm)[3]);
     await picking;
     expect(vm.ruleRows.map((r) => r.param.key)).toEqual([

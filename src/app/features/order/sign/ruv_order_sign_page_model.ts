@@ -201,7 +201,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
     if (!this.signEntity || !this.ruleChangeable || this.picking) return;
     this.picking = true;
     try {
-      const rule = await hvnRouter.push('RUVOrderRulePage', { lineRules: this.signEntity.lineRules });
+      const rule = await hvnRouter.push('RUVOrderRulePage', { rules: this.signEntity.lineRules });
       if (this.disposed || !rule) return;
       this.selectedRule = rule;
       this._makeRuleParams();
@@ -217,7 +217,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
     this.picking = true;
     try {
       const picked = await hvnRouter.push('RUVOrderDynamicSelectPage', {
-        valueData: row.param.valueData ?? new Map(),
+        valueData: row.param.valueData,
         value: row.shown,
         name: row.param.name ?? '',
       });

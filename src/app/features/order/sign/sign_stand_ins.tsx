@@ -1,8 +1,8 @@
 // Stand-ins for the pages the sign page opens whose own issues have not landed yet: the fee
-// confirmation (it shows what it was handed), the abnormality details and the two pickers. Each is
-// one entry of the route table; swapping in the real page changes only that entry.
+// confirmation (it shows what it was handed) and the two pickers. Each is one entry of the route
+// table; swapping in the real page changes only that entry.
 import type { ReactNode } from 'react';
-import type { DynamicSelectArgs, OrderErrorDetailsArgs, RulePageArgs } from '@/app/config/hvn_route_types';
+import type { DynamicSelectPageArgs, RulePageArgs } from '@/app/config/hvn_route_types';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { useRoute } from '@/platform/navigator_host';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
@@ -58,33 +58,14 @@ export function RUVOrderNextSignPage(args: RUVOrderNextSignPageArgs): ReactNode 
   );
 }
 
-/** The abnormality details until they land: which abnormality would open. */
-export function RUVOrderErrorDetailsPage(args: OrderErrorDetailsArgs): ReactNode {
-  return (
-    <div className="ssi-page" data-page="RUVOrderErrorDetailsPage">
-      <FQAppBar title="异常详情" />
-      <div className="ssi-body">
-        <div className="ssi-note">运单异常详情（占位）</div>
-        <Rows
-          entries={[
-            ['orderNumber', args.orderNumber],
-            ['abnormalId', shown(args.abnormalId)],
-            ['orderScheduleFlag', shown(args.orderScheduleFlag)],
-          ]}
-        />
-      </div>
-    </div>
-  );
-}
-
 /** The signing-rule picker until it lands: one card per rule; a tap closes with that rule. */
-export function RUVOrderRulePage({ lineRules }: RulePageArgs): ReactNode {
+export function RUVOrderRulePage({ rules }: RulePageArgs): ReactNode {
   const route = useRoute();
   return (
     <div className="ssi-page" data-page="RUVOrderRulePage">
       <FQAppBar title="选择收单规则" />
       <div className="ssi-body">
-        {(lineRules ?? []).map((rule: LineRules, i) => (
+        {(rules ?? []).map((rule: LineRules, i) => (
           <button type="button" key={rule.ruleCode ?? i} className="ssi-card" onClick={() => route.close(rule)}>
             <div className="ssi-card-name">{rule.ruleName ?? ''}</div>
           </button>
@@ -95,13 +76,13 @@ export function RUVOrderRulePage({ lineRules }: RulePageArgs): ReactNode {
 }
 
 /** The option picker until it lands: one row per option label; a tap closes with that label. */
-export function RUVOrderDynamicSelectPage({ valueData, name }: DynamicSelectArgs): ReactNode {
+export function RUVOrderDynamicSelectPage({ valueData, name }: DynamicSelectPageArgs): ReactNode {
   const route = useRoute();
   return (
     <div className="ssi-page" data-page="RUVOrderDynamicSelectPage">
-      <FQAppBar title={`选择${name}`} />
+      <FQAppBar title={`选择${name ?? ''}`} />
       <div className="ssi-body">
-        {[...valueData.keys()].map((label) => (
+        {[...(valueData?.keys() ?? [])].map((label) => (
           <button type="button" key={label} className="ssi-pick" onClick={() => route.close(label)}>
             {label}
           </button>
