@@ -68,6 +68,11 @@ test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher,
   await expect(sign(page).getByTestId('rule-row')).toContainText('按实收数量结算');
   await expect(sign(page).getByLabel('实发数量 (吨)')).toHaveValue('31.94');
 
+  // a choice through the option picker
+  await sign(page).getByRole('button', { name: '扣杂' }).click();
+  await page.locator('[data-page="RUVOrderDynamicSelectPage"]').getByText('扣杂1%').click();
+  await expect(sign(page).getByRole('button', { name: '扣杂' })).toHaveText('扣杂1%');
+
   // the rule with the deductions
   await sign(page).getByTestId('rule-row').click();
   await page.locator('[data-page="RUVOrderRulePage"]').getByText('按实收数量结算（含扣款）').click();

@@ -34,7 +34,7 @@ export interface GatewayOptions {
   host?: string;
   /** directory of the built app, served on the same origin with an SPA fallback */
   staticDir?: string;
-  /** enable POST /__test/reset, POST /__test/fault, POST /__test/grow and GET /__test/requests */
+  /** enable POST /__test/reset, POST /__test/fault, POST /__test/grow, GET /__test/requests and GET /__test/exports */
   testControls?: boolean;
   /** no error lines on the console */
   quiet?: boolean;
@@ -352,6 +352,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     });
     app.get('/__test/requests', async (_req, reply) => reply.type('application/json').send(state.requests));
     app.get('/__test/events', async (_req, reply) => reply.type('application/json').send(state.trackedEvents));
+    app.get('/__test/exports', async (_req, reply) => reply.type('application/json').send(state.exports));
   }
 
   if (opts.staticDir) {

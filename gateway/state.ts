@@ -22,6 +22,17 @@ export interface LoggedRequest {
   headers: Array<[string, string]>;
 }
 
+/** A statistics export the gateway "mailed": what the app asked for and which orders went out. */
+export interface MailedExport {
+  mailbox: string;
+  companyCodes: string[];
+  beginTime: number;
+  endTime: number;
+  orderNumbers: string[];
+  /** when it arrived, by `now()` */
+  at: number;
+}
+
 export class GatewayState {
   world!: SeedWorld;
   /** session token → phone of the clerk it belongs to */
@@ -34,6 +45,10 @@ export class GatewayState {
   trackedEvents: Array<Record<string, string>> = [];
   /** the most recent requests, newest last (for tests that check what went over the wire) */
   requests: LoggedRequest[] = [];
+  /** statistics exports mailed, oldest first */
+  exports: MailedExport[] = [];
+  /** the platform's clock; a test may stop it at a moment of its choosing */
+  now: () => number = Date.now;
 
   constructor() {
     this.reset();
@@ -46,6 +61,8 @@ export class GatewayState {
     this.files = new Map();
     this.trackedEvents = [];
     this.requests = [];
+    this.exports = [];
+    this.now = Date.now;
   }
 
   /** The clerk a session token belongs to, or undefined when the token is unknown. */

@@ -34,6 +34,7 @@ const UNTILS_LAYERS: Record<string, Layer> = {
   utils: 'kit',
   hvn_resources: 'kit',
   ClipboardData: 'kit',
+  text_icon: 'kit',
 };
 
 const stem = (file: string) =>
@@ -162,6 +163,22 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
     'src/app/features/setting/setting_sort_list.tsx',
   ],
+  // the detail's side pages and the sign page's pickers: the captain rows, the white title bar
+  'src/app/features/order/ruv_order_select_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
+  'src/app/features/order/ruv_order_search_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
+  'src/app/features/order/ruv_order_edit_address_page.tsx': [
+    'src/app/features/setting/back_title_bar.tsx',
+    'src/app/compents/widget/empty_list_page.tsx',
+  ],
+  'src/app/features/order/question_flag_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/order/ruv_order_dynamic_select_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/order/ruv_order_rule_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the statistics pages' cards and rows, and the selection's title bar
+  'src/app/features/statics/ruv_statics_page.tsx': ['src/app/features/statics/statics_cell_view.tsx'],
+  'src/app/features/statics/statics_details_page.tsx': ['src/app/features/statics/statics_details_cells.tsx'],
+  'src/app/features/statics/select_company_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the route page's empty card
+  'src/app/features/statics/statics_line_details_page.tsx': ['src/app/compents/widget/empty_list_page.tsx'],
 };
 const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
 
@@ -344,6 +361,18 @@ describe('the import graph', () => {
     const drawn = Object.entries(COMPOSITIONS).flatMap(([from, files]) => files.map((file) => `${from} → ${file}`));
     const imported = new Set(graph.imports.map((i) => `${i.from} → ${target(i)}`));
     expect(drawn.filter((d) => !imported.has(d))).toEqual([]);
+  });
+});
+
+describe('code loaded on first use', () => {
+  // a module fetched with import() that the entry also reaches at load time stays in the first
+  // chunk: the fetch is for nothing (the build warns of it)
+  it.each(['src/main_product.tsx', 'src/main_develop.tsx'])('is not in the first chunk of %s', (entry) => {
+    const edges = loadEdges(graph);
+    const first = new Set([entry]);
+    for (const file of first) for (const next of edges.get(file) ?? []) first.add(next);
+    const fetched = graph.imports.filter((i) => i.kind === 'dynamic' && !isTest(i.from) && first.has(i.file ?? ''));
+    expect(fetched.map(show)).toEqual([]);
   });
 });
 

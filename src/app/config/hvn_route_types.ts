@@ -1,3 +1,5 @@
+import type { OrderedMap, Whole } from '@/app/config/json/base/record_shape';
+import type { CompanyListEntity } from '@/app/features/entity/company_list';
 import type {
   ErrorOrderDetailsEntity,
   ErrorOrderDetailsOrderCaptainInfoDto,
@@ -6,8 +8,8 @@ import type { QuestionDetailsEntity } from '@/app/features/entity/question_detai
 import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
 import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
 import type { RUVOrderNextSignPageArgs } from '@/app/features/order/sign/sign_flow';
+import type { StaticsType } from '@/app/features/statics/statics_type';
 import type { AppRoute } from '@/platform/navigator';
-import type { OrderedMap, Whole } from './json/base/record_shape';
 
 /**
  * What every named route takes and gives back: one line per route, its page in the route table
@@ -33,6 +35,17 @@ export interface HvnRouteTypes {
   /** The bottom pick list; closed with the tapped row. */
   HVNCommonDialog: Route<PickListArgs, number>;
 
+  // ---- statistics ----
+  /** One statistics view of the chosen companies. */
+  StaticsDetailsPage: Route<StaticsDetailsArgs>;
+  /** Closed with the ticked companies, in the order offered. */
+  SelectCompanyPage: Route<SelectCompanyArgs, CompanyListEntity[]>;
+  /** Closed with the chosen range: start and end epoch milliseconds joined by "-". */
+  SelectTimePage: Route<undefined, string>;
+  /** The signed orders of one route in the period of the details page. */
+  StaticsLineDetailsPage: Route<StaticsLineDetailsArgs>;
+  /** The export's address entry. */
+  InputEmailDialog: Route<InputEmailDialogArgs>;
   // settings: the tab's pages, saved accounts, the password change, the company signing settings
   RUVSettingAccountPage: Route;
   /** The add-account login; "返回" closes it with false. */
@@ -64,12 +77,13 @@ export interface HvnRouteTypes {
   RUVOrderEditAddressPage: Route<EditAddressArgs, boolean>;
   /** Closed with the chosen captain. */
   RuvOrderSelectCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  /** Closed with the captain chosen among the results; the selection page then closes with it. */
+  RuvOrderSearchCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  /** The sign page's pickers: closed with the tapped option's label, or the tapped rule. */
+  RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
+  RUVOrderRulePage: Route<RulePageArgs, LineRules>;
   RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
   // ---- signing: what the sign page opens
-  /** The signing-rule picker; closed with the chosen rule. */
-  RUVOrderRulePage: Route<RulePageArgs, LineRules>;
-  /** One option of a rule parameter; closed with the option's label ("" clears the choice). */
-  RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
   /** The freight price, up to a maximum; closed with the accepted text as typed. */
   EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
   /** The fee confirmation (a stand-in until its own page comes). */
@@ -309,20 +323,6 @@ export interface OrderErrorDetailsArgs {
 
 // ---- signing ----
 
-export interface RulePageArgs {
-  /** the order's signing rules (may be absent) */
-  rules?: LineRules[];
-}
-
-export interface DynamicSelectPageArgs {
-  /** option label → the value it stands for, in the reply's order */
-  valueData?: OrderedMap;
-  /** the row's shown value: its option, its default or "请选择" */
-  value: string;
-  /** the parameter's name, in the title */
-  name?: string;
-}
-
 export interface PriceDialogArgs {
   /** "修改总价" or "修改单价" */
   title: string;
@@ -344,4 +344,60 @@ export interface SettingOrderSignSortArgs extends SettingCompanyArgs {
 export interface SettingNameCode {
   name: string;
   code: string;
+}
+
+export interface DynamicSelectPageArgs {
+  /** Option label → submitted value, in the options' order. */
+  valueData?: OrderedMap;
+  /** The row's value text as shown ("请选择" while nothing is chosen). */
+  value: string;
+  /** The parameter's name, in the title. */
+  name?: string;
+}
+
+export interface RulePageArgs {
+  rules?: LineRules[];
+}
+
+// ---- statistics ----
+
+export interface StaticsDetailsArgs {
+  /** every company of the clerk, as the statistics tab loaded them */
+  companies: readonly CompanyListEntity[];
+  /** the chosen companies' codes joined by "," */
+  selectedCodes: string;
+  /** "在途运单", "待签收运单" or "已签收运单"; the page's title adds "统计" */
+  title: string;
+  kind: StaticsType;
+}
+
+export interface SelectCompanyArgs {
+  companies: readonly CompanyListEntity[];
+  /** the codes chosen so far, joined by "," (empty when none) */
+  selectedCodes: string;
+}
+
+export interface StaticsLineDetailsArgs {
+  /** load name "-" unload name */
+  title: string;
+  companyCode: string;
+  loadAdressCode: string;
+  unLoadAdressCode: string;
+  /** 1, 2, 3 or 5 for a time tab, −1 for a chosen range */
+  dateQueryType: number;
+  begindate?: number;
+  enddate?: number;
+  orderCount?: Whole;
+  /** 1/10000 yuan */
+  amount?: Whole;
+  sentTons?: string;
+  receivedTons?: string;
+}
+
+export interface InputEmailDialogArgs {
+  /**
+   * Given the text as typed (never empty); the dialog stays open while it runs and the clerk's
+   * further taps on "确定" are ignored until it settles.
+   */
+  onSure: (text: string) => Promise<void> | void;
 }

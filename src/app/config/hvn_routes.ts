@@ -5,6 +5,7 @@ import { sharedLoad } from '@/fq_netservice/client/shared_load';
 import type { AppRoute, RouteKind } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { RUVLoginPage } from '../features/login/ruv_login_page';
 import type { RouteArgs, RouteName, RouteResult } from './hvn_route_types';
 import type { RouteTable } from './hvn_router';
 
@@ -19,8 +20,9 @@ import type { RouteTable } from './hvn_router';
  * handle) and closes its route with its result: `useRoute().close(result)`, or through its view model.
  */
 export const HVN_ROUTES: RouteSpecs = {
-  // the home view draws it with the app's own code; preloaded, a push to it draws at once too
-  RUVLoginPage: route(() => import('../features/login/ruv_login_page').then((m) => m.RUVLoginPage), { preload: true }),
+  // the first page after a fresh install, drawn by the home view too: its code is the app's own
+  // (never fetched), so a push to it draws at once
+  RUVLoginPage: bundledRoute(RUVLoginPage),
   // the main tab page with the order lists and everything below them: the login page, the first
   // page after a fresh install, starts without their code
   RUVTabPage: route(() => import('../features/ruv_tab_page').then((m) => m.RUVTabPage)),
@@ -55,6 +57,18 @@ export const HVN_ROUTES: RouteSpecs = {
   RuvOrderDetailPageNew: route(orderDetailPage),
   '/orderDetails': route(orderDetailPage, {
     props: (orderNumber: string | undefined) => ({ orderNumber, showBottom: true, fromScan: false }),
+  }),
+  // ---- statistics ----
+  StaticsDetailsPage: route(() => import('../features/statics/statics_details_page').then((m) => m.StaticsDetailsPage)),
+  SelectCompanyPage: route(() => import('../features/statics/select_company_page').then((m) => m.SelectCompanyPage)),
+  SelectTimePage: route(() => import('../features/statics/select_time_page').then((m) => m.SelectTimePage)),
+  StaticsLineDetailsPage: route(() =>
+    import('../features/statics/statics_line_details_page').then((m) => m.StaticsLineDetailsPage),
+  ),
+  // a tap beside the card closes it; "取消" too, and the owner closes it after a successful export
+  InputEmailDialog: route(() => import('../compents/widget/input_email_dialog').then((m) => m.InputEmailDialog), {
+    kind: 'dialog',
+    props: (args) => ({ onSure: args.onSure }),
   }),
   HVNCommonDialog: route(() => import('../compents/untils/hvn_commonDialog').then((m) => m.HVNCommonDialog), {
     kind: 'dialog',
@@ -123,18 +137,26 @@ export const HVN_ROUTES: RouteSpecs = {
   // stand-ins that show what they were opened with, until the signing road and the side pages come
   RuvOrderUnloadingSigninPage: route(() => detailRoad().then((m) => m.RuvOrderUnloadingSigninPage)),
   RUVOrderProofPage: route(() => detailRoad().then((m) => m.RUVOrderProofPage)),
-  QuestionFlagPage: route(() => detailRoad().then((m) => m.QuestionFlagPage)),
-  RUVOrderEditAddressPage: route(() => detailRoad().then((m) => m.RUVOrderEditAddressPage)),
-  RuvOrderSelectCarCaptainPage: route(() => detailRoad().then((m) => m.RuvOrderSelectCarCaptainPage)),
   RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
+  // the order's side pages and the sign page's pickers
+  RuvOrderSelectCarCaptainPage: route(() =>
+    import('../features/order/ruv_order_select_car_captain_page').then((m) => m.RuvOrderSelectCarCaptainPage),
+  ),
+  RuvOrderSearchCarCaptainPage: route(() =>
+    import('../features/order/ruv_order_search_car_captain_page').then((m) => m.RuvOrderSearchCarCaptainPage),
+  ),
+  RUVOrderEditAddressPage: route(() =>
+    import('../features/order/ruv_order_edit_address_page').then((m) => m.RUVOrderEditAddressPage),
+  ),
+  QuestionFlagPage: route(() => import('../features/order/question_flag_page').then((m) => m.QuestionFlagPage)),
+  RUVOrderDynamicSelectPage: route(() =>
+    import('../features/order/ruv_order_dynamic_select_page').then((m) => m.RUVOrderDynamicSelectPage),
+  ),
+  RUVOrderRulePage: route(() => import('../features/order/ruv_order_rule_page').then((m) => m.RUVOrderRulePage)),
 
   // ---- signing: the sign page and what it opens
   RUVOrderSignPage: route(() => import('../features/order/sign/ruv_order_sign_page').then((m) => m.RUVOrderSignPage)),
-  // stand-ins until the pickers' and the fee confirmation's own pages come: swap the import, keep the name
-  RUVOrderRulePage: route(() => import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderRulePage)),
-  RUVOrderDynamicSelectPage: route(() =>
-    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderDynamicSelectPage),
-  ),
+  // a stand-in until the fee confirmation comes: swap the import, keep the name
   RUVOrderNextSignPage: route(() =>
     import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderNextSignPage),
   ),
@@ -226,6 +248,21 @@ export function route<A, R>(
   };
 }
 
+/**
+ * A route whose page comes with the app's own code (imported here, not fetched): it draws at once,
+ * from the first frame on.
+ */
+export function bundledRoute<C extends AnyPage, R = undefined>(page: C, how: RouteHow = {}): RouteSpec<PropsOf<C>, R> {
+  const own = page as unknown as ComponentType<object>;
+  const drawn = pageOnLoad(async () => own, how.kind ?? 'page', own);
+  return {
+    ...how,
+    load: drawn.load,
+    content: (args) => createElement(drawn.Page, args as object),
+    element: () => createElement(drawn.Page),
+  };
+}
+
 const whitePage = { height: '100%', background: MyColors.white };
 
 /**
@@ -236,8 +273,9 @@ const whitePage = { height: '100%', background: MyColors.white };
 function pageOnLoad<P extends object>(
   code: PageCode<ComponentType<P>>,
   kind: RouteKind,
+  bundled?: ComponentType<P>,
 ): { Page: ComponentType<P>; load: () => Promise<void> } {
-  let loaded: ComponentType<P> | null = null;
+  let loaded: ComponentType<P> | null = bundled ?? null;
   const fetch = sharedLoad(async () => {
     loaded ??= await code();
     return loaded;

@@ -1,12 +1,10 @@
-// Stand-ins for the pages the sign page opens whose own issues have not landed yet: the fee
-// confirmation (it shows what it was handed) and the two pickers. Each is one entry of the route
-// table; swapping in the real page changes only that entry.
-import type { ReactNode } from 'react';
-import type { DynamicSelectPageArgs, RulePageArgs } from '@/app/config/hvn_route_types';
+// A stand-in for the fee confirmation, which the sign page opens, until its own page lands: it shows
+// what it was handed. It is one entry of the route table; the real page changes only that entry.
+import { type ReactNode, useState } from 'react';
+import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { useRoute } from '@/platform/navigator_host';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
-import type { LineRules } from '../../entity/ruv_order_sign_entity';
+import type { CarCaptainBean } from '../bean/car_captain_bean';
 import type { RUVOrderNextSignPageArgs } from './sign_flow';
 import './sign_stand_ins.css';
 
@@ -20,6 +18,31 @@ function Rows({ entries }: { entries: [string, string | undefined][] }): ReactNo
 }
 
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
+
+/**
+ * The road's collection step lets a fleet captain collect the freight: until the check page comes,
+ * the fee page's stand-in opens the captain selection and shows the captain it hands back.
+ */
+function CollectorStandIn({ orderNumber }: { orderNumber: string }): ReactNode {
+  const [captain, setCaptain] = useState<CarCaptainBean | null>(null);
+  const choose = async () => {
+    const chosen = await hvnRouter.push('RuvOrderSelectCarCaptainPage', { orderNumber });
+    // leaving the selection without a captain keeps the previous choice
+    if (chosen) setCaptain(chosen);
+  };
+  return (
+    <div className="ssi-collector" data-testid="collector">
+      <button type="button" onClick={() => void choose()} className="ssi-collector-button">
+        车队长代收
+      </button>
+      <span data-testid="collector-captain">
+        {captain
+          ? [captain.driverCaptainName, captain.driverCaptainMobile, captain.driverCaptainCode].map(shown).join(' ')
+          : '未选择'}
+      </span>
+    </div>
+  );
+}
 
 /** The fee confirmation until it lands: the values the sign page handed it. */
 export function RUVOrderNextSignPage(args: RUVOrderNextSignPageArgs): ReactNode {
@@ -41,6 +64,7 @@ export function RUVOrderNextSignPage(args: RUVOrderNextSignPageArgs): ReactNode 
       <FQAppBar title="运单签收" />
       <div className="ssi-body">
         <div className="ssi-note">费用确认页（占位）：签收页交来的参数</div>
+        <CollectorStandIn orderNumber={args.orderNumber} />
         <div className="ssi-heading">签收参数</div>
         <div data-testid="sign-params">
           <Rows entries={Object.entries(args.signParams)} />
@@ -53,40 +77,6 @@ export function RUVOrderNextSignPage(args: RUVOrderNextSignPageArgs): ReactNode 
         <div data-testid="hand-over">
           <Rows entries={handed} />
         </div>
-      </div>
-    </div>
-  );
-}
-
-/** The signing-rule picker until it lands: one card per rule; a tap closes with that rule. */
-export function RUVOrderRulePage({ rules }: RulePageArgs): ReactNode {
-  const route = useRoute();
-  return (
-    <div className="ssi-page" data-page="RUVOrderRulePage">
-      <FQAppBar title="选择收单规则" />
-      <div className="ssi-body">
-        {(rules ?? []).map((rule: LineRules, i) => (
-          <button type="button" key={rule.ruleCode ?? i} className="ssi-card" onClick={() => route.close(rule)}>
-            <div className="ssi-card-name">{rule.ruleName ?? ''}</div>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** The option picker until it lands: one row per option label; a tap closes with that label. */
-export function RUVOrderDynamicSelectPage({ valueData, name }: DynamicSelectPageArgs): ReactNode {
-  const route = useRoute();
-  return (
-    <div className="ssi-page" data-page="RUVOrderDynamicSelectPage">
-      <FQAppBar title={`选择${name ?? ''}`} />
-      <div className="ssi-body">
-        {[...(valueData?.keys() ?? [])].map((label) => (
-          <button type="button" key={label} className="ssi-pick" onClick={() => route.close(label)}>
-            {label}
-          </button>
-        ))}
       </div>
     </div>
   );

@@ -1,0 +1,11 @@
+import { makeImageResolver } from '@/zedud/ui_compents/kit_images';
+import { widgetImage } from '../../compents/widget/widget_images';
+
+const files = import.meta.glob<string>('./image/*.svg', { eager: true, query: '?url', import: 'default' });
+const own = makeImageResolver(files);
+
+/** A picture of the statistics pages by name ("image/ico_rili.png"); shared pictures come from the widgets. */
+export function staticsImage(name: string): string {
+  const found = own(name);
+  return found === name ? widgetImage(name) : found;
+}
