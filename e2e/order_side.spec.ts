@@ -1,5 +1,5 @@
 // The pages the order detail and the signing road open beside themselves, against the local gateway:
-// a fleet captain found by search and handed back, the unloading address changed, and a question
+// a fleet captain found by search and handed back (chosen on the fee page, ahead of the check page), the unloading address changed, and a question
 // order marked with "其他" and then unmarked from the detail.
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
@@ -37,6 +37,20 @@ async function scanOrder(page: Page, n: string) {
   await requestsSettled(page, { method: DETAIL });
 }
 
+/**
+ * From the detail through the sign page (its first rule and the order's amounts, within the
+ * tolerance) to the fee page, where a fleet captain may be chosen to collect.
+ */
+async function openCollector(page: Page) {
+  await bottomButtons(page).last().click();
+  const sign = page.locator('[data-page="RUVOrderSignPage"]');
+  await expect(sign.getByTestId('rule-row')).toBeVisible();
+  await sign.getByRole('button', { name: '下一步' }).click();
+  const fee = page.locator('[data-page="RUVOrderNextSignPage"]');
+  await fee.getByRole('button', { name: '车队长代收' }).click();
+  return fee;
+}
+
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
   await recordRequests(page);
@@ -51,9 +65,7 @@ test('a fleet captain found by search is handed back through the selection page'
   const company = world.orders.find((o) => o.orderNumber === n)!.companyCode;
   const joined = world.captains.filter((c) => c.companyCodes.includes(company));
   await scanOrder(page, n);
-  await bottomButtons(page).last().click();
-  const sign = page.locator('[data-page="RUVOrderSignPage"]');
-  await sign.getByRole('button', { name: '车队长代收' }).click();
+  const fee = await openCollector(page);
 
   const select = page.locator('[data-page="RuvOrderSelectCarCaptainPage"]');
   await expect(select.getByText(/^注意！您已选择由车队长代收运费/)).toBeVisible();
@@ -90,7 +102,7 @@ test('a fleet captain found by search is handed back through the selection page'
 
   await expect(search).toHaveCount(0);
   await expect(select).toHaveCount(0);
-  await expect(sign.getByTestId('collector-captain')).toHaveText(
+  await expect(fee.getByTestId('collector-captain')).toHaveText(
     `${found.captainName} ${found.userMobile} ${found.userCode}`,
   );
 });
@@ -192,8 +204,7 @@ test('the captain pages keep clear of the notch and the home indicator', async (
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: TOP, bottom: BOTTOM } });
   await scanOrder(page, 'YD20240518001324');
-  await bottomButtons(page).last().click();
-  await page.locator('[data-page="RUVOrderSignPage"]').getByRole('button', { name: '车队长代收' }).click();
+  await openCollector(page);
   const select = page.locator('[data-page="RuvOrderSelectCarCaptainPage"]');
   await expect(select.getByTestId('captain-row').first()).toBeVisible();
   const height = page.viewportSize()!.height;

@@ -134,6 +134,10 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/login/tick_box.tsx',
   ],
   'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the sign page draws one row per parameter of the chosen rule
+  'src/app/features/order/sign/ruv_order_sign_page.tsx': [
+    'src/app/features/order/sign/order_sign_left_right_text_view.tsx',
+  ],
   // the exception tab: its two lists on one list body of exception rows; the search on the same rows;
   // the exception pages on their shared title bar, section titles and pictures
   'src/app/features/error/ruv_exception_list_page.tsx': [

@@ -9,6 +9,7 @@ import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
 import * as setting from './setting.ts';
 import * as shell from './shell.ts';
+import * as sign from './sign.ts';
 import * as statics from './statics.ts';
 import * as tracking from './tracking.ts';
 
@@ -23,5 +24,6 @@ export function registerOps(r: OpRegistry): void {
   exception.register(r);
   login.register(r);
   setting.register(r);
+  sign.register(r);
   statics.register(r);
 }

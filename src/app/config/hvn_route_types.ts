@@ -7,6 +7,7 @@ import type {
 import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
 import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
 import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
+import type { RUVOrderNextSignPageArgs } from '@/app/features/order/sign/sign_flow';
 import type { StaticsType } from '@/app/features/statics/statics_type';
 import type { AppRoute } from '@/platform/navigator';
 
@@ -82,6 +83,11 @@ export interface HvnRouteTypes {
   RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
   RUVOrderRulePage: Route<RulePageArgs, LineRules>;
   RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  // ---- signing: what the sign page opens
+  /** The freight price, up to a maximum; closed with the accepted text as typed. */
+  EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
+  /** The fee confirmation (a stand-in until its own page comes). */
+  RUVOrderNextSignPage: Route<RUVOrderNextSignPageArgs>;
   // ---- exception orders ----
   /** An exception's details; closed with true once the exception has been handled from it. */
   RUVErrorOrderDetailsPage: Route<ErrorOrderDetailsArgs, true>;
@@ -311,7 +317,17 @@ export interface OrderErrorDetailsArgs {
   orderNumber: string;
   abnormalId?: number | bigint;
   entity?: ErrorOrderDetailsEntity;
-  orderScheduleFlag?: boolean;
+  /** the abnormality notice's "orderScheduleFlag" */
+  orderScheduleFlag?: Whole;
+}
+
+// ---- signing ----
+
+export interface PriceDialogArgs {
+  /** "修改总价" or "修改单价" */
+  title: string;
+  /** the greatest price allowed, yuan; absent until the rules have come */
+  maximum?: string;
 }
 
 export interface SettingCompanyArgs {

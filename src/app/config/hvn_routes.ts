@@ -135,7 +135,6 @@ export const HVN_ROUTES: RouteSpecs = {
     import('../features/order/ruv_order_captain_info_page').then((m) => m.RUVOrderCaptainInfoPage),
   ),
   // stand-ins that show what they were opened with, until the signing road and the side pages come
-  RUVOrderSignPage: route(() => detailRoad().then((m) => m.RUVOrderSignPage)),
   RuvOrderUnloadingSigninPage: route(() => detailRoad().then((m) => m.RuvOrderUnloadingSigninPage)),
   RUVOrderProofPage: route(() => detailRoad().then((m) => m.RUVOrderProofPage)),
   RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
@@ -154,6 +153,17 @@ export const HVN_ROUTES: RouteSpecs = {
     import('../features/order/ruv_order_dynamic_select_page').then((m) => m.RUVOrderDynamicSelectPage),
   ),
   RUVOrderRulePage: route(() => import('../features/order/ruv_order_rule_page').then((m) => m.RUVOrderRulePage)),
+
+  // ---- signing: the sign page and what it opens
+  RUVOrderSignPage: route(() => import('../features/order/sign/ruv_order_sign_page').then((m) => m.RUVOrderSignPage)),
+  // a stand-in until the fee confirmation comes: swap the import, keep the name
+  RUVOrderNextSignPage: route(() =>
+    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderNextSignPage),
+  ),
+  EditOrderSignPriceDialog: route(
+    () => import('../compents/widget/edit_order_sign_price_dialog').then((m) => m.EditOrderSignPriceDialog),
+    { kind: 'dialog' },
+  ),
 
   // settings
   RUVSettingAccountPage: route(() =>

@@ -1,13 +1,6 @@
-import { type ReactNode, useState } from 'react';
-import type {
-  OrderErrorDetailsArgs,
-  ProofPageArgs,
-  SignPageArgs,
-  UnloadingSigninArgs,
-} from '@/app/config/hvn_route_types';
-import { hvnRouter } from '@/app/config/hvn_router';
+import type { ReactNode } from 'react';
+import type { OrderErrorDetailsArgs, ProofPageArgs, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
-import type { CarCaptainBean } from './bean/car_captain_bean';
 import './detail_road_placeholders.css';
 
 // Stand-ins for the pages the order detail opens until their own pages come: each shows the values
@@ -44,63 +37,6 @@ function Placeholder({
         <div className="drp-hint">（此页面尚在建设中）</div>
       </div>
     </div>
-  );
-}
-
-/**
- * The signing road's collection step lets a fleet captain collect the freight: until that step comes,
- * the sign page's stand-in opens the captain selection and shows the captain it hands back.
- */
-function CollectorStandIn({ orderNumber }: { orderNumber: string }): ReactNode {
-  const [captain, setCaptain] = useState<CarCaptainBean | null>(null);
-  const choose = async () => {
-    const chosen = await hvnRouter.push('RuvOrderSelectCarCaptainPage', { orderNumber });
-    // leaving the selection without a captain keeps the previous choice
-    if (chosen) setCaptain(chosen);
-  };
-  return (
-    <div className="drp-collector" data-testid="collector">
-      <button type="button" onClick={() => void choose()} className="drp-collector-button">
-        车队长代收
-      </button>
-      <span className="drp-value" data-testid="collector-captain">
-        {captain
-          ? [captain.driverCaptainName, captain.driverCaptainMobile, captain.driverCaptainCode].map(shown).join(' ')
-          : '未选择'}
-      </span>
-    </div>
-  );
-}
-
-export function RUVOrderSignPage(args: SignPageArgs): ReactNode {
-  return (
-    <Placeholder
-      page="RUVOrderSignPage"
-      title="运单签收"
-      rows={[
-        ['orderNumber', args.orderNumber],
-        ['freightTotal', args.freightTotal],
-        ['priceText', args.priceText],
-        ['prepaidFreight', args.prepaidFreight],
-        ['orderFreight', args.orderFreight],
-        ['freightUnitPrice', args.freightUnitPrice],
-        ['fixedPriceFlag', args.fixedPriceFlag],
-        ['containerNoOpen', args.containerNoOpen],
-        ['unit', args.unit],
-        ['actualSend', args.actualSend],
-        ['actualReceive', args.actualReceive],
-        ['customerNos', args.customerNos],
-        ['hisOrder', args.hisOrder],
-        ['isHaulageOperator', args.isHaulageOperator],
-        ['loadUrl', args.loadUrl],
-        ['uploadUrl', args.uploadUrl],
-        ['loadPoundUrl', args.loadPoundUrl],
-        ['unloadPoundUrl', args.unloadPoundUrl],
-        ...[...args.signDetails].map(([key, value]): [string, Value] => [key, value]),
-      ]}
-    >
-      <CollectorStandIn orderNumber={args.orderNumber} />
-    </Placeholder>
   );
 }
 
