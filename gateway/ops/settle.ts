@@ -160,14 +160,23 @@ interface RuleView {
   consts: Record<string, string>;
 }
 
+/** The rules a receiving site offers beside its company's (seed/signing.json). */
+const SITE_RULES = (
+  readJson(readFileSync(new URL('../seed/signing.json', import.meta.url), 'utf8')) as unknown as {
+    siteRules: Record<string, JsonObject[]>;
+  }
+).siteRules;
+
 function ruleOf(world: SeedWorld, o: SeedOrder, code: string): RuleView {
-  const rule = (world.rules.lineRules[o.companyCode] ?? []).find((r) => r.ruleCode === code);
+  const site = world.rules.sites[o.companyCode]?.siteCode;
+  const offered = [...(world.rules.lineRules[o.companyCode] ?? []), ...(SITE_RULES[String(site)] ?? [])];
+  const rule = offered.find((r) => r.ruleCode === code);
   const consts: Record<string, string> = {};
   const list = rule && Array.isArray(rule.constParams) ? rule.constParams : [];
   for (const p of list) {
     if (isJsonObject(p) && typeof p.key === 'string' && typeof p.value === 'string') consts[p.key] = p.value;
   }
-  // a rule the company does not list (a site's own) settles by the received amount
+  // a rule neither lists settles by the received amount
   return { name: typeof rule?.ruleName === 'string' ? rule.ruleName : '按实收数量结算', consts };
 }
 

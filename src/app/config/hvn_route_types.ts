@@ -1,18 +1,19 @@
-import type { Whole } from '@/app/config/json/base/record_shape';
+import type { OrderedMap, Whole } from '@/app/config/json/base/record_shape';
 import type { CompanyListEntity } from '@/app/features/entity/company_list';
 import type {
   ErrorOrderDetailsEntity,
   ErrorOrderDetailsOrderCaptainInfoDto,
 } from '@/app/features/entity/error_order_details_entity';
 import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
+import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
 import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
 import type {
   AdjustPageArgs,
   CheckPageArgs,
   InputGasPayArgs,
-  RUVOrderNextSignPageArgs,
   SignFinishArgs,
 } from '@/app/features/order/sign/settle_types';
+import type { RUVOrderNextSignPageArgs } from '@/app/features/order/sign/sign_flow';
 import type { StaticsType } from '@/app/features/statics/statics_type';
 import type { AppRoute } from '@/platform/navigator';
 
@@ -82,7 +83,15 @@ export interface HvnRouteTypes {
   RUVOrderEditAddressPage: Route<EditAddressArgs, boolean>;
   /** Closed with the chosen captain. */
   RuvOrderSelectCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  /** Closed with the captain chosen among the results; the selection page then closes with it. */
+  RuvOrderSearchCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  /** The sign page's pickers: closed with the tapped option's label, or the tapped rule. */
+  RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
+  RUVOrderRulePage: Route<RulePageArgs, LineRules>;
   RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  // ---- signing: what the sign page opens
+  /** The freight price, up to a maximum; closed with the accepted text as typed. */
+  EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
   // ---- the payment road: fee confirmation, freight adjustment, check page, sign finished ----
   /** The fee confirmation, from the sign page's "下一步". */
   RUVOrderNextSignPage: Route<RUVOrderNextSignPageArgs>;
@@ -322,7 +331,17 @@ export interface OrderErrorDetailsArgs {
   orderNumber: string;
   abnormalId?: number | bigint;
   entity?: ErrorOrderDetailsEntity;
-  orderScheduleFlag?: boolean;
+  /** the abnormality notice's "orderScheduleFlag" */
+  orderScheduleFlag?: Whole;
+}
+
+// ---- signing ----
+
+export interface PriceDialogArgs {
+  /** "修改总价" or "修改单价" */
+  title: string;
+  /** the greatest price allowed, yuan; absent until the rules have come */
+  maximum?: string;
 }
 
 export interface SettingCompanyArgs {
@@ -339,6 +358,19 @@ export interface SettingOrderSignSortArgs extends SettingCompanyArgs {
 export interface SettingNameCode {
   name: string;
   code: string;
+}
+
+export interface DynamicSelectPageArgs {
+  /** Option label → submitted value, in the options' order. */
+  valueData?: OrderedMap;
+  /** The row's value text as shown ("请选择" while nothing is chosen). */
+  value: string;
+  /** The parameter's name, in the title. */
+  name?: string;
+}
+
+export interface RulePageArgs {
+  rules?: LineRules[];
 }
 
 // ---- statistics ----

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import type {
-  EditAddressArgs,
-  OrderErrorDetailsArgs,
-  ProofPageArgs,
-  QuestionFlagArgs,
-  SelectCaptainArgs,
-  SignPageArgs,
-  UnloadingSigninArgs,
-} from '@/app/config/hvn_route_types';
+import type { OrderErrorDetailsArgs, ProofPageArgs, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import './detail_road_placeholders.css';
 
@@ -18,11 +10,22 @@ type Value = string | number | bigint | boolean | null | undefined;
 
 const shown = (v: Value): string => (v === undefined || v === null ? '（无）' : String(v));
 
-function Placeholder({ page, title, rows }: { page: string; title: string; rows: Array<[string, Value]> }) {
+function Placeholder({
+  page,
+  title,
+  rows,
+  children,
+}: {
+  page: string;
+  title: string;
+  rows: Array<[string, Value]>;
+  children?: ReactNode;
+}) {
   return (
     <div data-page={page} className="drp-page">
       <FQAppBar title={title} />
       <div className="drp-list">
+        {children}
         {rows.map(([key, value]) => (
           <div key={key} className="drp-row" data-key={key}>
             <span>{key}</span>
@@ -34,36 +37,6 @@ function Placeholder({ page, title, rows }: { page: string; title: string; rows:
         <div className="drp-hint">（此页面尚在建设中）</div>
       </div>
     </div>
-  );
-}
-
-export function RUVOrderSignPage(args: SignPageArgs): ReactNode {
-  return (
-    <Placeholder
-      page="RUVOrderSignPage"
-      title="运单签收"
-      rows={[
-        ['orderNumber', args.orderNumber],
-        ['freightTotal', args.freightTotal],
-        ['priceText', args.priceText],
-        ['prepaidFreight', args.prepaidFreight],
-        ['orderFreight', args.orderFreight],
-        ['freightUnitPrice', args.freightUnitPrice],
-        ['fixedPriceFlag', args.fixedPriceFlag],
-        ['containerNoOpen', args.containerNoOpen],
-        ['unit', args.unit],
-        ['actualSend', args.actualSend],
-        ['actualReceive', args.actualReceive],
-        ['customerNos', args.customerNos],
-        ['hisOrder', args.hisOrder],
-        ['isHaulageOperator', args.isHaulageOperator],
-        ['loadUrl', args.loadUrl],
-        ['uploadUrl', args.uploadUrl],
-        ['loadPoundUrl', args.loadPoundUrl],
-        ['unloadPoundUrl', args.unloadPoundUrl],
-        ...[...args.signDetails].map(([key, value]): [string, Value] => [key, value]),
-      ]}
-    />
   );
 }
 
@@ -99,39 +72,6 @@ export function RUVOrderProofPage(args: ProofPageArgs): ReactNode {
       ]}
     />
   );
-}
-
-export function QuestionFlagPage({ orderNumber, questionEntity }: QuestionFlagArgs): ReactNode {
-  return (
-    <Placeholder
-      page="QuestionFlagPage"
-      title="标记问题单"
-      rows={[
-        ['orderNumber', orderNumber],
-        ['errorOrderFlag', questionEntity?.errorOrderFlag],
-        ['status', questionEntity?.detailResponse?.status],
-        ['loadTypeList', questionEntity?.loadTypeList?.map((t) => t.text).join('、')],
-        ['unloadTypeList', questionEntity?.unloadTypeList?.map((t) => t.text).join('、')],
-      ]}
-    />
-  );
-}
-
-export function RUVOrderEditAddressPage({ orderNumber, zoneCode }: EditAddressArgs): ReactNode {
-  return (
-    <Placeholder
-      page="RUVOrderEditAddressPage"
-      title="修改卸货地址"
-      rows={[
-        ['orderNumber', orderNumber],
-        ['zoneCode', zoneCode],
-      ]}
-    />
-  );
-}
-
-export function RuvOrderSelectCarCaptainPage({ orderNumber }: SelectCaptainArgs): ReactNode {
-  return <Placeholder page="RuvOrderSelectCarCaptainPage" title="选择车队长" rows={[['orderNumber', orderNumber]]} />;
 }
 
 export function RUVOrderErrorDetailsPage(args: OrderErrorDetailsArgs): ReactNode {

@@ -6,32 +6,9 @@ import type { AppRoute } from '@/platform/navigator';
 import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import type { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
 import type { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity';
+import type { RUVOrderNextSignPageArgs, SignParams } from './sign_flow';
 
-/** The body of the final sign as the sign page begins it; each later page works on its own copy. */
-export type SignParams = Record<string, string>;
-
-/** What the fee confirmation page is opened with, by the sign page. */
-export interface RUVOrderNextSignPageArgs {
-  entity: ErrorOrderDetailsEntity;
-  orderNumber: string;
-  ruleCode: string;
-  variableParamJson: string;
-  /** the total price (fixed) or the cargo source's price, yuan */
-  price: string;
-  unit: string;
-  /** the cargo source's freight, 1/10000 yuan */
-  prepaidFreight?: Whole;
-  /** empty when the price is fixed */
-  unitprice: string;
-  orderFreight?: Whole;
-  hisOrder?: Whole;
-  isHaulageOperator?: Whole;
-  /** the sign page's map; the fee page never writes into it */
-  signParams: SignParams;
-  /** shared by reference with the fee, adjustment and check pages */
-  signDetails: SignDetails;
-  containerNo: string;
-}
+export type { RUVOrderNextSignPageArgs, SignParams };
 
 /**
  * Where the signing road began: the route under the sign page (the order detail), which the
