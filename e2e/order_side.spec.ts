@@ -1,5 +1,5 @@
 // The pages the order detail and the signing road open beside themselves, against the local gateway:
-// a fleet captain found by search and handed back (chosen on the fee page, ahead of the check page), the unloading address changed, and a question
+// a fleet captain found by search and handed back to the check page, who then collects the signed freight, the unloading address changed, and a question
 // order marked with "其他" and then unmarked from the detail.
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
@@ -39,7 +39,7 @@ async function scanOrder(page: Page, n: string) {
 
 /**
  * From the detail through the sign page (its first rule and the order's amounts, within the
- * tolerance) to the fee page, where a fleet captain may be chosen to collect.
+ * tolerance) and the fee page to the check page, where a fleet captain may be chosen to collect.
  */
 async function openCollector(page: Page) {
   await bottomButtons(page).last().click();
@@ -47,8 +47,12 @@ async function openCollector(page: Page) {
   await expect(sign.getByTestId('rule-row')).toBeVisible();
   await sign.getByRole('button', { name: '下一步' }).click();
   const fee = page.locator('[data-page="RUVOrderNextSignPage"]');
-  await fee.getByRole('button', { name: '车队长代收' }).click();
-  return fee;
+  await expect(fee.getByRole('button', { name: '确认签收' })).toBeEnabled();
+  await fee.getByRole('button', { name: '确认签收' }).click();
+  const check = page.locator('[data-page="RuvOrderCheckInformationPage"]');
+  await check.getByTestId('check-collection').click();
+  await page.getByRole('button', { name: '车队长代收', exact: true }).click();
+  return check;
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -65,7 +69,7 @@ test('a fleet captain found by search is handed back through the selection page'
   const company = world.orders.find((o) => o.orderNumber === n)!.companyCode;
   const joined = world.captains.filter((c) => c.companyCodes.includes(company));
   await scanOrder(page, n);
-  const fee = await openCollector(page);
+  const check = await openCollector(page);
 
   const select = page.locator('[data-page="RuvOrderSelectCarCaptainPage"]');
   await expect(select.getByText(/^注意！您已选择由车队长代收运费/)).toBeVisible();
@@ -102,9 +106,13 @@ test('a fleet captain found by search is handed back through the selection page'
 
   await expect(search).toHaveCount(0);
   await expect(select).toHaveCount(0);
-  await expect(fee.getByTestId('collector-captain')).toHaveText(
-    `${found.captainName} ${found.userMobile} ${found.userCode}`,
-  );
+  await expect(check.getByTestId('check-collection-captain')).toHaveText(`${found.captainName} ${found.userMobile}`);
+
+  // the captain found collects the freight of the sign
+  await check.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.locator('[data-page="RUVSignFinishPage"]').getByText('签收已提交')).toBeVisible();
+  const [signed] = await sent(page, 'business.lanuch.assureorder.consult');
+  expect(signed).toMatchObject({ receiveType: '1', collectiontype: '1', receiveUserCode: found.userCode });
 });
 
 test('the unloading address is changed by a tap on a place found by name, and the detail reloads', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The sign page against the local gateway, from the order detail: the rule chosen, its rows filled,
-// the weight checked against the site's tolerance, a voucher attached, and the fee page reached
-// with what the sign page hands it.
+// the weight checked against the site's tolerance, a voucher attached, and the fee page, the check
+// page and the sign carrying what the sign page handed over.
 import { expect, type Page, test } from '@playwright/test';
 import {
   gatewayRequests,
@@ -29,9 +29,12 @@ const sign = (page: Page) => page.locator('[data-page="RUVOrderSignPage"]');
 const feePage = (page: Page) => page.locator('[data-page="RUVOrderNextSignPage"]');
 const hudDialog = (page: Page) => page.getByTestId('fq-hud-dialog');
 
-/** The fee page's stand-in shows each handed value in a row of its own. */
-const handed = (page: Page, group: string, key: string) =>
-  feePage(page).getByTestId(group).locator(`[data-key="${key}"] [data-testid="value-${key}"]`);
+const checkPage = (page: Page) => page.locator('[data-page="RuvOrderCheckInformationPage"]');
+const SIGN = 'business.lanuch.assureorder.consult';
+
+/** The check page's rows as "label value". */
+const checkRows = async (page: Page) =>
+  (await checkPage(page).getByTestId('check-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 
 async function sent(page: Page, method: string): Promise<Array<Record<string, string>>> {
   return (await gatewayRequests(page.request))
@@ -104,26 +107,44 @@ test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher,
   await sign(page).getByRole('button', { name: '下一步' }).click();
   await hudDialog(page).getByRole('button', { name: '确定' }).click();
 
+  // the fee page settles what the sign page handed it
   await expect(feePage(page)).toBeVisible();
-  await expect(handed(page, 'sign-params', 'ordernumber')).toHaveText(WEIGHED);
-  await expect(handed(page, 'sign-params', 'rulecode')).toHaveText('R330100104');
-  await expect(handed(page, 'sign-params', 'variableparamjson')).toHaveText(
-    '{"actualSend":"30","actualReceive":"29","lossUnitPrice":"45","otherPay":"125000","deductMemo":"按磅单扣款"}',
+  await requestsSettled(page, { method: 'business.consult.calculate.result' });
+  expect((await sent(page, 'business.consult.calculate.result'))[0]).toMatchObject({
+    ordernumber: WEIGHED,
+    ruleCode: 'R330100104',
+    variateParamJson:
+      '{"actualSend":"30","actualReceive":"29","lossUnitPrice":"45","otherPay":"125000","deductMemo":"按磅单扣款"}',
+    transFee: '315000.0',
+    unitprice: '31.50元/吨',
+  });
+  await feePage(page).getByRole('button', { name: '确认签收' }).click();
+  await expect(checkPage(page).getByTestId('check-row').first()).toBeVisible();
+  expect(await checkRows(page)).toEqual(
+    expect.arrayContaining(['公司名称 杭州钱塘建材有限公司', '其它扣款 12.5元', '亏吨： 1.0吨', '实收数量 29吨']),
   );
-  await expect(handed(page, 'sign-params', 'stockcost')).toHaveText('315000');
-  await expect(handed(page, 'sign-params', 'unitprice')).toHaveText('31.50元/吨');
-  await expect(handed(page, 'sign-params', 'settlementnum')).toHaveText('SK20240518');
-  await expect(handed(page, 'sign-params', 'loadPoundUrl')).toHaveText(/^upload\/\d{8}\/[0-9a-f]+\.(jpg|png)$/);
-  await expect(handed(page, 'sign-details', 'SignDetailsKey.IS_LOSS_UNIT')).toHaveText('亏吨：');
-  await expect(handed(page, 'sign-details', 'SignDetailsKey.LOSS_WEIGHT')).toHaveText('1.0');
-  await expect(handed(page, 'sign-details', 'SignDetailsKey.OTHER_PAY')).toHaveText('12.5');
-  await expect(handed(page, 'sign-details', 'SignDetailsKey.COMPANY_NAME')).toHaveText('杭州钱塘建材有限公司');
-  await expect(handed(page, 'hand-over', 'price')).toHaveText('31.50');
 
   // back on the sign page everything is as it was left
+  await checkPage(page).getByRole('button', { name: '取消' }).click();
   await feePage(page).getByRole('button', { name: '返回' }).click();
   await expect(sign(page).getByLabel('其它扣款 (元)')).toHaveValue('12.5');
   await expect(sign(page).getByRole('button', { name: '删除装货凭证' })).toBeVisible();
+
+  // and on again to the sign, which carries what the sign page began
+  await sign(page).getByRole('button', { name: '下一步' }).click();
+  await hudDialog(page).getByRole('button', { name: '确定' }).click();
+  await feePage(page).getByRole('button', { name: '确认签收' }).click();
+  await checkPage(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.locator('[data-page="RUVSignFinishPage"]')).toBeVisible();
+  const [body] = await sent(page, SIGN);
+  expect(body).toMatchObject({
+    ordernumber: WEIGHED,
+    rulecode: 'R330100104',
+    stockcost: '315000',
+    unitprice: '31.50元/吨',
+    settlementnum: 'SK20240518',
+  });
+  expect(body.loadPoundUrl).toMatch(/^upload\/\d{8}\/[0-9a-f]+\.(jpg|png)$/);
 });
 
 test('a fixed-price order: its one rule stays, its total is handed over, an empty row is named', async ({ page }) => {
@@ -146,8 +167,15 @@ test('a fixed-price order: its one rule stays, its total is handed over, an empt
 
   await sign(page).getByRole('button', { name: '下一步' }).click();
   await expect(feePage(page)).toBeVisible();
-  await expect(handed(page, 'sign-params', 'stockcost')).toHaveText('9000000');
-  await expect(handed(page, 'sign-params', 'unitprice')).toHaveCount(0);
-  await expect(handed(page, 'hand-over', 'containerNo')).toHaveText('TGHU1234567');
-  await expect(handed(page, 'sign-details', 'SignDetailsKey.REALLY_RECEIVED_AMOUNT')).toHaveText('26.5');
+  // 900.00 is more than the order's prepaid 829.00: the fee page says so, "确定" stays
+  await expect(hudDialog(page)).toContainText('预付运费小于应付款,需要增补运费');
+  await hudDialog(page).getByRole('button', { name: '确定' }).click();
+  await feePage(page).getByRole('button', { name: '确认签收' }).click();
+  await expect(checkPage(page).getByTestId('check-row').first()).toBeVisible();
+  expect(await checkRows(page)).toContain('实收数量 26.5吨');
+  await checkPage(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.locator('[data-page="RUVSignFinishPage"]')).toBeVisible();
+  const [body] = await sent(page, SIGN);
+  expect(body).toMatchObject({ stockcost: '9000000', containerNo: 'TGHU1234567', money: '0' });
+  expect(body).not.toHaveProperty('unitprice');
 });
