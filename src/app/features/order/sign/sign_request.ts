@@ -14,7 +14,7 @@ import type { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity
 import type { CarCaptainBean } from '../bean/car_captain_bean';
 import { remarkOf } from './fee_confirm';
 import { oilEntered } from './oil_amount';
-import { decimalOf, moneyOf, unitsOf, unitsToYuan2, yuanToUnits } from './settle_money';
+import { decimalOf, moneyOf, unitsOf, unitsOfYuan, unitsToYuan2 } from './settle_money';
 import type { SignParams } from './settle_types';
 
 // ---- who collects the freight --------------------------------------------------------------------
@@ -152,7 +152,7 @@ export interface AdjustedSignInput {
 
 const wholeYuanToUnits = (yuan: string | undefined): string | null => {
   const d = decimalOf(yuan);
-  return d === null ? null : yuanToUnits(d).toFixed(0);
+  return d === null ? null : unitsOfYuan(d).toFixed(0);
 };
 
 /**
@@ -167,9 +167,9 @@ export function adjustedSignBody(i: AdjustedSignInput): SignBody {
   delete body.oilmoney;
   delete body.cashmoney;
   if (oilEntered(i.oilText)) {
-    const oil = yuanToUnits(new Decimal(i.oilText));
+    const oil = unitsOfYuan(new Decimal(i.oilText));
     const cashPart = decimalOf(i.signParams.cashmoney) ?? new Decimal(0);
-    const cash = Decimal.max(0, yuanToUnits(cashPart.minus(i.oilText)));
+    const cash = Decimal.max(0, unitsOfYuan(cashPart.minus(i.oilText)));
     if (oil.gt(0)) body.oilmoney = oil.toFixed(0);
     else if (feeOil !== null) body.oilmoney = feeOil;
     body.cashmoney = cash.toFixed(0);
