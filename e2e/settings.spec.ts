@@ -47,6 +47,8 @@ async function switchTo(page: Page, name: string): Promise<void> {
 
 /** A finger that presses, holds until the drag starts, moves and lifts. */
 async function touchDrag(page: Page, from: Locator, to: Locator, below: boolean): Promise<void> {
+  // the page slides in with its rows drawn: a finger goes where the rows are once it has come to rest
+  await from.evaluate((row) => Promise.all((row.closest('.fq-route')?.getAnimations() ?? []).map((a) => a.finished)));
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
@@ -188,6 +190,8 @@ test('loss prices ordered by the keyboard and saved; the next opening shows that
   await last.focus();
   await page.keyboard.press('Space');
   await expect(last).toHaveAttribute('aria-pressed', 'true');
+  // lifted once the list has measured its rows; an arrow before that moves nothing
+  await expect(last).toHaveClass(/ssl-row-dragging/);
   await page.keyboard.press('ArrowUp');
   await expect(last).toHaveAttribute('style', /translate3d\(0px, -79px/);
   await page.keyboard.press('ArrowUp');
