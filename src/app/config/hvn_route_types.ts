@@ -76,6 +76,10 @@ export interface HvnRouteTypes {
   /** Closed with the chosen captain. */
   RuvOrderSelectCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
   RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  // ---- proofs: the vouchers' re-upload and its message ----
+  RuvOrderProofUpload: Route<ProofUploadArgs>;
+  /** A title, a message and one button that closes it. */
+  ToastMsgSureDialog: Route<SureMsgArgs>;
   // ---- exception orders ----
   /** An exception's details; closed with true once the exception has been handled from it. */
   RUVErrorOrderDetailsPage: Route<ErrorOrderDetailsArgs, true>;
@@ -305,7 +309,27 @@ export interface OrderErrorDetailsArgs {
   orderNumber: string;
   abnormalId?: number | bigint;
   entity?: ErrorOrderDetailsEntity;
-  orderScheduleFlag?: boolean;
+  /** the abnormality notice's "orderScheduleFlag" */
+  orderScheduleFlag?: Whole;
+}
+
+/** What the vouchers' re-upload is opened with, from the proof page. */
+export interface ProofUploadArgs {
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  /** how many of the two vouchers are receipt pictures (0, 1 or 2): chooses the labels */
+  receiptCount: number;
+  orderNumber: string;
+  /** told the two saved addresses once the back end took them */
+  onSaved: (loadPoundUrl: string | undefined, unloadPoundUrl: string | undefined) => void;
+}
+
+export interface SureMsgArgs {
+  title: string;
+  message: string;
+  /** "确定" unless given */
+  buttonText?: string;
+  height?: number;
 }
 
 export interface SettingCompanyArgs {

@@ -134,12 +134,32 @@ export const HVN_ROUTES: RouteSpecs = {
   ),
   // stand-ins that show what they were opened with, until the signing road and the side pages come
   RUVOrderSignPage: route(() => detailRoad().then((m) => m.RUVOrderSignPage)),
-  RuvOrderUnloadingSigninPage: route(() => detailRoad().then((m) => m.RuvOrderUnloadingSigninPage)),
-  RUVOrderProofPage: route(() => detailRoad().then((m) => m.RUVOrderProofPage)),
   QuestionFlagPage: route(() => detailRoad().then((m) => m.QuestionFlagPage)),
   RUVOrderEditAddressPage: route(() => detailRoad().then((m) => m.RUVOrderEditAddressPage)),
   RuvOrderSelectCarCaptainPage: route(() => detailRoad().then((m) => m.RuvOrderSelectCarCaptainPage)),
-  RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
+  // ---- the unloading sign-in, the proofs and the order's abnormal events ----
+  RuvOrderUnloadingSigninPage: route(() =>
+    import('../features/order/ruv_order_unloading_signin_page').then((m) => m.RuvOrderUnloadingSigninPage),
+  ),
+  RUVOrderProofPage: route(() => import('../features/order/ruv_order_proof').then((m) => m.RUVOrderProofPage)),
+  RuvOrderProofUpload: route(() =>
+    import('../features/order/ruv_order_proof_upload').then((m) => m.RuvOrderProofUpload),
+  ),
+  RUVOrderErrorDetailsPage: route(() =>
+    import('../features/order/ruv_order_error_details_page').then((m) => m.RUVOrderErrorDetailsPage),
+  ),
+  ToastMsgSureDialog: route(
+    () => import('../compents/widget/toast_msg_sure_dialog').then((m) => m.ToastMsgSureDialog),
+    {
+      kind: 'dialog',
+      props: (args, dialog) => ({
+        ...args,
+        sureMethod: noop,
+        route: dialog as AppRoute,
+        titleStyle: { fontSize: 16, color: MyColors.text_333 },
+      }),
+    },
+  ),
 
   // settings
   RUVSettingAccountPage: route(() =>

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import type {
-  EditAddressArgs,
-  OrderErrorDetailsArgs,
-  ProofPageArgs,
-  QuestionFlagArgs,
-  SelectCaptainArgs,
-  SignPageArgs,
-  UnloadingSigninArgs,
-} from '@/app/config/hvn_route_types';
+import type { EditAddressArgs, QuestionFlagArgs, SelectCaptainArgs, SignPageArgs } from '@/app/config/hvn_route_types';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import './detail_road_placeholders.css';
 
@@ -67,40 +59,6 @@ export function RUVOrderSignPage(args: SignPageArgs): ReactNode {
   );
 }
 
-export function RuvOrderUnloadingSigninPage(args: UnloadingSigninArgs): ReactNode {
-  return (
-    <Placeholder
-      page="RuvOrderUnloadingSigninPage"
-      title="卸货签到"
-      rows={[
-        ['orderNumber', args.orderNumber],
-        ['loadUrl', args.loadUrl],
-        ['uploadUrl', args.uploadUrl],
-        ['actualSend', args.actualSend],
-        ['actualReceive', args.actualReceive],
-      ]}
-    />
-  );
-}
-
-export function RUVOrderProofPage(args: ProofPageArgs): ReactNode {
-  return (
-    <Placeholder
-      page="RUVOrderProofPage"
-      title="查看凭证"
-      rows={[
-        ['orderNumber', args.orderNumber],
-        ['loadPoundUrl', args.loadPoundUrl],
-        ['unloadPoundUrl', args.unloadPoundUrl],
-        ['loadUrl', args.loadUrl],
-        ['uploadUrl', args.uploadUrl],
-        ['picHost', args.picHost],
-        ['receiptCount', args.receiptCount],
-      ]}
-    />
-  );
-}
-
 export function QuestionFlagPage({ orderNumber, questionEntity }: QuestionFlagArgs): ReactNode {
   return (
     <Placeholder
@@ -132,19 +90,4 @@ export function RUVOrderEditAddressPage({ orderNumber, zoneCode }: EditAddressAr
 
 export function RuvOrderSelectCarCaptainPage({ orderNumber }: SelectCaptainArgs): ReactNode {
   return <Placeholder page="RuvOrderSelectCarCaptainPage" title="选择车队长" rows={[['orderNumber', orderNumber]]} />;
-}
-
-export function RUVOrderErrorDetailsPage(args: OrderErrorDetailsArgs): ReactNode {
-  return (
-    <Placeholder
-      page="RUVOrderErrorDetailsPage"
-      title="异常详情"
-      rows={[
-        ['orderNumber', args.orderNumber],
-        ['abnormalId', args.abnormalId],
-        ['orderScheduleFlag', args.orderScheduleFlag],
-        ['entity', args.entity?.assureOrderDTO?.orderNumber],
-      ]}
-    />
-  );
 }
