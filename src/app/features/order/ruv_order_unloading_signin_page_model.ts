@@ -79,10 +79,7 @@ export class RuvOrderUnloadingSigninPageModel extends FQBaseViewModel {
     super();
     this.orderNumber = args.orderNumber;
     this.router = HvnRouter.on(route?.navigator);
-    this.slots = new PhotoSlots([args.loadUrl, args.uploadUrl], this, {
-      router: this.router,
-      beforeAdd: closeKeyboard,
-    });
+    this.slots = new PhotoSlots([args.loadUrl, args.uploadUrl], this, { router: this.router });
     this.sendText = args.actualSend ?? '';
     this.receiveText = args.actualReceive ?? '';
     this._getAddress();
