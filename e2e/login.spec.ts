@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  agreedEarlier,
   clerk,
   idle,
   loginPage,
@@ -174,4 +175,55 @@ test('password reset: phone, SMS code, new password, then a login with it', asyn
   await typeLogin(page, clerk.phone, 'NewPass2025');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(tabPage(page)).toBeVisible();
+});
+
+declare global {
+  interface Window {
+    __frames?: string[];
+  }
+}
+
+test('from the login page to the tabs no frame is blank: the login page stays, 登录中... on it, until the tabs can draw', async ({
+  page,
+}) => {
+  // what each frame shows, noted when it changes
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    window.__frames = frames;
+    const look = () => {
+      const shown = document.querySelector('[data-page="RUVTabPage"]')
+        ? 'tabs'
+        : document.querySelector('[data-page="RUVLoginPage"]')
+          ? 'login'
+          : 'blank';
+      if (frames.at(-1) !== shown) frames.push(shown);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // the tab page's code is held back until the test lets it go
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let asked = false;
+  await page.route(/\/ruv_tab_page-[^/]*\.js(\?|$)/, async (r) => {
+    asked = true;
+    await held;
+    await r.continue();
+  });
+  await agreedEarlier(page);
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible();
+  await typeLogin(page);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => asked).toBe(true);
+  await expect(page.getByText('登录中...')).toBeVisible();
+  await expect(page.getByLabel('手机号')).toHaveValue(clerk.phone);
+  release();
+  await expect(tabPage(page)).toBeVisible();
+  await expect(page.getByText('登录中...')).toHaveCount(0);
+  // before the login page there is the white start-up page; from it on, the tabs follow at once
+  const frames = await page.evaluate(() => window.__frames ?? []);
+  expect(frames.slice(frames.indexOf('login'))).toEqual(['login', 'tabs']);
 });

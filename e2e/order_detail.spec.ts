@@ -67,10 +67,12 @@ test('an order from 待签收 shows its sections, hands its values to signing an
 
   await bottomButtons(page).click();
   const sign = page.locator('[data-page="RUVOrderSignPage"]');
-  await expect(sign.getByTestId('arg-orderNumber')).toHaveText(n);
-  await expect(sign.getByTestId('arg-freightTotal')).toHaveText((order(n).freightRates / 10000).toFixed(2));
-  await expect(sign.getByTestId('arg-priceText')).toHaveText(order(n).price);
-  await expect(sign.getByTestId('arg-SignDetailsKey.DRIVE_NAME')).toHaveText(driver.userName);
+  // the sign page starts from what the detail handed it
+  await expect(sign.getByTestId('price-row')).toContainText(order(n).freightUnitPrice);
+  await expect(sign.getByLabel('实发数量 (吨)')).toHaveValue(order(n).actualSend!);
+  await expect(sign.getByLabel('实收数量 (吨)')).toHaveValue(order(n).actualReceive!);
+  await expect(sign.getByLabel('客户单号')).toHaveValue(order(n).customerNos!);
+  expect((await sent(page, 'business.query.setting.detail')).map((p) => p.ordernumber)).toEqual([n]);
   await sign.getByRole('button', { name: '返回' }).click();
   await expect(detail(page)).toBeVisible();
   await expect(sign).toHaveCount(0);

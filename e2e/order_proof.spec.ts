@@ -158,10 +158,7 @@ test('the sign page’s banner opens the abnormality details with its timeline a
   await requestsSettled(page);
   await detail(page).getByTestId('detail-bottom').getByRole('button', { name: '签收' }).click();
   const sign = page.locator('[data-page="RUVOrderSignPage"]');
-  const banner = sign.getByTestId('sign-banner');
-  await expect(banner.or(sign.getByText('（此页面尚在建设中）'))).toBeVisible();
-  test.skip((await banner.count()) === 0, 'the sign page is still its stand-in here: it has no banner yet');
-  await banner.click();
+  await sign.getByTestId('sign-banner').click();
   const details = page.locator('[data-page="RUVOrderErrorDetailsPage"]');
   await expect(details.getByTestId('error-event')).toHaveCount(2);
   await expect(details.getByTestId('error-event').first()).toContainText('车辆偏离路线');

@@ -127,6 +127,26 @@ test('the waiting list pages through its orders, and the other tabs show their l
   );
 });
 
+test('a pull-down whose load fails ends in 刷新失败 beside the failure’s message, never in 刷新成功', async ({
+  page,
+}) => {
+  await logIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(ordersTab(page).getByText('刷新成功')).toHaveCount(0);
+  const faulted = await page.request.post('/__test/fault', {
+    data: { method: 'business.query.assureorder.list.waiting', kind: 'http500' },
+  });
+  expect(faulted.ok()).toBe(true);
+  await swipe(page, { x: 200, y: 300 }, { x: 205, y: 650 });
+  await expect(ordersTab(page).getByTestId('fq-refresh-end')).toHaveText('刷新失败');
+  await expect(page.getByTestId('fq-hud-toast')).toHaveText('服务异常');
+  // once the header has folded away, the next pull-down loads, and says so
+  await expect(ordersTab(page).getByTestId('fq-refresh-end')).toHaveCount(0);
+  await swipe(page, { x: 200, y: 300 }, { x: 205, y: 650 });
+  await expect(ordersTab(page).getByTestId('fq-refresh-end')).toHaveText('刷新成功');
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test('a search by plate finds its order, and a card opens the order', async ({ page }, info) => {
   const order = waiting[waiting.length - 1];
   const plate = driverOf(order.driverCode).plateCode;
@@ -161,6 +181,58 @@ test('a search by plate finds its order, and a card opens the order', async ({ p
 
   await card.click();
   await expect(page.locator('[data-page="RuvOrderDetailPageNew"]')).toContainText(order.orderNumber);
+});
+
+test('the search page: one clear button, a white rounded box, 暂无搜索结果 centred, and the open state grid holds the page still', async ({
+  page,
+}) => {
+  await logIn(page);
+  await ordersTab(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const search = page.locator('[data-page="RUVOrderSearchPage"]');
+  const input = search.getByTestId('search-input');
+  await expect(search.getByTestId('search-empty')).toBeVisible();
+  // the page has slid into place
+  await expect.poll(async () => (await search.boundingBox())!.x).toBe(0);
+
+  // the empty result sits in the middle of the results, across and down
+  const empty = (await search.getByText('暂无搜索结果').boundingBox())!;
+  const results = (await search.getByTestId('fq-refresh').boundingBox())!;
+  const picture = (await search.getByTestId('search-empty').locator('img').boundingBox())!;
+  const middle = (picture.y + empty.y + empty.height) / 2;
+  expect(Math.abs(empty.x + empty.width / 2 - (results.x + results.width / 2))).toBeLessThan(2);
+  expect(Math.abs(middle - (results.y + results.height / 2))).toBeLessThan(20);
+
+  // the box: white, rounded; while typing only the app's own clear button shows
+  const box = await search.locator('form').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { background: s.backgroundColor, radius: Number.parseFloat(s.borderTopLeftRadius) };
+  });
+  expect(box.background).toBe('rgb(255, 255, 255)');
+  expect(box.radius).toBeGreaterThan(10);
+  await input.fill('浙');
+  await expect(search.getByRole('button', { name: '清除' })).toBeVisible();
+  const ownCancel = await input.evaluate((el) => {
+    const s = getComputedStyle(el, '::-webkit-search-cancel-button');
+    return s.display !== 'none' && s.appearance !== 'none' && s.getPropertyValue('-webkit-appearance') !== 'none';
+  });
+  expect(ownCancel).toBe(false);
+
+  // the grid open: the dim layer ends at the screen's foot, and a drag moves nothing
+  await input.fill('');
+  await input.press('Enter');
+  await search.getByTestId('search-count-bar').click();
+  await expect(search.getByTestId('search-state-grid')).toBeVisible();
+  const mask = search.getByRole('button', { name: '关闭筛选' });
+  const height = page.viewportSize()!.height;
+  expect((await mask.boundingBox())!.y + (await mask.boundingBox())!.height).toBeLessThanOrEqual(height + 0.5);
+  const barTop = async () => (await search.locator('form').boundingBox())!.y;
+  const before = await barTop();
+  await swipe(page, { x: 200, y: 700 }, { x: 205, y: 300 });
+  expect(await barTop()).toBe(before);
+  const scrolled = await page.evaluate(() =>
+    [...document.querySelectorAll('*'), document.scrollingElement].some((el) => el && el.scrollTop > 0),
+  );
+  expect(scrolled).toBe(false);
 });
 
 test("a scanned driver code opens that driver's waiting orders", async ({ page }) => {

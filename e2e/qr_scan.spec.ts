@@ -55,3 +55,31 @@ for (const [name, open, dialog] of [
     await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
   });
 }
+
+for (const [name, fault] of [
+  ['refused', { kind: 'code9', message: '二维码已失效' }],
+  ['that does not get through', { kind: 'http500' }],
+] as const) {
+  test(`a QR-login confirmation ${name} offers a new scan, and the new code opens one confirmation page`, async ({
+    page,
+  }) => {
+    await page.waitForFunction(() => window.__host !== undefined);
+    await scriptScan(page, 'hvnlogin://demo');
+    await page.getByRole('button', { name: '扫码' }).click();
+    const confirmPage = page.locator('[data-page="RUVQrLoginPage"]');
+    await expect(confirmPage).toBeVisible();
+    const injected = await page.request.post('/__test/fault', { data: { method: 'qr.code.scan.login', ...fault } });
+    expect(injected.ok()).toBe(true);
+    await confirmPage.getByRole('button', { name: '确定登录' }).click();
+    const dialog = page.getByTestId('toast-no-title-dialog');
+    await expect(dialog).toContainText('登录失败，请重新扫码');
+    await scriptScan(page, 'hvnlogin://demo');
+    await dialog.getByRole('button', { name: '重新扫码' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(confirmPage).toHaveCount(1);
+    await confirmPage.getByRole('button', { name: '确定登录' }).click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(confirmPage).toHaveCount(0);
+    await expect(page.locator('[data-page="RUVOrderListPage"]')).toBeVisible();
+  });
+}

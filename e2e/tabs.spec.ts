@@ -61,3 +61,31 @@ test('the tabs swipe, and a tap on a tab jumps to it', async ({ page }) => {
   await expect.poll(() => shownTab(page)).toBe('异常单');
   await expect(page.getByTestId('exception-badge')).toBeVisible();
 });
+
+test('a tap on a bar item shows its tab at once, never the tabs between', async ({ page }) => {
+  await storeDemoSession(page);
+  await page.goto('/');
+  await expect(page.locator('[data-page="RUVTabPage"]')).toBeVisible();
+  await expect.poll(() => shownTab(page)).toBe('收单');
+  for (const [from, to] of [
+    ['收单', '设置'],
+    ['设置', '收单'],
+  ]) {
+    // the tap, then what the next frames show at the middle of the screen and where it stands
+    const frames = await page.evaluate(async (name) => {
+      const button = [
+        ...document.querySelectorAll<HTMLElement>('[role="tablist"][aria-label="主导航"] [role="tab"]'),
+      ].find((b) => b.textContent === name)!;
+      button.click();
+      const seen: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const tab = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3)?.closest('[data-tab]');
+        seen.push(`${tab?.getAttribute('data-tab')}@${Math.round(tab?.getBoundingClientRect().left ?? -1)}`);
+      }
+      return seen;
+    }, to);
+    expect(frames, `from ${from}`).toEqual(Array(20).fill(`${to}@0`));
+    await expect(tab(page, to)).toHaveAttribute('aria-selected', 'true');
+  }
+});

@@ -29,7 +29,7 @@ const CLIENT_TIMEOUT_MS = 600;
 const HANG_MS = 1200;
 const SUB_ERROR = '该运单状态已变更，请刷新后重试';
 
-type Kind = 'timeout' | 'http500' | 'notjson' | 'code9' | 'reset' | 'cutjson' | 'emptymsg' | WrongType;
+type Kind = 'timeout' | 'http500' | 'notjson' | 'code9' | 'code21' | 'reset' | 'cutjson' | 'emptymsg' | WrongType;
 /** The real reply with a value of the wrong kind at `path`: a number where a map belongs, a list for a map. */
 interface WrongType {
   path: string;
@@ -41,6 +41,8 @@ const MESSAGES: Record<KindName, string> = {
   http500: '服务异常',
   notjson: '服务异常',
   code9: SUB_ERROR,
+  // an expired session answered on the login road: the login page (and the step over it) stays
+  code21: '当前登录已失效，请重新登录',
   // the connection dropped halfway through the reply: as good as no reply
   reset: '服务器连接失败',
   cutjson: '服务异常',
@@ -71,10 +73,14 @@ interface Action {
   silent?: boolean;
   /** inputs that must still hold what was typed: [locator, value] */
   kept?(page: Page): Array<[Locator, string]>;
+  /** what must still be on screen: the agreement tick still ticked, the reset step still open */
+  stays?(page: Page): Locator[];
 }
 
 const ALL: readonly Kind[] = ['timeout', 'http500', 'notjson', 'code9'];
 const SOME: readonly Kind[] = ['timeout', 'code9'];
+/** A request of the login road, answered with an expired session. */
+const EXPIRED: readonly Kind[] = ['code21'];
 /** What a dropped connection, a cut body and a silent failure do to one request. */
 const BROKEN: readonly Kind[] = ['reset', 'cutjson', 'emptymsg'];
 /** A login reply whose token is a number or whose account is a list is no login. */
@@ -170,7 +176,7 @@ const ACTIONS: Action[] = [
   {
     name: 'password login',
     method: 'mobile.login.password',
-    kinds: [...ALL, ...BROKEN, ...LOGIN_WRONG_TYPES],
+    kinds: [...ALL, ...EXPIRED, ...BROKEN, ...LOGIN_WRONG_TYPES],
     message: { wrongtype: SAVE_FAILED },
     setup: typePasswordLogin,
     target: (page) => page.getByRole('button', { name: '登录', exact: true }),
@@ -178,19 +184,21 @@ const ACTIONS: Action[] = [
       [page.getByLabel('手机号'), clerk.phone],
       [page.getByPlaceholder('请输入密码'), clerk.password],
     ],
+    stays: (page) => [page.getByLabel('同意隐私政策')],
   },
   {
     name: 'password login, its key request',
     method: 'mobile.secure.key.create',
-    kinds: ['code9', 'emptymsg'],
+    kinds: ['code9', ...EXPIRED, 'emptymsg'],
     setup: typePasswordLogin,
     target: (page) => page.getByRole('button', { name: '登录', exact: true }),
     kept: (page) => [[page.getByPlaceholder('请输入密码'), clerk.password]],
+    stays: (page) => [page.getByLabel('同意隐私政策')],
   },
   {
     name: 'SMS code request on the login page',
     method: 'mobile.login.sms',
-    kinds: [...SOME, 'emptymsg'],
+    kinds: [...SOME, ...EXPIRED, 'emptymsg'],
     setup: async (page) => {
       await openLogin(page);
       await page.getByRole('button', { name: '使用验证码登录' }).click();
@@ -206,7 +214,7 @@ const ACTIONS: Action[] = [
   {
     name: 'SMS login',
     method: 'mobile.login.check',
-    kinds: [...SOME, ...BROKEN, LOGIN_WRONG_TYPES[0], LOGIN_WRONG_TYPES[1]],
+    kinds: [...SOME, ...EXPIRED, ...BROKEN, LOGIN_WRONG_TYPES[0], LOGIN_WRONG_TYPES[1]],
     message: { emptymsg: '验证码登录失败', wrongtype: SAVE_FAILED },
     setup: typeSmsLogin,
     target: (page) => page.getByRole('button', { name: '登录', exact: true }),
@@ -214,39 +222,43 @@ const ACTIONS: Action[] = [
       [page.getByLabel('手机号'), clerk.phone],
       [page.getByPlaceholder('请输入验证码'), clerk.smsCode],
     ],
+    stays: (page) => [page.getByLabel('同意隐私政策')],
   },
   {
     name: 'reset: SMS code request',
     method: 'mobile.password.sms',
-    kinds: [...SOME, 'emptymsg'],
+    kinds: [...SOME, ...EXPIRED, 'emptymsg'],
     setup: openResetCodeStep,
     target: (page) => page.getByRole('button', { name: '获取验证码' }),
     act: async (page) => {
       await page.getByRole('button', { name: '获取验证码' }).click();
       await passHumanCheck(page);
     },
+    stays: (page) => [page.getByText('请输入验证码', { exact: true })],
   },
   {
     name: 'reset: code check',
     method: 'mobile.sms.check',
-    kinds: [...SOME, 'emptymsg'],
+    kinds: [...SOME, ...EXPIRED, 'emptymsg'],
     setup: async (page) => {
       await openResetCodeStep(page);
       await page.getByLabel('验证码').fill(clerk.smsCode);
     },
     target: (page) => page.getByRole('button', { name: '下一步' }).last(),
     kept: (page) => [[page.getByLabel('验证码'), clerk.smsCode]],
+    stays: (page) => [page.getByText('请输入验证码', { exact: true })],
   },
   {
     name: 'reset: new password',
     method: 'mobile.login.setpassword',
-    kinds: ['timeout', 'emptymsg'],
+    kinds: ['timeout', ...EXPIRED, 'emptymsg'],
     setup: openResetPasswordStep,
     target: (page) => page.getByRole('button', { name: '保存' }),
     kept: (page) => [
       [page.getByLabel('新密码', { exact: true }), 'NewPass2025'],
       [page.getByLabel('确认新密码'), 'NewPass2025'],
     ],
+    stays: (page) => [page.getByText('设置新密码')],
   },
   {
     name: 'QR-login confirmation',
@@ -291,6 +303,8 @@ const ACTIONS: Action[] = [
     },
     target: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input'),
     act: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input').press('Enter'),
+    // the search key pressed again while the search runs
+    retap: (page) => page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input').press('Enter'),
     kept: (page) => [[page.locator('[data-page="RUVOrderSearchPage"]').getByTestId('search-input'), driver.plateCode]],
   },
   ...LISTS.map(
@@ -401,6 +415,10 @@ for (const [action, kind] of CASES) {
     }
     await expect(page.getByTestId('fq-hud-loading-box')).toHaveCount(0);
     for (const [input, value] of action.kept?.(page) ?? []) await expect(input).toHaveValue(value);
+    for (const shown of action.stays?.(page) ?? []) {
+      await expect(shown).toBeVisible();
+      if ((await shown.getAttribute('type')) === 'checkbox') await expect(shown).toBeChecked();
+    }
     // one tap, one request (a background request has no tap to count)
     if (!action.silent) expect(await countOf(page, action.method)).toBe(before + 1);
   });

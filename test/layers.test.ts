@@ -134,6 +134,10 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
     'src/app/features/login/tick_box.tsx',
   ],
   'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  // the sign page draws one row per parameter of the chosen rule
+  'src/app/features/order/sign/ruv_order_sign_page.tsx': [
+    'src/app/features/order/sign/order_sign_left_right_text_view.tsx',
+  ],
   // the exception tab: its two lists on one list body of exception rows; the search on the same rows;
   // the exception pages on their shared title bar, section titles and pictures
   'src/app/features/error/ruv_exception_list_page.tsx': [
@@ -159,6 +163,16 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
     'src/app/features/setting/setting_sort_list.tsx',
   ],
+  // the detail's side pages and the sign page's pickers: the captain rows, the white title bar
+  'src/app/features/order/ruv_order_select_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
+  'src/app/features/order/ruv_order_search_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
+  'src/app/features/order/ruv_order_edit_address_page.tsx': [
+    'src/app/features/setting/back_title_bar.tsx',
+    'src/app/compents/widget/empty_list_page.tsx',
+  ],
+  'src/app/features/order/question_flag_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/order/ruv_order_dynamic_select_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/order/ruv_order_rule_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
   // the statistics pages' cards and rows, and the selection's title bar
   'src/app/features/statics/ruv_statics_page.tsx': ['src/app/features/statics/statics_cell_view.tsx'],
   'src/app/features/statics/statics_details_page.tsx': ['src/app/features/statics/statics_details_cells.tsx'],
@@ -347,6 +361,18 @@ describe('the import graph', () => {
     const drawn = Object.entries(COMPOSITIONS).flatMap(([from, files]) => files.map((file) => `${from} → ${file}`));
     const imported = new Set(graph.imports.map((i) => `${i.from} → ${target(i)}`));
     expect(drawn.filter((d) => !imported.has(d))).toEqual([]);
+  });
+});
+
+describe('code loaded on first use', () => {
+  // a module fetched with import() that the entry also reaches at load time stays in the first
+  // chunk: the fetch is for nothing (the build warns of it)
+  it.each(['src/main_product.tsx', 'src/main_develop.tsx'])('is not in the first chunk of %s', (entry) => {
+    const edges = loadEdges(graph);
+    const first = new Set([entry]);
+    for (const file of first) for (const next of edges.get(file) ?? []) first.add(next);
+    const fetched = graph.imports.filter((i) => i.kind === 'dynamic' && !isTest(i.from) && first.has(i.file ?? ''));
+    expect(fetched.map(show)).toEqual([]);
   });
 });
 

@@ -5,10 +5,12 @@ import * as login from './login.ts';
 import * as orderAddress from './order_address.ts';
 import * as orderDetail from './order_detail.ts';
 import * as orderProof from './order_proof.ts';
+import * as orderSide from './order_side.ts';
 import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
 import * as setting from './setting.ts';
 import * as shell from './shell.ts';
+import * as sign from './sign.ts';
 import * as statics from './statics.ts';
 import * as tracking from './tracking.ts';
 
@@ -19,9 +21,11 @@ export function registerOps(r: OpRegistry): void {
   orders.register(r);
   orderDetail.register(r);
   orderProof.register(r);
+  orderSide.register(r);
   qrScan.register(r);
   exception.register(r);
   login.register(r);
   setting.register(r);
+  sign.register(r);
   statics.register(r);
 }

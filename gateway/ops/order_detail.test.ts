@@ -102,6 +102,8 @@ describe('changes made once', () => {
     expect((await call('business.cancel.assureorder.consult', params)).json).toMatchObject({ state: true });
     const detail = await call('business.query.assureorder.detail', { ...params, sceneType: '0' });
     expect([detail.json.assureOrderDTO.signinState, detail.json.assureOrderDTO.dynamicState]).toEqual([2, 6]);
+    // the banner no longer says the company's change waits for the driver
+    expect(detail.json.assureOrderDTO.detailtipsmemo).toBeNull();
     const consult = await call('business.query.assureorder.consult', { ...params, v: '2.0' });
     expect(consult.json.consultResult).toBe(4);
     const again = await call('business.cancel.assureorder.consult', params);

@@ -72,6 +72,8 @@ export function register(r: OpRegistry): void {
     if (order.signinState !== 4 || order.consult?.result !== 0) return refuse('该运单没有待处理的协商');
     order.consult.result = 4;
     order.signinState = 2;
+    // the banner told that the company's change waited for the driver; there is none now
+    order.tips = undefined;
     return ok({ state: true });
   });
 

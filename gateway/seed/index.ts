@@ -65,6 +65,10 @@ export interface SeedCaptain {
   captainChargeType: number;
   chargedUnitPrice: string | null;
   chargedFixedFee: string | null;
+  /** the receiving companies whose orders the captain has joined (offered on their collection step) */
+  companyCodes: string[];
+  /** the bank's icon below the gateway's picture files ("seed/bank_<name>.svg"), or none */
+  bankIcon: string | null;
 }
 
 export interface SeedDriver {

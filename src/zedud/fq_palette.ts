@@ -93,6 +93,8 @@ export const shadow12 = 'rgba(0, 0, 0, 0.12)';
 export const mask30 = 'rgba(0, 0, 0, 0.302)';
 /** The faint ring of the loading spinner on black. */
 export const white25 = 'rgba(255, 255, 255, 0.25)';
+/** The green button before there is anything to save (the question mark's "保存"). */
+export const kitGreen19 = 'rgba(1, 210, 142, 0.188)';
 
 // statistics
 /** The statistics' time tabs: the pill's ground and an unchosen tab's pale green text. */

@@ -1,11 +1,13 @@
-import type { Whole } from '@/app/config/json/base/record_shape';
+import type { OrderedMap, Whole } from '@/app/config/json/base/record_shape';
 import type { CompanyListEntity } from '@/app/features/entity/company_list';
 import type {
   ErrorOrderDetailsEntity,
   ErrorOrderDetailsOrderCaptainInfoDto,
 } from '@/app/features/entity/error_order_details_entity';
 import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
+import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
 import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
+import type { RUVOrderNextSignPageArgs } from '@/app/features/order/sign/sign_flow';
 import type { StaticsType } from '@/app/features/statics/statics_type';
 import type { AppRoute } from '@/platform/navigator';
 
@@ -75,11 +77,21 @@ export interface HvnRouteTypes {
   RUVOrderEditAddressPage: Route<EditAddressArgs, boolean>;
   /** Closed with the chosen captain. */
   RuvOrderSelectCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  /** Closed with the captain chosen among the results; the selection page then closes with it. */
+  RuvOrderSearchCarCaptainPage: Route<SelectCaptainArgs, CarCaptainBean>;
+  /** The sign page's pickers: closed with the tapped option's label, or the tapped rule. */
+  RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
+  RUVOrderRulePage: Route<RulePageArgs, LineRules>;
   RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
   // ---- proofs: the vouchers' re-upload and its message ----
   RuvOrderProofUpload: Route<ProofUploadArgs>;
   /** A title, a message and one button that closes it. */
   ToastMsgSureDialog: Route<SureMsgArgs>;
+  // ---- signing: what the sign page opens
+  /** The freight price, up to a maximum; closed with the accepted text as typed. */
+  EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
+  /** The fee confirmation (a stand-in until its own page comes). */
+  RUVOrderNextSignPage: Route<RUVOrderNextSignPageArgs>;
   // ---- exception orders ----
   /** An exception's details; closed with true once the exception has been handled from it. */
   RUVErrorOrderDetailsPage: Route<ErrorOrderDetailsArgs, true>;
@@ -332,6 +344,15 @@ export interface SureMsgArgs {
   height?: number;
 }
 
+// ---- signing ----
+
+export interface PriceDialogArgs {
+  /** "修改总价" or "修改单价" */
+  title: string;
+  /** the greatest price allowed, yuan; absent until the rules have come */
+  maximum?: string;
+}
+
 export interface SettingCompanyArgs {
   /** the receiving company whose settings the page shows */
   companyCode: string;
@@ -346,6 +367,19 @@ export interface SettingOrderSignSortArgs extends SettingCompanyArgs {
 export interface SettingNameCode {
   name: string;
   code: string;
+}
+
+export interface DynamicSelectPageArgs {
+  /** Option label → submitted value, in the options' order. */
+  valueData?: OrderedMap;
+  /** The row's value text as shown ("请选择" while nothing is chosen). */
+  value: string;
+  /** The parameter's name, in the title. */
+  name?: string;
+}
+
+export interface RulePageArgs {
+  rules?: LineRules[];
 }
 
 // ---- statistics ----

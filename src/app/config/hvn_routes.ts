@@ -5,6 +5,7 @@ import { sharedLoad } from '@/fq_netservice/client/shared_load';
 import type { AppRoute, RouteKind } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { RUVLoginPage } from '../features/login/ruv_login_page';
 import type { RouteArgs, RouteName, RouteResult } from './hvn_route_types';
 import type { RouteTable } from './hvn_router';
 
@@ -19,8 +20,9 @@ import type { RouteTable } from './hvn_router';
  * handle) and closes its route with its result: `useRoute().close(result)`, or through its view model.
  */
 export const HVN_ROUTES: RouteSpecs = {
-  // the home view draws it with the app's own code; preloaded, a push to it draws at once too
-  RUVLoginPage: route(() => import('../features/login/ruv_login_page').then((m) => m.RUVLoginPage), { preload: true }),
+  // the first page after a fresh install, drawn by the home view too: its code is the app's own
+  // (never fetched), so a push to it draws at once
+  RUVLoginPage: bundledRoute(RUVLoginPage),
   // the main tab page with the order lists and everything below them: the login page, the first
   // page after a fresh install, starts without their code
   RUVTabPage: route(() => import('../features/ruv_tab_page').then((m) => m.RUVTabPage)),
@@ -132,11 +134,32 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVOrderCaptainInfoPage: route(() =>
     import('../features/order/ruv_order_captain_info_page').then((m) => m.RUVOrderCaptainInfoPage),
   ),
-  // stand-ins that show what they were opened with, until the signing road and the side pages come
-  RUVOrderSignPage: route(() => detailRoad().then((m) => m.RUVOrderSignPage)),
-  QuestionFlagPage: route(() => detailRoad().then((m) => m.QuestionFlagPage)),
-  RUVOrderEditAddressPage: route(() => detailRoad().then((m) => m.RUVOrderEditAddressPage)),
-  RuvOrderSelectCarCaptainPage: route(() => detailRoad().then((m) => m.RuvOrderSelectCarCaptainPage)),
+  // the order's side pages and the sign page's pickers
+  RuvOrderSelectCarCaptainPage: route(() =>
+    import('../features/order/ruv_order_select_car_captain_page').then((m) => m.RuvOrderSelectCarCaptainPage),
+  ),
+  RuvOrderSearchCarCaptainPage: route(() =>
+    import('../features/order/ruv_order_search_car_captain_page').then((m) => m.RuvOrderSearchCarCaptainPage),
+  ),
+  RUVOrderEditAddressPage: route(() =>
+    import('../features/order/ruv_order_edit_address_page').then((m) => m.RUVOrderEditAddressPage),
+  ),
+  QuestionFlagPage: route(() => import('../features/order/question_flag_page').then((m) => m.QuestionFlagPage)),
+  RUVOrderDynamicSelectPage: route(() =>
+    import('../features/order/ruv_order_dynamic_select_page').then((m) => m.RUVOrderDynamicSelectPage),
+  ),
+  RUVOrderRulePage: route(() => import('../features/order/ruv_order_rule_page').then((m) => m.RUVOrderRulePage)),
+
+  // ---- signing: the sign page and what it opens
+  RUVOrderSignPage: route(() => import('../features/order/sign/ruv_order_sign_page').then((m) => m.RUVOrderSignPage)),
+  // a stand-in until the fee confirmation comes: swap the import, keep the name
+  RUVOrderNextSignPage: route(() =>
+    import('../features/order/sign/sign_stand_ins').then((m) => m.RUVOrderNextSignPage),
+  ),
+  EditOrderSignPriceDialog: route(
+    () => import('../compents/widget/edit_order_sign_price_dialog').then((m) => m.EditOrderSignPriceDialog),
+    { kind: 'dialog' },
+  ),
   // ---- the unloading sign-in, the proofs and the order's abnormal events ----
   RuvOrderUnloadingSigninPage: route(() =>
     import('../features/order/ruv_order_unloading_signin_page').then((m) => m.RuvOrderUnloadingSigninPage),
@@ -184,10 +207,6 @@ export const HVN_ROUTES: RouteSpecs = {
     import('../features/setting/ruv_setting_order_sign_loss_sort_page').then((m) => m.RUVSettingOrderSignLossSortPage),
   ),
 };
-
-function detailRoad() {
-  return import('../features/order/detail_road_placeholders');
-}
 
 function orderDetailPage() {
   return import('../features/order/pages/ruv_order_detail_page_new').then((m) => m.RuvOrderDetailPageNew);
@@ -244,6 +263,21 @@ export function route<A, R>(
   };
 }
 
+/**
+ * A route whose page comes with the app's own code (imported here, not fetched): it draws at once,
+ * from the first frame on.
+ */
+export function bundledRoute<C extends AnyPage, R = undefined>(page: C, how: RouteHow = {}): RouteSpec<PropsOf<C>, R> {
+  const own = page as unknown as ComponentType<object>;
+  const drawn = pageOnLoad(async () => own, how.kind ?? 'page', own);
+  return {
+    ...how,
+    load: drawn.load,
+    content: (args) => createElement(drawn.Page, args as object),
+    element: () => createElement(drawn.Page),
+  };
+}
+
 const whitePage = { height: '100%', background: MyColors.white };
 
 /**
@@ -254,8 +288,9 @@ const whitePage = { height: '100%', background: MyColors.white };
 function pageOnLoad<P extends object>(
   code: PageCode<ComponentType<P>>,
   kind: RouteKind,
+  bundled?: ComponentType<P>,
 ): { Page: ComponentType<P>; load: () => Promise<void> } {
-  let loaded: ComponentType<P> | null = null;
+  let loaded: ComponentType<P> | null = bundled ?? null;
   const fetch = sharedLoad(async () => {
     loaded ??= await code();
     return loaded;

@@ -1,6 +1,6 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useViewModel } from '../../zedud/base_class/use_view_model';
+import { FQPageView, type FQPageViewHandle } from '../../zedud/ui_compents/fq_page_view/fq_page_view';
 import { usePrivacyCheckAfterFirstFrame } from '../compents/widget/use_privacy_check';
 import { RuvExceptionListPage } from './error/ruv_exception_list_page';
 import { RUVOrderListPage } from './order/ruv_order_list_page';
@@ -50,39 +50,30 @@ function ExceptionBadge({ badge }: { badge: Badge | null }) {
 /** Where a logged-in clerk lives: four swipeable tabs over a bottom bar with the exception badge. */
 export function RUVTabPage(): ReactNode {
   const model = useViewModel(RuvTabPageModel, () => new RuvTabPageModel());
-  const swiper = useRef<SwiperRef>(null);
+  const pager = useRef<FQPageViewHandle>(null);
   // the tab pages are made once and kept for the page's life
-  const [pages] = useState(() => [
-    <RUVOrderListPage key="orders" />,
-    <RuvExceptionListPage key="exceptions" countChange={model.errorCount} />,
-    <RUVStaticsPage key="statics" />,
-    <RUVSettingPage key="settings" />,
-  ]);
+  const [pages] = useState(() =>
+    [
+      <RUVOrderListPage key="orders" />,
+      <RuvExceptionListPage key="exceptions" countChange={model.errorCount} />,
+      <RUVStaticsPage key="statics" />,
+      <RUVSettingPage key="settings" />,
+    ].map((page, i) => (
+      <div key={page.key} data-tab={model.tabTitles[i]} className="rtp-tab">
+        {page}
+      </div>
+    )),
+  );
 
-  useEffect(() => model.pageController.attach((index) => swiper.current?.swipeTo(index)), [model]);
+  // a tab's tap shows its page at once, without sliding through the tabs between
+  useEffect(() => model.pageController.attach((index) => pager.current?.jumpTo(index)), [model]);
 
   usePrivacyCheckAfterFirstFrame(model);
 
   return (
     <div data-page="RUVTabPage" className="rtp-page">
       <div className="rtp-pages">
-        <Swiper
-          ref={swiper}
-          indicator={false}
-          loop={false}
-          defaultIndex={0}
-          onIndexChange={(index) => model.pageChanged(index)}
-          // antd-mobile's own variables go on its element's style: a class could lose to its stylesheet
-          style={{ '--height': '100%', height: '100%' } as CSSProperties}
-        >
-          {pages.map((page, i) => (
-            <Swiper.Item key={page.key ?? i}>
-              <div data-tab={model.tabTitles[i]} className="rtp-tab">
-                {page}
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <FQPageView ref={pager} pages={pages} onIndexChange={(index) => model.pageChanged(index)} />
       </div>
       <div className="rtp-bar">
         <div role="tablist" aria-label="主导航" className="rtp-items">

@@ -24,6 +24,8 @@ export function LeftRightTextNew({ leftText, rightText, rightTextColor, notShowA
           color: cssColor(rightTextColor),
           textAlign: 'right',
           wordBreak: 'break-all',
+          // a value's own blanks show as the back end wrote them ("李收单   2024-03-05 …")
+          whiteSpace: 'pre-wrap',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 10,

@@ -32,6 +32,18 @@ describe('label-and-value rows', () => {
     expect(rows[1].querySelector('img')?.getAttribute('src')).toContain('svg');
     expect(screen.getByText('查看')).toHaveStyle({ color: 'rgb(51, 153, 255)' });
   });
+
+  it('LeftRightTextNew keeps the blanks of its value as they are (a name, three blanks, a time)', () => {
+    render(
+      <LeftRightTextNew
+        leftText="操作人"
+        rightText="李收单   2024-03-05 08:07:09"
+        rightTextColor={0xff666666}
+        notShowArrow
+      />,
+    );
+    expect(screen.getByText(/李收单/)).toHaveStyle({ whiteSpace: 'pre-wrap' });
+  });
 });
 
 describe('AppBarBackWidget', () => {

@@ -1,3 +1,4 @@
+import type { UploadSource } from '@/fq_netservice/client/net_client_manager';
 import { type IBaseEntity, NetService } from '@/fq_netservice/client/net_service';
 import { HVNWebConfig } from '../hvn_webconfig';
 
@@ -11,4 +12,19 @@ export function validateSignPeople(ordernumber: string): Promise<IBaseEntity> {
     ordernumber,
     v: '2.0',
   });
+}
+
+/** The signing rules of the order: its company's line rules, the site with its tolerance, the price limits. */
+export function signSettingDetail(ordernumber: string): Promise<IBaseEntity> {
+  return NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'business.query.setting.detail', ordernumber });
+}
+
+/** The order's abnormality notice: yellow list, abnormality count, missing licences. */
+export function abnormalOrderNotify(orderNumber: string): Promise<IBaseEntity> {
+  return NetService.hvnOldPost(HVNWebConfig.baseUrl, { method: 'business.abnormalorder.notify', orderNumber });
+}
+
+/** Stores a voucher picture on the file service; a successful reply's data holds its "fileUri". */
+export function uploadVoucher(file: UploadSource): Promise<IBaseEntity> {
+  return NetService.hvnUpload(HVNWebConfig.fileServiceUrl, file);
 }

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/fq_netservice/client/debug_print';
-import { type FQNavigator, navigatorKey } from '@/platform/navigator';
+import { type AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';
 import { LoginEntity } from '../../features/entity/login_entity';
 import type { RouteName } from '../hvn_route_types';
 import { HvnRouter } from '../hvn_router';
@@ -9,9 +9,20 @@ export const LOGIN_ROUTE_NAME = 'RUVLoginPage' satisfies RouteName;
 
 let opening: Promise<void> | null = null;
 
+/** Routes that draw a login page under another name: the home view's, when no session is stored. */
+const loginRoutes = new WeakSet<AppRoute>();
+
+/** A login page is drawn in `route` (whatever the route is named); an expiry leaves it alone. */
+export function markLoginRoute(route: AppRoute): void {
+  loginRoutes.add(route);
+}
+
 // Every road to the login page makes it the only page, so a login page at the bottom means the
 // clerk is on it (or on a dialog or a password-reset step above it) and is not to be thrown back.
-const loginAtBottom = (nav: FQNavigator): boolean => nav.routes[0]?.name === LOGIN_ROUTE_NAME;
+const loginAtBottom = (nav: FQNavigator): boolean => {
+  const bottom = nav.routes[0];
+  return bottom !== undefined && (bottom.name === LOGIN_ROUTE_NAME || loginRoutes.has(bottom));
+};
 
 /**
  * An expired session: the login page becomes the only page, the stored phone filled in; the stored

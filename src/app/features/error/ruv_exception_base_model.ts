@@ -18,8 +18,9 @@ export const NO_MORE_ROWS = '没有可加载的数据了';
 export const NO_SERVICE = '获取客服信息失败';
 
 /**
- * The two exception lists: one list of the back end ("queryType") each, paged by ten, reporting
- * the total of every page to the tab badge and reloading when an exception has been handled.
+ * The two exception lists: one list of the back end ("queryType") each, paged by ten, reloading
+ * when an exception has been handled. The to-handle list reports the total of every page to the tab
+ * badge; the awaiting-review list does not, or the badge would show orders nobody needs to handle.
  */
 export abstract class RuvExceptionBaseModel extends OrderListModel {
   readonly operation = exceptionList;
@@ -27,6 +28,8 @@ export abstract class RuvExceptionBaseModel extends OrderListModel {
   protected abstract readonly queryType: ExceptionQueryType;
   readonly rowActions = exceptionRowActions;
   private helpInFlight = false;
+  /** Whether this list's totals are the tab badge's "to handle" count. */
+  protected readonly reportsToBadge: boolean = true;
 
   constructor(readonly countChange: CountChange) {
     super();
@@ -45,7 +48,7 @@ export abstract class RuvExceptionBaseModel extends OrderListModel {
   protected override rowsOf(data: Record<string, unknown>, start: number): AssureOrdersAssureOrder[] | null {
     const page = readOrderPage(data);
     const count = page.count === undefined ? undefined : Number(page.count);
-    this.countChange(count);
+    if (this.reportsToBadge) this.countChange(count);
     if (start === 0) this.list = [];
     if (!page.assureOrders) return null;
     this.count = count ?? null;

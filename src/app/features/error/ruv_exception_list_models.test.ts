@@ -50,11 +50,11 @@ function growToHandle(total: number): void {
   }
 }
 
-describe.each<[string, (c: (n?: number) => void) => RuvExceptionBaseModel, string, number[]]>([
-  ['需处理', (c) => new RuvExceptionHandleModel(c), '1', [0, 2]],
-  ['待审核', (c) => new RuvExceptionExamineModel(c), '2', [1, 3]],
-])('the %s list', (_name, create, queryType, states) => {
-  it('asks for its first page of ten and tells the badge the total', async () => {
+describe.each<[string, (c: (n?: number) => void) => RuvExceptionBaseModel, string, number[], boolean]>([
+  ['需处理', (c) => new RuvExceptionHandleModel(c), '1', [0, 2], true],
+  ['待审核', (c) => new RuvExceptionExamineModel(c), '2', [1, 3], false],
+])('the %s list', (_name, create, queryType, states, badge) => {
+  it('asks for its first page of ten; only the to-handle list tells the badge its total', async () => {
     const counts: (number | undefined)[] = [];
     const m = make(create((n) => counts.push(n)));
     await m.refreshAction();
@@ -66,7 +66,7 @@ describe.each<[string, (c: (n?: number) => void) => RuvExceptionBaseModel, strin
       ['v', '2.0'],
     ]);
     expect(m.list).toHaveLength(Math.min(10, inStates(states).length));
-    expect(counts).toEqual([inStates(states).length]);
+    expect(counts).toEqual(badge ? [inStates(states).length] : []);
     expect(toasts).toEqual([]);
   });
 

@@ -2,16 +2,31 @@ import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel
 import { RsaEncryptApi } from '@/app/config/api/params_rsa_encrypt_api';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { hvnRouter } from '@/app/config/hvn_router';
+import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { LoginEntity } from '../entity/login_entity';
+import { isLoginReply, LoginEntity } from '../entity/login_entity';
+
+/** What the clerk is told when a login reply cannot be kept as the session. */
+export const LOGIN_SAVE_FAILED = '登录信息保存失败，请重试';
 
 /** A login reply is only usable with a non-empty session token. */
 export function hasSession(data: ReplyMap | null): data is ReplyMap {
   const session = data?.session;
   return session !== undefined && session !== null && textForm(session) !== '';
+}
+
+/**
+ * What a successful login reply is: 'none' without a session (the page does nothing more),
+ * 'login' with a session text and an account map, 'malformed' when either is of another kind (the
+ * token a number, the account a list): a failed login, of which nothing is stored or recorded as a
+ * success.
+ */
+export function loginReplyKind(data: ReplyMap | null): 'none' | 'login' | 'malformed' {
+  if (!hasSession(data)) return 'none';
+  return isLoginReply(data) ? 'login' : 'malformed';
 }
 
 /**
@@ -56,16 +71,30 @@ export async function encryptWithFreshKey(plain: string): Promise<{ secureKey: s
 }
 
 /**
- * Saves a successful login reply as the session and makes the main tabs the only page. When the
+ * Fetches the main tabs' code; a login starts it with its request, so the tabs can draw the moment
+ * it succeeds. Never fails: code that did not come is fetched again by the tab page itself, which
+ * offers to try again.
+ */
+export function loadMainTabs(): Promise<void> {
+  return hvnRouter.load('RUVTabPage').catch((e: unknown) => {
+    debugPrint('tab page code not loaded ahead:', e instanceof Error ? e.message : String(e));
+  });
+}
+
+/**
+ * Saves a successful login reply as the session and makes the main tabs the only page, once their
+ * code is in: the login page gives way only to a page that can draw, never to a white one. When the
  * reply cannot be saved the login page stays where it is.
  */
 export async function enterMainTabs(data: ReplyMap): Promise<boolean> {
+  const tabs = loadMainTabs();
   try {
     await LoginEntity.saveLoginInfo(data, true);
   } catch {
-    FQHud.toast('登录信息保存失败，请重试');
+    FQHud.toast(LOGIN_SAVE_FAILED);
     return false;
   }
+  await tabs;
   void hvnRouter.pushAsOnly('RUVTabPage');
   return true;
 }

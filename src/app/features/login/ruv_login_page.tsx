@@ -15,7 +15,7 @@ import { TickRow } from './tick_box';
 const PHONE_FORMATTERS = [new NumberTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
 
 export function RUVLoginPage({ phone }: LoginPageArgs): ReactNode {
-  const vm = useViewModel(RuvLoginPageModel, () => new RuvLoginPageModel(phone ?? ''));
+  const vm = useViewModel(RuvLoginPageModel, (route) => new RuvLoginPageModel(phone ?? '', route));
   const sms = vm.isSmsMode;
 
   usePrivacyCheckAfterFirstFrame(vm);

@@ -1,12 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
+import { routeTableKey } from '@/app/config/hvn_router';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { JsonValue } from '../../../../gateway/json.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { startNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway';
 import { checkPrivacyOnce } from '../../compents/widget/protocol_model';
+import { openLoginPage } from '../../config/api/session_expiry';
 import { LoginEntity } from '../entity/login_entity';
 import { enterMainTabs } from './login_flow';
 import { RuvLoginPageModel } from './ruv_login_page_model';
@@ -111,6 +113,37 @@ describe('RuvLoginPageModel', () => {
     expect(routes.map((r) => r.name)).toEqual(['RUVTabPage']);
   });
 
+  it('fetches the tab page code as the login starts and gives the page away only once it is in', async () => {
+    const real = routeTableKey.current!;
+    let release = () => {};
+    const code = new Promise<void>((r) => {
+      release = r;
+    });
+    const loads: string[] = [];
+    routeTableKey.current = {
+      route: (name, args) => real.route(name, args),
+      load: (name) => {
+        loads.push(name);
+        return name === 'RUVTabPage' ? code.then(() => real.load(name)) : real.load(name);
+      },
+    };
+    try {
+      const vm = await loginPage(clerk().phone);
+      fill(vm, { code: clerk().password, agree: true });
+      const login = vm.loginAction();
+      expect(loads).toContain('RUVTabPage');
+      expect(sent('mobile.login.password')).toBe(0);
+      await vi.waitFor(async () => expect(await Platform.kv.get('LoginSession')).not.toBeNull());
+      // logged in, but the tabs cannot draw yet: the login page stays
+      expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
+      release();
+      await login;
+      expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVTabPage']);
+    } finally {
+      routeTableKey.current = real;
+    }
+  });
+
   it('shows the gateway message for a wrong password, dismisses the overlay and stays', async () => {
     const dismiss = vi.spyOn(FQHud, 'dismiss');
     const show = vi.spyOn(FQHud, 'show');
@@ -150,8 +183,15 @@ describe('RuvLoginPageModel', () => {
     }
     fill(vm, { code: sms ? clerk().smsCode : clerk().password, agree: true });
     gw.injectFault(sms ? 'mobile.login.check' : 'mobile.login.password', { kind: 'wrongtype', path, value });
+    const results: unknown[] = [];
+    vi.spyOn(TrackUtils, 'actionTrack').mockImplementation((_page, _m, o) => void results.push(o?.result));
     await vm.loginAction();
     expect(toast).toHaveBeenLastCalledWith('登录信息保存失败，请重试');
+    // no login to record: an SMS login records its failure, a password login nothing
+    expect(results).toEqual(
+      sms ? [{ input_account: clerk().phone, result: 'failed', msg: '登录信息保存失败，请重试' }] : [],
+    );
+    expect(vm.countdown.running).toBe(sms);
     expect(navigatorKey.currentState!.routes.map((r) => r.name)).toEqual(['RUVLoginPage']);
     expect([LoginEntity.instance.session, LoginEntity.instance.phone]).toEqual(['', '']);
     expect(await Platform.kv.get('LoginSession')).toBeNull();
@@ -285,5 +325,30 @@ describe('RuvLoginPageModel', () => {
     expect(vm.countdown.text).toBe('60 s');
     vm.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('an expired session answered to the start-up login page', () => {
+  useStandInLoginPage();
+
+  // the home view draws the login page in the first route, which is not named after it
+  it.each<[string, string, boolean]>([
+    ['the password login', 'mobile.login.password', false],
+    ['the key request of the password login', 'mobile.secure.key.create', false],
+    ['the SMS login', 'mobile.login.check', true],
+    ['the SMS code request', 'mobile.login.sms', true],
+  ])('code 21 on %s keeps the page and what was typed, and says so', async (_name, method, sms) => {
+    const nav = new FQNavigator(() => null, { name: '/' });
+    navigatorKey.currentState = nav;
+    const home = nav.routes[0];
+    const vm = new RuvLoginPageModel('', home);
+    fill(vm, { sms, phone: clerk().phone, code: sms ? '123456' : clerk().password, agree: true });
+    gw.injectFault(method, { kind: 'code21' });
+    await (method === 'mobile.login.sms' ? vm.getSmsCode() : vm.loginAction());
+    await openLoginPage();
+    expect(nav.routes).toEqual([home]);
+    expect(toast).toHaveBeenCalledWith('当前登录已失效，请重新登录');
+    expect([vm.phone, vm.code, vm.agree]).toEqual([clerk().phone, sms ? '123456' : clerk().password, true]);
+    expect(await Platform.kv.get('LoginSession')).toBeNull();
   });
 });

@@ -1,15 +1,24 @@
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
+import { markLoginRoute } from '@/app/config/api/session_expiry';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
+import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
 import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { withTracking } from '../../config/api/track_later';
-import { askFirewall, encryptWithFreshKey, enterMainTabs, hasSession } from './login_flow';
+import {
+  askFirewall,
+  encryptWithFreshKey,
+  enterMainTabs,
+  LOGIN_SAVE_FAILED,
+  loadMainTabs,
+  loginReplyKind,
+} from './login_flow';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
@@ -34,8 +43,10 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   private loginInFlight = false;
   private smsInFlight = false;
 
-  constructor(phone?: string | null) {
+  /** `route`: the route the page is drawn in, the home view's too; an expired session keeps it. */
+  constructor(phone?: string | null, route?: AppRoute | null) {
     super();
+    if (route) markLoginRoute(route);
     if (phone) this.phone = phone;
     void Platform.kv.remove('ruleCode');
   }
@@ -61,6 +72,8 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     if (this.code === '') return FQHud.toast(this.isSmsMode ? '请输入验证码' : '请输入密码');
     if (!this.agree) return FQHud.toast('请阅读并勾选页面上方的协议');
     this.loginInFlight = true;
+    // the tab page's code comes while the login runs, so the tabs replace this page at once
+    void loadMainTabs();
     try {
       await (this.isSmsMode ? this._sms() : this._psdLogin());
     } finally {
@@ -73,19 +86,27 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     const password = this.code;
     const encrypted = await encryptWithFreshKey(password);
     if (!encrypted || this.disposed) return;
+    // the overlay stays until the tabs replace the page or the login has failed
     FQHud.show('登录中...');
-    const res = await passwordLogin({
-      mobile: phone,
-      loginpass: encrypted.cipher,
-      secureKey: encrypted.secureKey,
-    }).finally(() => FQHud.dismiss());
-    if (this.disposed) return;
-    if (!res.isSuccess()) return FQHud.toast(failureText(res));
-    const data = successData(res);
-    if (!hasSession(data)) return;
-    this.countdown.cancel();
-    this._trackPsdLogin();
-    await enterMainTabs({ ...data, password });
+    try {
+      const res = await passwordLogin({
+        mobile: phone,
+        loginpass: encrypted.cipher,
+        secureKey: encrypted.secureKey,
+      });
+      if (this.disposed) return;
+      if (!res.isSuccess()) return FQHud.toast(failureText(res));
+      const data = successData(res);
+      const kind = loginReplyKind(data);
+      if (kind === 'none' || !data) return;
+      // a reply that is no login fails here, before anything is recorded or stored
+      if (kind === 'malformed') return FQHud.toast(LOGIN_SAVE_FAILED);
+      this.countdown.cancel();
+      this._trackPsdLogin();
+      await enterMainTabs({ ...data, password });
+    } finally {
+      FQHud.dismiss();
+    }
   }
 
   async _sms(): Promise<void> {
@@ -97,7 +118,12 @@ export class RuvLoginPageModel extends FQBaseViewModel {
       return FQHud.toast(msg);
     }
     const data = successData(res);
-    if (!hasSession(data)) return;
+    const kind = loginReplyKind(data);
+    if (kind === 'none' || !data) return;
+    if (kind === 'malformed') {
+      this._trackSmsLogin(false, LOGIN_SAVE_FAILED);
+      return FQHud.toast(LOGIN_SAVE_FAILED);
+    }
     this.countdown.cancel();
     this._trackSmsLogin(true, '登录成功');
     await enterMainTabs(data);

@@ -13,7 +13,7 @@ import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_
 
 /**
  * Sends the confirmation; true = the other device is logged in. Null = the request failed, after
- * telling the clerk why (the page stays, so "确定登录" can be tapped again).
+ * telling the clerk why; the page then offers a new scan as for a refused code.
  */
 export async function confirmQrLogin(qrContent: string): Promise<boolean | null> {
   const res = await qrCodeScanLogin(qrContent, '2');
@@ -61,8 +61,9 @@ export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
     inFlight.current = true;
     try {
       const ok = await confirmQrLogin(qrContent);
-      if (!route.isActive || ok === null) return;
-      if (ok) {
+      if (!route.isActive) return;
+      // a refused code and a confirmation that did not get through both end in the failure dialog
+      if (ok === true) {
         FQHud.toast('登录成功');
         route.close();
       } else {
@@ -76,9 +77,13 @@ export function RUVQrLoginPage({ qrContent }: QrLoginPageArgs): ReactNode {
   return (
     <div
       data-page="RUVQrLoginPage"
+      // inside the safe area: nothing under the status bar, the notch or the home indicator
       style={{
         position: 'relative',
         height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         background: MyColors.white,
         display: 'flex',
         flexDirection: 'column',

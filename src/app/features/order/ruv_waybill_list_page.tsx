@@ -15,7 +15,7 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillL
       data-page="RuvWaybillListPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.themeBgColor }}
     >
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: MyColors.white, flexShrink: 0 }}>
+      <header style={{ background: MyColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
         <div style={{ position: 'relative', height: 50 }}>
           <div style={{ position: 'absolute', left: 0, top: 0 }}>
             <AppBarBackWidget isBlack />
@@ -33,7 +33,7 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillL
             {`${driverName} ${plateNum}`}
           </div>
         </div>
-      </div>
+      </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <OrderCardList
           model={model}

@@ -142,6 +142,20 @@ describe('the search page', () => {
     expect(m.orderCount).toBe(count);
   });
 
+  it('the search key pressed twice while its search runs sends one search', async () => {
+    const plate = gw.state.world.drivers[0].plateCode;
+    m.changeAction(plate);
+    m.submitAction(plate);
+    const first = m.refreshAction();
+    m.submitAction(plate);
+    await first;
+    expect(posted().map((p) => p[1])).toEqual([['keyword', plate]]);
+    // once it is in, the same search may be asked again
+    m.submitAction(plate);
+    await m.refreshAction();
+    expect(posted()).toHaveLength(2);
+  });
+
   it('a reply for a search the clerk has replaced is not shown: the newer search is asked', async () => {
     const plate = gw.state.world.drivers[0].plateCode;
     m.submitAction('');

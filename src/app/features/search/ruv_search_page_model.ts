@@ -58,6 +58,9 @@ export class RuvSearchPageModel extends OrderListModel {
   hideOrderTypeBar = true;
   /** The keyword that requests send: taken at a keyboard search or a state choice. */
   keyword = '';
+  /** The search the clerk asked for last (type, keyword, state), and first pages on their way. */
+  private lastAsked = '';
+  private firstPagesInFlight = 0;
 
   constructor() {
     super();
@@ -107,6 +110,10 @@ export class RuvSearchPageModel extends OrderListModel {
   }
 
   submitAction(text: string): void {
+    // the search key pressed again while that very search runs: one search, not a second one after it
+    const asked = this.searchOf(text);
+    if (this.firstPagesInFlight > 0 && asked === this.lastAsked) return;
+    this.lastAsked = asked;
     this.keyword = text;
     this.showHud = true;
     this.filterChanged();
@@ -122,7 +129,23 @@ export class RuvSearchPageModel extends OrderListModel {
     this.hideOrderTypeGrid = true;
     this.orderType = label;
     this.keyword = this.inputText;
+    this.lastAsked = this.searchOf(this.keyword);
     this.filterChanged();
+  }
+
+  /** What a search with `text` asks for under the current choices. */
+  private searchOf(text: string): string {
+    return JSON.stringify([this.queryType, text.trim(), this.orderType]);
+  }
+
+  override async request(start: number, limit: number): Promise<AssureOrdersAssureOrder[] | null> {
+    if (start !== 0) return super.request(start, limit);
+    this.firstPagesInFlight++;
+    try {
+      return await super.request(start, limit);
+    } finally {
+      this.firstPagesInFlight--;
+    }
   }
 
   detailAction(orderNumber: string | undefined): void {

@@ -202,6 +202,18 @@ describe('FQRefresh', () => {
     await waitFor(() => expect(shownRows()).toHaveLength(3));
   });
 
+  it.each<[string, string, string, Answer]>([
+    ['a failed load', '刷新失败', '刷新成功', null],
+    ['a successful load', '刷新成功', '刷新失败', rows(3)],
+    ['an empty page', '刷新成功', '刷新失败', []],
+  ])('the header after %s says %s, never %s', async (_name, says, never, page) => {
+    const m = new RowsModel(() => page);
+    show(m);
+    expect(await screen.findByText(says)).toBeTruthy();
+    expect(screen.queryByText(never)).toBeNull();
+    expect(m.refreshFailed).toBe(page === null);
+  });
+
   it('callRefresh scrolls back to the top only with needMove', async () => {
     const m = new RowsModel(() => rows(3));
     show(m, false);

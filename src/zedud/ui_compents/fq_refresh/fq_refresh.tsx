@@ -8,6 +8,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -27,7 +28,7 @@ const COMPLETE_SHOWN_MS = 600;
 /** The header's fold (its height transition) and a little more, ms. */
 const HEADER_FOLD_MS = 300;
 
-type HeaderPhase = 'idle' | 'refreshing' | 'complete';
+type HeaderPhase = 'idle' | 'refreshing' | 'complete' | 'failed';
 type FooterPhase = 'idle' | 'loading' | 'failed';
 
 export interface FQRefreshProps<T> {
@@ -50,14 +51,23 @@ export interface FQRefreshProps<T> {
   className?: string;
 }
 
-function pulledText(status: PullStatus): ReactNode {
+/** The end of a refresh: success only for a load that succeeded. */
+function refreshEnd(failed: boolean): ReactNode {
+  return failed ? (
+    <RefreshIndicator icon="error" text={T.failed} testId="fq-refresh-end" />
+  ) : (
+    <RefreshIndicator icon="done" text={T.complete} testId="fq-refresh-end" />
+  );
+}
+
+function pulledText(status: PullStatus, failed: boolean): ReactNode {
   switch (status) {
     case 'canRelease':
       return <RefreshIndicator icon="arrowUp" text={T.canRelease} />;
     case 'refreshing':
       return <RefreshIndicator icon="spinner" text={T.refreshing} testId="fq-refresh-refreshing" />;
     case 'complete':
-      return <RefreshIndicator icon="done" text={T.complete} />;
+      return refreshEnd(failed);
     default:
       return <RefreshIndicator icon="arrowDown" text={T.pulling} />;
   }
@@ -82,10 +92,12 @@ class ListStatus {
   footer: FooterPhase = 'idle';
   /** Items counted after the last refresh or load, to tell a page that brought nothing. */
   loaded = 0;
+  /** The scroller's height once measured: the empty view fills it (and centres itself in it). */
+  viewHeight: number | undefined = undefined;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  update(change: Partial<Pick<ListStatus, 'footer' | 'loaded'>>): void {
+  update(change: Partial<Pick<ListStatus, 'footer' | 'loaded' | 'viewHeight'>>): void {
     Object.assign(this, change);
     this.version++;
     for (const l of [...this.listeners]) l();
@@ -156,7 +168,7 @@ function FQRefreshBody<T>(props: BodyProps<T>) {
   return (
     <>
       {list.length === 0 ? (
-        <div style={{ minHeight: scrollerRef.current?.clientHeight || undefined }}>
+        <div style={{ minHeight: (status.viewHeight ?? scrollerRef.current?.clientHeight) || undefined }}>
           {props.emptyView ?? latest.current.emptyView}
         </div>
       ) : (
@@ -201,18 +213,23 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
     return () => clearTimeout(t);
   }, [header]);
 
+  // how the last refresh ended, read as the pulled header draws its end
+  const lastFailed = useRef(false);
   const refreshHandler = useCallback(async () => {
     refreshing.current = true;
     let loaded: number;
     try {
       loaded = await model.refreshAction();
+      lastFailed.current = model.refreshFailed;
     } catch {
       loaded = model.offset;
+      lastFailed.current = true;
     } finally {
       refreshing.current = false;
     }
     if (mounted.current) status.update({ loaded });
   }, [model, status]);
+  const renderPulled = useCallback((s: PullStatus) => pulledText(s, lastFailed.current), []);
 
   const loadHandler = useCallback(async () => {
     if (refreshing.current || model.isLoadingMore || status.footer === 'loading') return;
@@ -243,9 +260,10 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
       if (mounted.current) setHeader('refreshing');
       await refreshHandler();
       if (!mounted.current) return;
-      setHeader('complete');
+      const end: HeaderPhase = lastFailed.current ? 'failed' : 'complete';
+      setHeader(end);
       setTimeout(() => {
-        if (mounted.current) setHeader((h) => (h === 'complete' ? 'idle' : h));
+        if (mounted.current) setHeader((h) => (h === end ? 'idle' : h));
       }, COMPLETE_SHOWN_MS);
     },
     [refreshHandler],
@@ -264,6 +282,18 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
       detach();
     };
   }, [model, codeRefresh]);
+
+  // the scroller's height, followed as it changes; measured here, where the scroller's ref is set
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[0]?.contentRect;
+      if (box && box.height !== status.viewHeight) status.update({ viewHeight: box.height });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [status]);
 
   // refresh once when first shown; a later change of the flag does not refresh again
   const refreshOnShow = useRef(firstRefresh);
@@ -317,7 +347,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_HEIGHT}
         completeDelay={COMPLETE_SHOWN_MS}
-        renderText={pulledText}
+        renderText={renderPulled}
       >
         <FQRefreshBody<T>
           model={model}
@@ -330,7 +360,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         />
       </PullToRefresh>
     ),
-    [refreshHandler, header, model, status, itemBuilder, estimatedItemHeight, shownEmptyView],
+    [refreshHandler, renderPulled, header, model, status, itemBuilder, estimatedItemHeight, shownEmptyView],
   );
 
   return (
@@ -364,7 +394,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
         {header === 'refreshing' ? (
           <RefreshIndicator icon="spinner" text={T.refreshing} testId="fq-refresh-refreshing" />
         ) : header === 'idle' && folded ? null : (
-          <RefreshIndicator icon="done" text={T.complete} />
+          refreshEnd(lastFailed.current)
         )}
       </div>
       {puller}

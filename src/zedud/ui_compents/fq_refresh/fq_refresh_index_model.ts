@@ -16,6 +16,9 @@ export abstract class FQRefreshIndexModel<T> extends FQBaseViewModel {
   offset = 0;
   readonly pageSize = FQ_PAGE_SIZE;
 
+  /** Whether the last refresh failed (its request answered null): the list's header says so, not "刷新成功". */
+  refreshFailed = false;
+
   /** Bumped when a refresh starts; a load-more begun before it is stale when it answers. */
   private _generation = 0;
   private _loadingMore: Promise<number> | null = null;
@@ -41,9 +44,11 @@ export abstract class FQRefreshIndexModel<T> extends FQBaseViewModel {
   async refreshAction(): Promise<number> {
     const generation = ++this._generation;
     this.offset = 0;
-    const page = (await this.request(0, this.pageSize)) ?? [];
+    const answered = await this.request(0, this.pageSize);
     // a refresh started after this one owns the list now
     if (generation !== this._generation || this.disposed) return this.offset;
+    this.refreshFailed = answered === null;
+    const page = answered ?? [];
     this.list = [...page];
     this.offset = this.list.length;
     return this.offset;

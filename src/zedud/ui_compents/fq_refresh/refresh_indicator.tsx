@@ -8,6 +8,7 @@ export const FQRefreshTexts = {
   canRelease: '松开开始刷新数据',
   refreshing: '刷新中…',
   complete: '刷新成功',
+  failed: '刷新失败',
   footerIdle: '上拉加载',
   footerCanRelease: '松手开始加载数据',
   footerLoading: '加载中…',

@@ -263,10 +263,26 @@ describe('lists against the local gateway', () => {
     const m = make(LISTS[list]);
     gw.injectFault(METHODS[list], { kind: 'http500' });
     expect(await m.refreshAction()).toBe(0);
+    expect(m.refreshFailed).toBe(true);
     expect(toasts).toEqual(shown);
     expect(show).toHaveBeenCalledTimes(overlays);
     expect(dismiss).toHaveBeenCalledTimes(overlays);
   });
+
+  it.each<ListName>(['在途', '待签收', '已签收', '支付失败', '问题单'])(
+    '%s: a page whose reply has no rows is an empty list, with no word of success',
+    async (list) => {
+      vi.spyOn(FQHud, 'show').mockImplementation(() => undefined);
+      vi.spyOn(FQHud, 'dismiss').mockImplementation(() => undefined);
+      const m = make(LISTS[list]);
+      gw.injectFault(METHODS[list], { kind: 'wrongtype', path: 'assureOrders', value: null });
+      expect(await m.refreshAction()).toBe(0);
+      expect(m.list).toEqual([]);
+      expect(toasts).toEqual([]);
+      // an empty list is no failed load: its header says 刷新成功
+      expect(m.refreshFailed).toBe(false);
+    },
+  );
 
   it('a first page asked under a sort the clerk has changed is asked again, never shown', async () => {
     const m = make(LISTS.待签收);

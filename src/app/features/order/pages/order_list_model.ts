@@ -133,12 +133,23 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
     });
   }
 
+  /** The page's rows; a successful reply without rows is an empty page, null a failed one. */
   async request(start: number, _limit: number): Promise<AssureOrdersAssureOrder[] | null> {
     const envelope = await postCurrentPage(this, start);
     if (!envelope) return null;
-    const rows = await readReply(envelope, (data) => this.rowsOf(data, start), this.voice, this);
+    let read = false;
+    const rows = await readReply(
+      envelope,
+      (data) => {
+        const page = this.rowsOf(data, start);
+        read = true;
+        return page;
+      },
+      this.voice,
+      this,
+    );
     if (rows) this.notifyListeners();
-    return rows;
+    return rows ?? (read ? [] : null);
   }
 
   /**

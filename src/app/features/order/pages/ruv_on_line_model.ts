@@ -6,7 +6,9 @@ import { type ListParams, type ListVoice, OrderListModel, Sorttype } from './ord
 export class RuvOnLineModel extends OrderListModel {
   sorttype: Sorttype = Sorttype.Sorttype_0;
   readonly operation = onLineList;
-  protected readonly voice: ListVoice = { toastFailure: false, toastEmpty: true, overlay: false };
+  // a page without rows says nothing: the empty view tells, and the reply's own message of such a
+  // page is its success ("成功"), which over an empty list reads as nonsense
+  protected readonly voice: ListVoice = { toastFailure: false, toastEmpty: false, overlay: false };
 
   constructor() {
     super();

@@ -1,0 +1,153 @@
+// The sign page against the local gateway, from the order detail: the rule chosen, its rows filled,
+// the weight checked against the site's tolerance, a voucher attached, and the fee page reached
+// with what the sign page hands it.
+import { expect, type Page, test } from '@playwright/test';
+import {
+  gatewayRequests,
+  ordersTab,
+  recordRequests,
+  recordToasts,
+  requestsSettled,
+  scriptScan,
+  storeDemoSession,
+  toastsShown,
+} from './fixtures/steps';
+
+/** A three-rule order of 杭州钱塘建材 (tolerance 0.5 t, 31.50 元/吨), with one abnormality. */
+const WEIGHED = 'YD20240518001324';
+/** A fixed-price order of the port company: one fixed rule, no tolerance check, a container number. */
+const FIXED = 'YD20240517001478';
+
+/** A 2×2 PNG, as the album hands it over. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEJMDGgASQBAKjBAv8vLZxzAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+const detail = (page: Page) => page.locator('[data-page="RuvOrderDetailPageNew"]');
+const sign = (page: Page) => page.locator('[data-page="RUVOrderSignPage"]');
+const feePage = (page: Page) => page.locator('[data-page="RUVOrderNextSignPage"]');
+const hudDialog = (page: Page) => page.getByTestId('fq-hud-dialog');
+
+/** The fee page's stand-in shows each handed value in a row of its own. */
+const handed = (page: Page, group: string, key: string) =>
+  feePage(page).getByTestId(group).locator(`[data-key="${key}"] [data-testid="value-${key}"]`);
+
+async function sent(page: Page, method: string): Promise<Array<Record<string, string>>> {
+  return (await gatewayRequests(page.request))
+    .filter((r) => r.method === method)
+    .map((r) => Object.fromEntries(r.params));
+}
+
+/** Scans the order's code, then signs from its detail. */
+async function openSignPage(page: Page, n: string) {
+  await scriptScan(page, `ordernumber=${n}`);
+  await ordersTab(page).getByRole('button', { name: '扫码', exact: true }).click();
+  await expect(detail(page).getByTestId('detail-order-number')).toHaveText(n);
+  await requestsSettled(page);
+  await detail(page).getByTestId('detail-bottom').getByRole('button', { name: '签收', exact: true }).click();
+  await expect(sign(page).getByTestId('rule-row')).toBeVisible();
+  await requestsSettled(page);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await recordRequests(page);
+  await recordToasts(page);
+  await storeDemoSession(page);
+  await page.goto('/');
+  await expect(ordersTab(page)).toBeVisible();
+});
+
+test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher, and the fee page', async ({
+  page,
+}) => {
+  await openSignPage(page, WEIGHED);
+  expect((await sent(page, 'business.query.setting.detail'))[0].ordernumber).toBe(WEIGHED);
+  await expect(sign(page).getByTestId('sign-banner')).toHaveText('运单出现1次异常');
+  await expect(sign(page).getByTestId('rule-row')).toContainText('按实收数量结算');
+  await expect(sign(page).getByLabel('实发数量 (吨)')).toHaveValue('31.94');
+
+  // a choice through the option picker
+  await sign(page).getByRole('button', { name: '扣杂' }).click();
+  await page.locator('[data-page="RUVOrderDynamicSelectPage"]').getByText('扣杂1%').click();
+  await expect(sign(page).getByRole('button', { name: '扣杂' })).toHaveText('扣杂1%');
+
+  // the rule with the deductions
+  await sign(page).getByTestId('rule-row').click();
+  await page.locator('[data-page="RUVOrderRulePage"]').getByText('按实收数量结算（含扣款）').click();
+  await expect(sign(page).getByTestId('rule-row')).toContainText('按实收数量结算（含扣款）');
+  await sign(page).getByLabel('实发数量 (吨)').fill('30');
+  await sign(page).getByLabel('实收数量 (吨)').fill('29');
+  await sign(page).getByLabel('亏扣单价 (元/吨)').fill('45');
+  // typed key by key: two decimals for yuan, the third keystroke is refused
+  await sign(page).getByLabel('其它扣款 (元)').pressSequentially('12.555');
+  await expect(sign(page).getByLabel('其它扣款 (元)')).toHaveValue('12.55');
+  await sign(page).getByLabel('其它扣款 (元)').press('Backspace');
+  await sign(page).getByLabel('收款单据号').fill('SK20240518');
+
+  // a voucher from the album
+  const chooser = page.waitForEvent('filechooser');
+  await sign(page).getByRole('button', { name: '上传装货凭证' }).click();
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles({ name: 'pound.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(sign(page).getByRole('button', { name: '删除装货凭证' })).toBeVisible();
+  await requestsSettled(page);
+  expect((await gatewayRequests(page.request)).filter((r) => r.method === 'file.upload')).toHaveLength(1);
+
+  // 30 sent and 29 received is a ton lost, beyond the site's half ton: asked first, "取消" stays
+  await sign(page).getByRole('button', { name: '下一步' }).click();
+  await expect(hudDialog(page)).toContainText('亏吨数值为 1.0 吨，请核对数据后继续操作');
+  await hudDialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(hudDialog(page)).toHaveCount(0);
+  await expect(feePage(page)).toHaveCount(0);
+  await sign(page).getByRole('button', { name: '下一步' }).click();
+  await hudDialog(page).getByRole('button', { name: '确定' }).click();
+
+  await expect(feePage(page)).toBeVisible();
+  await expect(handed(page, 'sign-params', 'ordernumber')).toHaveText(WEIGHED);
+  await expect(handed(page, 'sign-params', 'rulecode')).toHaveText('R330100104');
+  await expect(handed(page, 'sign-params', 'variableparamjson')).toHaveText(
+    '{"actualSend":"30","actualReceive":"29","lossUnitPrice":"45","otherPay":"125000","deductMemo":"按磅单扣款"}',
+  );
+  await expect(handed(page, 'sign-params', 'stockcost')).toHaveText('315000');
+  await expect(handed(page, 'sign-params', 'unitprice')).toHaveText('31.50元/吨');
+  await expect(handed(page, 'sign-params', 'settlementnum')).toHaveText('SK20240518');
+  await expect(handed(page, 'sign-params', 'loadPoundUrl')).toHaveText(/^upload\/\d{8}\/[0-9a-f]+\.(jpg|png)$/);
+  await expect(handed(page, 'sign-details', 'SignDetailsKey.IS_LOSS_UNIT')).toHaveText('亏吨：');
+  await expect(handed(page, 'sign-details', 'SignDetailsKey.LOSS_WEIGHT')).toHaveText('1.0');
+  await expect(handed(page, 'sign-details', 'SignDetailsKey.OTHER_PAY')).toHaveText('12.5');
+  await expect(handed(page, 'sign-details', 'SignDetailsKey.COMPANY_NAME')).toHaveText('杭州钱塘建材有限公司');
+  await expect(handed(page, 'hand-over', 'price')).toHaveText('31.50');
+
+  // back on the sign page everything is as it was left
+  await feePage(page).getByRole('button', { name: '返回' }).click();
+  await expect(sign(page).getByLabel('其它扣款 (元)')).toHaveValue('12.5');
+  await expect(sign(page).getByRole('button', { name: '删除装货凭证' })).toBeVisible();
+});
+
+test('a fixed-price order: its one rule stays, its total is handed over, an empty row is named', async ({ page }) => {
+  await openSignPage(page, FIXED);
+  await expect(sign(page).getByTestId('price-row')).toContainText('运费总价');
+  await sign(page).getByTestId('rule-row').click();
+  await expect(page.locator('[data-page="RUVOrderRulePage"]')).toHaveCount(0);
+
+  await sign(page).getByLabel('实收数量 (吨)').fill('');
+  await sign(page).getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => toastsShown(page)).toContain('实收数量  (吨)不能为空');
+  await sign(page).getByLabel('实收数量 (吨)').fill('26.5');
+  await sign(page).getByLabel('集装箱编号').fill('TGHU1234567');
+
+  // the total through the price dialog
+  await sign(page).getByTestId('price-row').click();
+  await page.getByLabel('修改总价').fill('900');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(sign(page).getByTestId('price-row')).toContainText('900');
+
+  await sign(page).getByRole('button', { name: '下一步' }).click();
+  await expect(feePage(page)).toBeVisible();
+  await expect(handed(page, 'sign-params', 'stockcost')).toHaveText('9000000');
+  await expect(handed(page, 'sign-params', 'unitprice')).toHaveCount(0);
+  await expect(handed(page, 'hand-over', 'containerNo')).toHaveText('TGHU1234567');
+  await expect(handed(page, 'sign-details', 'SignDetailsKey.REALLY_RECEIVED_AMOUNT')).toHaveText('26.5');
+});

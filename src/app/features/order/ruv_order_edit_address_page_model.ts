@@ -1,0 +1,82 @@
+import { OrderAddressApi } from '@/app/config/api/order_address_api';
+import { unloadAddressList } from '@/app/config/api/order_side_api';
+import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import type { AppRoute } from '@/platform/navigator';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { Item, OrderUnloadAddress } from '../entity/OrderUnloadAddress';
+import { addressChangeOutcome, addressListParams, addressRows, readAddresses } from './edit_address_texts';
+
+/** The list loads silently: a failed load leaves what is shown. */
+const LIST_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: false };
+
+/**
+ * The unloading-address change: the company's places, filtered by name on demand, and the change
+ * to a tapped one. The page closes with true after a change, false after a refusal; a change whose
+ * request failed leaves it open to try again.
+ */
+export class RuvOrderEditAddressPageModel extends FQBaseViewModel {
+  /** the last list reply, none before the first */
+  reply: OrderUnloadAddress | null = null;
+  /** the search field's text, sent as typed */
+  filterText = '';
+  /** a change is on its way; taps on rows wait for it */
+  changing = false;
+
+  private readonly route: AppRoute<boolean> | null;
+  private listSeq = 0;
+
+  constructor(orderNumber: string, route: AppRoute<boolean> | null = null) {
+    super();
+    this.route = route;
+    void this.makeRequest(orderNumber, '');
+  }
+
+  get rows(): Item[] {
+    return addressRows(this.reply);
+  }
+
+  filterChange(text: string): void {
+    this.filterText = text;
+    this.notifyListeners();
+  }
+
+  /** Lists the places whose name holds `filter` as typed; an older filter's late reply is not shown. */
+  async makeRequest(orderNumber: string, filter: string): Promise<void> {
+    const seq = ++this.listSeq;
+    const reply = await readReply(
+      unloadAddressList(addressListParams(orderNumber, filter)),
+      readAddresses,
+      LIST_VOICE,
+      this,
+    );
+    if (reply === null || seq !== this.listSeq) return;
+    this.reply = reply;
+    this.notifyListeners();
+  }
+
+  /** Moves the order from `currentZone` to `chosenZone`: one request at a time, under the overlay. */
+  async editAddress(orderNumber: string, currentZone: string, chosenZone: string): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    let answer: { success: boolean; message: string } | null = null;
+    FQHud.show('处理中...');
+    try {
+      const envelope = await OrderAddressApi.editUnLoadAddress(
+        orderNumber,
+        currentZone,
+        chosenZone,
+        (success, message) => {
+          answer = { success, message };
+        },
+      );
+      if (this.disposed) return;
+      const outcome = addressChangeOutcome(envelope, answer);
+      FQHud.toast(outcome.toast);
+      if (outcome.close !== null) this.route?.close(outcome.close);
+    } finally {
+      FQHud.dismiss();
+      this.changing = false;
+    }
+  }
+}
