@@ -67,7 +67,7 @@ export interface HvnRouteTypes {
   /** What a fleet captain collects, explained. */
   CaptainNoticeDialog: Route<CaptainNoticeArgs>;
   RUVOrderCaptainInfoPage: Route<CaptainInfoPageArgs>;
-  // pages of the signing road and the order's side pages (stand-ins until their own pages come)
+  // pages of the signing road and the order's side pages
   RUVOrderSignPage: Route<SignPageArgs>;
   RuvOrderUnloadingSigninPage: Route<UnloadingSigninArgs>;
   RUVOrderProofPage: Route<ProofPageArgs>;
