@@ -45,6 +45,16 @@ async function switchTo(page: Page, name: string): Promise<void> {
   await dialog(page).getByRole('button', { name: '确定' }).click();
 }
 
+/**
+ * Waits until the page has slid in: a row measured while its page still moves is not where the
+ * finger lands, and the list measures its rows for the drop where they stand when the drag starts.
+ */
+async function slidIn(page: Locator): Promise<void> {
+  await page.evaluate((el) =>
+    Promise.all((el.closest('.fq-route') as HTMLElement).getAnimations().map((a) => a.finished)),
+  );
+}
+
 /** A finger that presses, holds until the drag starts, moves and lifts. */
 async function touchDrag(page: Page, from: Locator, to: Locator, below: boolean): Promise<void> {
   const a = (await from.boundingBox())!;
@@ -132,6 +142,7 @@ test('add a second account, switch to it and back, change the password and switc
   const sort = on(page, 'RUVSettingOrderSignSortPage');
   const rows = sort.getByTestId('sort-row');
   await expect(rows).toHaveText(names);
+  await slidIn(sort);
   await touchDrag(page, rows.first(), rows.last(), true);
   const moved = [...names.slice(1), names[0]];
   await expect(rows).toHaveText(moved);
@@ -182,16 +193,22 @@ test('loss prices ordered by the keyboard and saved; the next opening shows that
   const rows = sort.getByTestId('sort-row');
   await expect(rows).toHaveCount(prices.length);
   await expect(rows.first()).toContainText(`${prices[0].quality as string}45.00元`);
+  await slidIn(sort);
 
   // the last price lifted with the space bar, moved up twice (each step drawn before the next), put down
   const last = rows.last();
   await last.focus();
   await page.keyboard.press('Space');
   await expect(last).toHaveAttribute('aria-pressed', 'true');
+  // the list tells where the row would land; it is put down only once the list knows its place
+  const told = page.locator('[id^="DndLiveRegion"]');
+  const lifted = prices[2].quality as string;
   await page.keyboard.press('ArrowUp');
   await expect(last).toHaveAttribute('style', /translate3d\(0px, -79px/);
+  await expect(told).toHaveText(`${lifted}移到第2位`);
   await page.keyboard.press('ArrowUp');
   await expect(last).toHaveAttribute('style', /translate3d\(0px, -158px/);
+  await expect(told).toHaveText(`${lifted}移到第1位`);
   await page.keyboard.press('Space');
   const order = [prices[2], prices[0], prices[1]].map((p) => p.quality as string);
   await expect(rows.locator('.ssl-row-title')).toHaveText(order);
