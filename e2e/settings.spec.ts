@@ -40,13 +40,40 @@ async function expectLoggedInAs(page: Page, name: string, phone: string): Promis
 async function switchTo(page: Page, name: string): Promise<void> {
   await settings(page).getByRole('button', { name: '账号管理' }).click();
   await expect(accounts(page)).toBeVisible();
-  await accounts(page).getByRole('button', { name, exact: true }).click();
+  // anywhere on the row, its right end too (where only the logged-in account has its check mark)
+  const row = accounts(page).getByTestId('account-row').filter({ hasText: name });
+  const { width, height } = (await row.boundingBox())!;
+  await row.click({ position: { x: width - 12, y: height / 2 } });
   await expect(dialog(page)).toContainText('是否确认切换账号');
   await dialog(page).getByRole('button', { name: '确定' }).click();
 }
 
+/**
+ * Waits until the page has slid in: a row measured while its page still moves is not where the
+ * finger lands, and the list measures its rows for the drop where they stand when the drag starts.
+ */
+async function slidIn(page: Locator): Promise<void> {
+  await page.evaluate((el) =>
+    Promise.all((el.closest('.fq-route') as HTMLElement).getAnimations().map((a) => a.finished)),
+  );
+}
+
+/**
+ * Taps "保存" until the page closes. For a moment after a drag the list swallows clicks, so that
+ * lifting the finger taps nothing; on a busy machine that moment outlasts the test's next tap. Taps
+ * while the save is on its way are ignored by the page, so one save goes out.
+ */
+async function saveOrder(sort: Locator): Promise<void> {
+  await expect(async () => {
+    await sort.getByRole('button', { name: '保存' }).click();
+    await expect(sort).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 /** A finger that presses, holds until the drag starts, moves and lifts. */
 async function touchDrag(page: Page, from: Locator, to: Locator, below: boolean): Promise<void> {
+  // the page slides in with its rows drawn: a finger goes where the rows are once it has come to rest
+  await from.evaluate((row) => Promise.all((row.closest('.fq-route')?.getAnimations() ?? []).map((a) => a.finished)));
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
@@ -132,11 +159,11 @@ test('add a second account, switch to it and back, change the password and switc
   const sort = on(page, 'RUVSettingOrderSignSortPage');
   const rows = sort.getByTestId('sort-row');
   await expect(rows).toHaveText(names);
+  await slidIn(sort);
   await touchDrag(page, rows.first(), rows.last(), true);
   const moved = [...names.slice(1), names[0]];
   await expect(rows).toHaveText(moved);
-  await sort.getByRole('button', { name: '保存' }).click();
-  await expect(sort).toHaveCount(0);
+  await saveOrder(sort);
   // the list reloaded: the saved order is the back end's
   await expect(formulas.getByTestId('formula-card').locator('.rsos-card-name')).toHaveText(moved);
   await expect.poll(() => toastsShown(page)).toContain('保存成功');
@@ -182,21 +209,28 @@ test('loss prices ordered by the keyboard and saved; the next opening shows that
   const rows = sort.getByTestId('sort-row');
   await expect(rows).toHaveCount(prices.length);
   await expect(rows.first()).toContainText(`${prices[0].quality as string}45.00元`);
+  await slidIn(sort);
 
   // the last price lifted with the space bar, moved up twice (each step drawn before the next), put down
   const last = rows.last();
   await last.focus();
   await page.keyboard.press('Space');
   await expect(last).toHaveAttribute('aria-pressed', 'true');
+  // lifted once the list has measured its rows; an arrow before that moves nothing
+  await expect(last).toHaveClass(/ssl-row-dragging/);
+  // the list tells where the row would land; it is put down only once the list knows its place
+  const told = page.locator('[id^="DndLiveRegion"]');
+  const lifted = prices[2].quality as string;
   await page.keyboard.press('ArrowUp');
   await expect(last).toHaveAttribute('style', /translate3d\(0px, -79px/);
+  await expect(told).toHaveText(`${lifted}移到第2位`);
   await page.keyboard.press('ArrowUp');
   await expect(last).toHaveAttribute('style', /translate3d\(0px, -158px/);
+  await expect(told).toHaveText(`${lifted}移到第1位`);
   await page.keyboard.press('Space');
   const order = [prices[2], prices[0], prices[1]].map((p) => p.quality as string);
   await expect(rows.locator('.ssl-row-title')).toHaveText(order);
-  await sort.getByRole('button', { name: '保存' }).click();
-  await expect(sort).toHaveCount(0);
+  await saveOrder(sort);
   await expect.poll(() => toastsShown(page)).toContain('保存成功');
 
   await sign.getByRole('button', { name: '亏扣单价设置' }).click();

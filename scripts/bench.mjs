@@ -45,6 +45,7 @@ async function withReleaseSettings(run) {
     VITE_PRODUCT_FILE_SERVICE: '',
     VITE_SENTRY_DSN_PRODUCT: '',
     VITE_RELEASE_SECRET: local.VITE_RELEASE_SECRET,
+    VITE_SERVICE_HOTLINE: local.VITE_SERVICE_HOTLINE,
   };
   const saved = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
   Object.assign(process.env, settings);

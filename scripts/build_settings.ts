@@ -11,6 +11,12 @@ export interface RequiredSetting {
 
 const SECRET = { test: (v: string) => /^[0-9a-f]{32}$/.test(v), text: '32 lower-case hex characters' };
 
+// the settings tab offers "拨打电话" with this number and dials its digits: without one it dials nothing
+const HOTLINE = {
+  test: (v: string) => /^[0-9][0-9-]*[0-9]$/.test(v),
+  text: 'digits with dashes such as 400-000-0000',
+};
+
 /**
  * The production environment's settings. The two addresses may be set to the empty text, which means
  * the origin the app is served from; they must be set all the same, so that forgetting them is not
@@ -20,6 +26,7 @@ export const RELEASE_SETTINGS: readonly RequiredSetting[] = [
   { key: 'VITE_PRODUCT_GATEWAY', what: 'the gateway address' },
   { key: 'VITE_PRODUCT_FILE_SERVICE', what: 'the file-service upload address' },
   { key: 'VITE_RELEASE_SECRET', what: 'the request-signing secret', format: SECRET },
+  { key: 'VITE_SERVICE_HOTLINE', what: 'the service hotline', format: HOTLINE },
 ];
 
 /**

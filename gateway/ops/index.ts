@@ -4,6 +4,7 @@ import * as exception from './exception.ts';
 import * as login from './login.ts';
 import * as orderAddress from './order_address.ts';
 import * as orderDetail from './order_detail.ts';
+import * as orderProof from './order_proof.ts';
 import * as orderSide from './order_side.ts';
 import * as orders from './orders.ts';
 import * as qrScan from './qr_scan.ts';
@@ -20,6 +21,7 @@ export function registerOps(r: OpRegistry): void {
   orderAddress.register(r);
   orders.register(r);
   orderDetail.register(r);
+  orderProof.register(r);
   orderSide.register(r);
   qrScan.register(r);
   exception.register(r);

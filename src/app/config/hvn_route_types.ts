@@ -73,7 +73,7 @@ export interface HvnRouteTypes {
   /** What a fleet captain collects, explained. */
   CaptainNoticeDialog: Route<CaptainNoticeArgs>;
   RUVOrderCaptainInfoPage: Route<CaptainInfoPageArgs>;
-  // pages of the signing road and the order's side pages (stand-ins until their own pages come)
+  // pages of the signing road and the order's side pages
   RUVOrderSignPage: Route<SignPageArgs>;
   RuvOrderUnloadingSigninPage: Route<UnloadingSigninArgs>;
   RUVOrderProofPage: Route<ProofPageArgs>;
@@ -89,6 +89,10 @@ export interface HvnRouteTypes {
   RUVOrderDynamicSelectPage: Route<DynamicSelectPageArgs, string>;
   RUVOrderRulePage: Route<RulePageArgs, LineRules>;
   RUVOrderErrorDetailsPage: Route<OrderErrorDetailsArgs>;
+  // ---- proofs: the vouchers' re-upload and its message ----
+  RuvOrderProofUpload: Route<ProofUploadArgs>;
+  /** A title, a message and one button that closes it. */
+  ToastMsgSureDialog: Route<SureMsgArgs>;
   // ---- signing: what the sign page opens
   /** The freight price, up to a maximum; closed with the accepted text as typed. */
   EditOrderSignPriceDialog: Route<PriceDialogArgs, string>;
@@ -333,6 +337,25 @@ export interface OrderErrorDetailsArgs {
   entity?: ErrorOrderDetailsEntity;
   /** the abnormality notice's "orderScheduleFlag" */
   orderScheduleFlag?: Whole;
+}
+
+/** What the vouchers' re-upload is opened with, from the proof page. */
+export interface ProofUploadArgs {
+  loadPoundUrl?: string;
+  unloadPoundUrl?: string;
+  /** how many of the two vouchers are receipt pictures (0, 1 or 2): chooses the labels */
+  receiptCount: number;
+  orderNumber: string;
+  /** told the two saved addresses once the back end took them */
+  onSaved: (loadPoundUrl: string | undefined, unloadPoundUrl: string | undefined) => void;
+}
+
+export interface SureMsgArgs {
+  title: string;
+  message: string;
+  /** "确定" unless given */
+  buttonText?: string;
+  height?: number;
 }
 
 // ---- signing ----

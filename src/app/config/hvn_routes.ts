@@ -134,10 +134,6 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVOrderCaptainInfoPage: route(() =>
     import('../features/order/ruv_order_captain_info_page').then((m) => m.RUVOrderCaptainInfoPage),
   ),
-  // stand-ins that show what they were opened with, until the signing road and the side pages come
-  RuvOrderUnloadingSigninPage: route(() => detailRoad().then((m) => m.RuvOrderUnloadingSigninPage)),
-  RUVOrderProofPage: route(() => detailRoad().then((m) => m.RUVOrderProofPage)),
-  RUVOrderErrorDetailsPage: route(() => detailRoad().then((m) => m.RUVOrderErrorDetailsPage)),
   // the order's side pages and the sign page's pickers
   RuvOrderSelectCarCaptainPage: route(() =>
     import('../features/order/ruv_order_select_car_captain_page').then((m) => m.RuvOrderSelectCarCaptainPage),
@@ -179,6 +175,29 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVSignFinishPage: route(() =>
     import('../features/order/sign/ruv_sign_finish_page').then((m) => m.RUVSignFinishPage),
   ),
+  // ---- the unloading sign-in, the proofs and the order's abnormal events ----
+  RuvOrderUnloadingSigninPage: route(() =>
+    import('../features/order/ruv_order_unloading_signin_page').then((m) => m.RuvOrderUnloadingSigninPage),
+  ),
+  RUVOrderProofPage: route(() => import('../features/order/ruv_order_proof').then((m) => m.RUVOrderProofPage)),
+  RuvOrderProofUpload: route(() =>
+    import('../features/order/ruv_order_proof_upload').then((m) => m.RuvOrderProofUpload),
+  ),
+  RUVOrderErrorDetailsPage: route(() =>
+    import('../features/order/ruv_order_error_details_page').then((m) => m.RUVOrderErrorDetailsPage),
+  ),
+  ToastMsgSureDialog: route(
+    () => import('../compents/widget/toast_msg_sure_dialog').then((m) => m.ToastMsgSureDialog),
+    {
+      kind: 'dialog',
+      props: (args, dialog) => ({
+        ...args,
+        sureMethod: noop,
+        route: dialog as AppRoute,
+        titleStyle: { fontSize: 16, color: MyColors.text_333 },
+      }),
+    },
+  ),
 
   // settings
   RUVSettingAccountPage: route(() =>
@@ -203,10 +222,6 @@ export const HVN_ROUTES: RouteSpecs = {
     import('../features/setting/ruv_setting_order_sign_loss_sort_page').then((m) => m.RUVSettingOrderSignLossSortPage),
   ),
 };
-
-function detailRoad() {
-  return import('../features/order/detail_road_placeholders');
-}
 
 function orderDetailPage() {
   return import('../features/order/pages/ruv_order_detail_page_new').then((m) => m.RuvOrderDetailPageNew);

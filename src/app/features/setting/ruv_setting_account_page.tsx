@@ -12,6 +12,7 @@ function AccountRowView({ vm, row }: { vm: RuvSettingAccountPageModel; row: Acco
   const icon = row.icon ? (
     <img src={settingImage(ACCOUNT_ICONS[row.icon])} alt={ICON_LABEL[row.icon]} width={20} height={20} />
   ) : null;
+  // a row without an icon is all body: a tap at its right end switches too
   return (
     <div className="rsac-row" data-testid="account-row" data-current={row.current || undefined}>
       <button type="button" className="rsac-row-body" onClick={() => void vm.showChangeAccountDialog(row)}>
@@ -26,9 +27,9 @@ function AccountRowView({ vm, row }: { vm: RuvSettingAccountPageModel; row: Acco
         >
           {icon}
         </button>
-      ) : (
+      ) : icon ? (
         <span className="rsac-row-icon">{icon}</span>
-      )}
+      ) : null}
     </div>
   );
 }

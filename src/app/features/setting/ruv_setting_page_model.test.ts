@@ -98,6 +98,18 @@ describe('customer service', () => {
     expect(routeNames()).toEqual(['RUVTabPage']);
   });
 
+  it.each([
+    ['a number', 7],
+    ['a list', ['https://chat.example/']],
+    ['a map', { href: 'https://chat.example/' }],
+  ])('with an address that is %s shows 获取客服信息失败 and opens nothing', async (_what, value) => {
+    gw.injectFault('custom.service.url.config.query', { kind: 'wrongtype', path: 'url', value });
+    const vm = new RuvSettingPageModel(HOTLINE);
+    await pick(vm, 0);
+    expect(toast.mock.calls).toEqual([['获取客服信息失败']]);
+    expect(routeNames()).toEqual(['RUVTabPage']);
+  });
+
   it('says nothing when the request fails', async () => {
     gw.injectFault('custom.service.url.config.query', { kind: 'code9', message: '客服不在线' });
     const vm = new RuvSettingPageModel(HOTLINE);

@@ -31,12 +31,18 @@ export function isHttpAddress(url: string): boolean {
   }
 }
 
-/** The chat's address of a successful reply: "url" as a text, nothing when absent or empty. */
-function chatUrlOf(data: Record<string, unknown>): string | null {
+/** A "url" that is not a text (a number, a list, a map): no address the web page may open. */
+const NOT_AN_ADDRESS = Symbol('not an address');
+
+/**
+ * The chat's address of a successful reply: "url" as a text, nothing (null) when absent or empty,
+ * NOT_AN_ADDRESS when of another kind, which the caller refuses as it refuses a text that is not
+ * http(s).
+ */
+function chatUrlOf(data: Record<string, unknown>): string | typeof NOT_AN_ADDRESS | null {
   const url = data.url;
-  if (url === undefined || url === null) return null;
-  if (typeof url !== 'string') throw new TypeError('"url" is not a text');
-  return url === '' ? null : url;
+  if (url === undefined || url === null || url === '') return null;
+  return typeof url === 'string' ? url : NOT_AN_ADDRESS;
 }
 
 /**
@@ -117,7 +123,7 @@ export class RuvSettingPageModel extends FQBaseViewModel {
         this,
       );
       if (url === null) return;
-      if (!isHttpAddress(url)) return FQHud.toast(CONTACT_FAILED_TEXT);
+      if (url === NOT_AN_ADDRESS || !isHttpAddress(url)) return FQHud.toast(CONTACT_FAILED_TEXT);
       void hvnRouter.push('RUVSettingServiceWebPage', { title: '联系客服', url: url.trim() });
     } finally {
       this.contactInFlight = false;

@@ -7,6 +7,8 @@ import {
   type Modifier,
   MouseSensor,
   TouchSensor,
+  type UniqueIdentifier,
+  useDndContext,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
@@ -17,7 +19,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { BackTitleBar, TitleBarTextAction } from './back_title_bar';
 import { dropToReorder } from './order_sort';
 import { settingImage } from './setting_images';
@@ -72,10 +74,13 @@ function SortableRowView({
   last: boolean;
 }): ReactNode {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  // The row looks lifted once the list has measured its rows: before that an arrow key moves nothing.
+  const { collisions } = useDndContext();
+  const lifted = isDragging && collisions !== null;
   return (
     <div
       ref={setNodeRef}
-      className={isDragging ? 'ssl-row ssl-row-dragging' : 'ssl-row'}
+      className={lifted ? 'ssl-row ssl-row-dragging' : 'ssl-row'}
       style={{ height, transform: CSS.Translate.toString(transform), transition }}
       data-testid="sort-row"
       {...attributes}
@@ -102,18 +107,26 @@ export function SettingSortPage(props: SettingSortPageProps): ReactNode {
     useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  // where the last drop put the row, for its announcement (told after the drop is handled)
+  const dropTarget = useRef<UniqueIdentifier | undefined>(undefined);
   const titleOf = (id: unknown) => rows[ids.indexOf(String(id))]?.title ?? '';
   const placeOf = (id: unknown) => ids.indexOf(String(id)) + 1;
   const announcements: Announcements = {
     onDragStart: ({ active }) => `已拿起${titleOf(active.id)}，在第${placeOf(active.id)}位`,
     onDragOver: ({ active, over }) => (over ? `${titleOf(active.id)}移到第${placeOf(over.id)}位` : undefined),
-    onDragEnd: ({ active, over }) => (over ? `${titleOf(active.id)}已放在第${placeOf(over.id)}位` : undefined),
+    onDragEnd: ({ active }) =>
+      dropTarget.current !== undefined ? `${titleOf(active.id)}已放在第${placeOf(dropTarget.current)}位` : undefined,
     onDragCancel: ({ active }) => `已取消移动${titleOf(active.id)}`,
   };
-  const dropped = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
+  const dropped = ({ active, over, collisions }: DragEndEvent) => {
+    // The row under the dragged one at the drop is the first collision, worked out in the same
+    // render as the last move. `over` follows a render later: a drop that comes sooner (a key
+    // pressed right after an arrow, or a busy phone) would land on the row before.
+    const target = collisions?.[0]?.id ?? over?.id;
+    dropTarget.current = target;
+    if (target === undefined || active.id === target) return;
     const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
+    const to = ids.indexOf(String(target));
     if (from < 0 || to < 0) return;
     onReorder(...dropToReorder(from, to));
   };
