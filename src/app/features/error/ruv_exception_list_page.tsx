@@ -22,8 +22,8 @@ export function RuvExceptionListPage({ countChange = ignoreCount }: RuvException
   const model = useViewModel(RuvExceptionListPageModel, () => new RuvExceptionListPageModel());
   const swipe = useTabSwipe((step) => model.tabClick(model.tabIndex + step));
   return (
-    <div data-page="RuvExceptionListPage" className="relp-page">
-      <div className="relp-head">
+    <div data-page="RuvExceptionListPage" className="kit-page">
+      <div className="kit-bar">
         <div className="relp-title-bar">
           <button
             type="button"

@@ -43,7 +43,7 @@ export function RUVOrderListPage() {
 
   return (
     <div data-page="RUVOrderListPage" className="rolp-page">
-      <div className="rolp-head">
+      <div className="kit-bar">
         <div className="rolp-title-bar">
           <IconButton icon="image/ico_ztyd_sys.png" label="扫码" onTap={() => void model.qrAction()} />
           <div className="rolp-title">收单员</div>
