@@ -14,6 +14,8 @@ import {
 import { createRoot } from 'react-dom/client';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import '@/zedud/fq_palette.css';
+// the page frame and title bar most pages share
+import '@/app/compents/widget/page_frame.css';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQHudHost } from '@/zedud/ui_compents/fq_hud/fq_hud_host';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';

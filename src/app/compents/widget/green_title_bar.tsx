@@ -17,9 +17,9 @@ export function GreenTitleBar({
 }): ReactNode {
   return (
     <header className="gtb-bar">
-      <div className="gtb-row">
+      <div className="kit-bar-row gtb-row">
         {back ? (
-          <div className="gtb-back">
+          <div className="kit-bar-back">
             <AppBarBackWidget isBlack={false} />
           </div>
         ) : null}

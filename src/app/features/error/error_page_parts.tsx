@@ -7,12 +7,12 @@ import './error_page_parts.css';
 /** White title bar without shadow: the dark back arrow (closes the page), the centred title, a text action. */
 export function ErrorTitleBar({ title, action }: { title: string; action?: { text: string; onTap: () => void } }) {
   return (
-    <header className="epp-bar">
-      <div className="epp-bar-row">
-        <div className="epp-bar-back">
+    <header className="kit-bar">
+      <div className="kit-bar-row epp-bar-row">
+        <div className="kit-bar-back">
           <AppBarBackWidget isBlack />
         </div>
-        <h1 className="epp-bar-title">{title}</h1>
+        <h1 className="kit-bar-title">{title}</h1>
         {action ? (
           <button type="button" onClick={action.onTap} className="epp-bar-action">
             {action.text}

@@ -51,7 +51,7 @@ export function RUVErrorOrderDealLogPage({ orderAbnormalId }: ErrorOrderDealLogA
   const items = vm.items;
   const open = (url: string) => vm.openPicture(url);
   return (
-    <div data-page="RUVErrorOrderDealLogPage" className="epp-page">
+    <div data-page="RUVErrorOrderDealLogPage" className="kit-page">
       <ErrorTitleBar title="异常处理日志" />
       <div className="epp-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {!items || items.length === 0 ? (

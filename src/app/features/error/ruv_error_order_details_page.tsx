@@ -43,7 +43,7 @@ export function RUVErrorOrderDetailsPage(args: ErrorOrderDetailsArgs): ReactNode
   const handling = handlingSections(details, vm.listState, picHost);
   const open = (url: string) => vm.openPicture(url);
   return (
-    <div data-page="RUVErrorOrderDetailsPage" className="epp-page">
+    <div data-page="RUVErrorOrderDetailsPage" className="kit-page">
       <ErrorTitleBar title="异常详情" action={{ text: '处理日志', onTap: () => vm.pushToLogPageAction() }} />
       <div className="epp-scroll">
         <div

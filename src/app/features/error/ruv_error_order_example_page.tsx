@@ -8,7 +8,7 @@ import { RuvErrorOrderExamplePageModel } from './ruv_error_order_example_page_mo
 export function RUVErrorOrderExamplePage(example: ErrorOrderExampleArgs): ReactNode {
   const vm = useViewModel(RuvErrorOrderExamplePageModel, () => new RuvErrorOrderExamplePageModel(example));
   return (
-    <div data-page="RUVErrorOrderExamplePage" className="epp-page">
+    <div data-page="RUVErrorOrderExamplePage" className="kit-page">
       <ErrorTitleBar title="异常示例及说明" />
       <div className="epp-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {vm.blocks.map((block, i) => {

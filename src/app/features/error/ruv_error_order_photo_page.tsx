@@ -27,7 +27,7 @@ export function RUVErrorOrderPhotoPage({
   );
   const shown = vm.box.shown;
   return (
-    <div data-page="RUVErrorOrderPhotoPage" className="epp-page">
+    <div data-page="RUVErrorOrderPhotoPage" className="kit-page">
       <ErrorTitleBar title="异常处理" action={{ text: '操作说明', onTap: () => vm.pushToHelpPageAction() }} />
       <div className="epp-scroll">
         <div className="reopp-white">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MyColors } from '@/app/compents/untils/hvn_resources';
-import { FixWidthUnderlineTabIndicator } from '@/app/compents/widget/fix_width_underline_tab_indicator';
+import { UnderlineTabs } from '@/app/compents/widget/underline_tabs';
+import { useTabSwipe } from '@/app/compents/widget/use_tab_swipe';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { errorImage } from './error_images';
 import { SEARCH_HINT } from './ruv_error_order_search_checks';
@@ -8,15 +8,12 @@ import type { CountChange } from './ruv_exception_base_model';
 import { RuvExceptionExaminePage } from './ruv_exception_examine_list_page';
 import { RuvExceptionHandlePage } from './ruv_exception_handle_list_page';
 import { RuvExceptionListPageModel } from './ruv_exception_list_page_model';
-import { useTabSwipe } from './use_tab_swipe';
 import './ruv_exception_list_page.css';
 
 export interface RuvExceptionListPageProps {
   /** Called with the total "count" of every page either exception list loads. */
   countChange?: CountChange;
 }
-
-const indicator = new FixWidthUnderlineTabIndicator({ width: 40, borderSide: { color: MyColors.text_333, width: 2 } });
 
 const ignoreCount: CountChange = () => undefined;
 
@@ -25,8 +22,8 @@ export function RuvExceptionListPage({ countChange = ignoreCount }: RuvException
   const model = useViewModel(RuvExceptionListPageModel, () => new RuvExceptionListPageModel());
   const swipe = useTabSwipe((step) => model.tabClick(model.tabIndex + step));
   return (
-    <div data-page="RuvExceptionListPage" className="relp-page">
-      <div className="relp-head">
+    <div data-page="RuvExceptionListPage" className="kit-page">
+      <div className="kit-bar">
         <div className="relp-title-bar">
           <button
             type="button"
@@ -38,38 +35,17 @@ export function RuvExceptionListPage({ countChange = ignoreCount }: RuvException
             {SEARCH_HINT}
           </button>
         </div>
-        <div role="tablist" className="relp-tabs">
-          {model.tabTitles.map((title, i) => {
-            const selected = i === model.tabIndex;
-            return (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                onClick={() => model.tabClick(i)}
-                className={selected ? 'relp-tab relp-tab-on' : 'relp-tab'}
-              >
-                {title}
-                {selected ? (
-                  <span
-                    className="relp-underline"
-                    style={{
-                      width: indicator.width,
-                      height: indicator.borderSide.width,
-                      marginLeft: -indicator.width / 2,
-                      background: indicator.borderSide.color,
-                    }}
-                  />
-                ) : null}
-              </button>
-            );
-          })}
-        </div>
+        <UnderlineTabs
+          titles={model.tabTitles}
+          index={model.tabIndex}
+          onTap={(i) => model.tabClick(i)}
+          className="relp-tabs"
+          tabClassName="relp-tab"
+        />
       </div>
-      <div data-testid="exception-tab-view" className="relp-view" {...swipe}>
+      <div data-testid="exception-tab-view" className="kit-tab-view" {...swipe}>
         {/* the list in view owns its view model until it leaves the view */}
-        <div key={model.tabIndex} className="relp-list">
+        <div key={model.tabIndex} className="kit-tab-list">
           {model.tabIndex === 0 ? (
             <RuvExceptionHandlePage countChange={countChange} />
           ) : (

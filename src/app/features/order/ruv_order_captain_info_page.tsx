@@ -7,13 +7,13 @@ import './ruv_order_captain_info_page.css';
 /** Who collects the order's freight in the driver's place, and into which account. Read only. */
 export function RUVOrderCaptainInfoPage({ captain }: CaptainInfoPageArgs): ReactNode {
   return (
-    <div data-page="RUVOrderCaptainInfoPage" className="rocip-page">
-      <header className="rocip-bar">
-        <div className="rocip-bar-row">
-          <div className="rocip-back">
+    <div data-page="RUVOrderCaptainInfoPage" className="kit-page">
+      <header className="kit-bar">
+        <div className="kit-bar-row">
+          <div className="kit-bar-back">
             <AppBarBackWidget isBlack />
           </div>
-          <h1 className="rocip-title">运费代收详情</h1>
+          <h1 className="kit-bar-heading">运费代收详情</h1>
         </div>
       </header>
       <div className="rocip-body">

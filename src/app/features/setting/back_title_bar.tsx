@@ -14,14 +14,14 @@ export interface BackTitleBarProps {
 /** White title bar without shadow: the kit's dark back arrow and a centred dark-grey title. */
 export function BackTitleBar({ title, right, showBack = true }: BackTitleBarProps): ReactNode {
   return (
-    <header className="btb-bar">
-      <div className="btb-row">
+    <header className="kit-bar">
+      <div className="kit-bar-row btb-row">
         {showBack ? (
-          <div className="btb-back">
+          <div className="kit-bar-back">
             <AppBarBackWidget isBlack />
           </div>
         ) : null}
-        <h1 className="btb-title">{title}</h1>
+        <h1 className="kit-bar-title">{title}</h1>
         {right ? <div className="btb-action">{right}</div> : null}
       </div>
     </header>

@@ -38,7 +38,7 @@ function AccountRowView({ vm, row }: { vm: RuvSettingAccountPageModel; row: Acco
 export function RUVSettingAccountPage(): ReactNode {
   const vm = useViewModel(RuvSettingAccountPageModel, () => new RuvSettingAccountPageModel());
   return (
-    <div data-page="RUVSettingAccountPage" className="rsac-page">
+    <div data-page="RUVSettingAccountPage" className="kit-page">
       <BackTitleBar
         title="账户管理"
         right={<TitleBarTextAction text={vm.editMode ? '取消' : '编辑'} onClick={() => vm.editClick()} />}

@@ -38,7 +38,7 @@ function Line() {
 export function RUVSettingPage(): ReactNode {
   const vm = useViewModel(RuvSettingPageModel, () => new RuvSettingPageModel());
   return (
-    <div data-page="RUVSettingPage" className="rstg-page">
+    <div data-page="RUVSettingPage" className="kit-page">
       <BackTitleBar title="设置" showBack={false} />
       <div className="rstg-list">
         <div className="rstg-gap" />

@@ -3,7 +3,7 @@ import type { ReplyMap } from '@/app/config/api/reply_data';
 import { exportToMailbox, lineStatisticsKpi, orderStatistics } from '@/app/config/api/statics_api';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
-import { isJsonMap, readValue, textCast, type Whole, wholeCast } from '@/app/config/json/base/record_shape';
+import { readList, readValue, textCast, type Whole, wholeCast } from '@/app/config/json/base/record_shape';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { CompanyListEntity } from '../entity/company_list';
@@ -60,13 +60,7 @@ const EXPORT_VOICE: ReplyVoice = { toastFailure: true, toastEmpty: false, overla
 const LINE_INCOMPLETE = '该线路信息不完整，无法查看明细';
 
 function readRows(data: ReplyMap, key: string): OrderStatisticsListEntity[] | undefined {
-  const list = data[key];
-  if (list === undefined || list === null) return undefined;
-  if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
-  return list.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('a route row is not an object');
-    return OrderStatisticsListEntity.fromJson(item);
-  });
+  return readList(data, key, (item) => OrderStatisticsListEntity.fromJson(item), 'a route row');
 }
 
 function readSigned(data: ReplyMap): SignedReply {

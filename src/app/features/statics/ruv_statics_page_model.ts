@@ -2,7 +2,7 @@ import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { companyList, orderAllStatistics } from '@/app/config/api/statics_api';
 import { hvnRouter } from '@/app/config/hvn_router';
-import { isJsonMap, readValue, textCast, type Whole, wholeCast } from '@/app/config/json/base/record_shape';
+import { readList, readValue, textCast, type Whole, wholeCast } from '@/app/config/json/base/record_shape';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { CompanyListEntity } from '../entity/company_list';
 import { selectableCompanies } from './company_ticks';
@@ -38,13 +38,7 @@ export const ZERO_SUMMARY: StaticsSummary = {
 const TAB_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: false };
 
 function readCompanies(data: ReplyMap): CompanyListEntity[] {
-  const list = data.list;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
-  return list.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('a company is not an object');
-    return CompanyListEntity.fromJson(item);
-  });
+  return readList(data, 'list', (item) => CompanyListEntity.fromJson(item), 'a company') ?? [];
 }
 
 function readSummary(data: ReplyMap): StaticsSummary {

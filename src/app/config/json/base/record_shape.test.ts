@@ -12,6 +12,7 @@ import {
   map,
   nullOnly,
   type Rule,
+  readList,
   readRecord,
   readValue,
   real,
@@ -327,5 +328,25 @@ describe('single keys of a small reply', () => {
 
   it('a value the rule refuses throws, naming the key', () => {
     expect(() => readValue(json('{"totalCount":12.0}'), 'totalCount', JsonRules.wholeCast)).toThrow(/totalCount/);
+  });
+});
+
+describe('list keys of a small reply', () => {
+  const names = (text: string) => readList(json(text), 'rows', (item) => String(item.name), 'a row');
+
+  it.each<[string, string[] | undefined]>([
+    ['{"rows":[{"name":"a"},{"name":"b"}]}', ['a', 'b']],
+    ['{"rows":[]}', []],
+    ['{"rows":null}', undefined],
+    ['{}', undefined],
+  ])('%s', (text, expected) => {
+    expect(names(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['{"rows":{"name":"a"}}', '"rows" is not a list'],
+    ['{"rows":[{"name":"a"},3]}', 'a row is not an object'],
+  ])('%s throws', (text, message) => {
+    expect(() => names(text)).toThrow(message);
   });
 });

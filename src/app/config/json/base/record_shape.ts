@@ -420,5 +420,19 @@ export function readValue<V = unknown>(json: JsonMap, key: string, rule: Rule): 
   return holder.v as V | undefined;
 }
 
+/**
+ * A list key of a small reply, each item an object read by `read`: undefined when the key is absent
+ * or null; anything but a list of objects throws, naming the key or the item (`what`).
+ */
+export function readList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T, what: string): T[] | undefined {
+  const list = json[key];
+  if (list === undefined || list === null) return undefined;
+  if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
+  return list.map((item) => {
+    if (!isJsonMap(item)) throw new TypeError(`${what} is not an object`);
+    return read(item);
+  });
+}
+
 /** The reading rules by name, for `readValue`. */
 export const JsonRules = { text, whole, real, flag, decoded, map, textCast, wholeCast, realCast, texts } as const;

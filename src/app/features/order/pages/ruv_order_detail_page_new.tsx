@@ -25,13 +25,13 @@ export function RuvOrderDetailPageNew({ orderNumber, showBottom, fromScan }: Ord
   );
   const full = hasFullSections(vm.consultEntity, vm.isRepay);
   return (
-    <div data-page="RuvOrderDetailPageNew" className="rodp-page">
-      <header className="rodp-bar">
-        <div className="rodp-bar-row">
-          <div className="rodp-bar-back">
+    <div data-page="RuvOrderDetailPageNew" className="kit-page">
+      <header className="kit-bar">
+        <div className="kit-bar-row">
+          <div className="kit-bar-back">
             <AppBarBackWidget isBlack />
           </div>
-          <h1 className="rodp-title">运单详情</h1>
+          <h1 className="kit-bar-heading">运单详情</h1>
           {remarkOffered(vm.consultEntity) ? (
             <button type="button" className="rodp-bar-action" onClick={() => void vm.editTips()}>
               备注
