@@ -247,6 +247,10 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
   private selectionChanged(): void {
     this.selectionVersion++;
     this.figuresKnown = false;
+    // the last reply's bounds belong to the old choice: an export now would mail the new companies'
+    // figures for a period nobody asked for, so it waits for the new choice's reply
+    this.beginTime = undefined;
+    this.endTime = undefined;
     this._makeListWidget();
   }
 

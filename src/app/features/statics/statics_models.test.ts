@@ -412,6 +412,23 @@ describe('the export', () => {
     expect(routeNames()).toEqual(['RUVTabPage', 'Other']);
   });
 
+  it('after a new choice whose reply failed, sends nothing with the old period', async () => {
+    const vm = await loadedSigned();
+    const choosing = vm._navigatedToSelectCompany();
+    await answer('SelectCompanyPage', companiesOf('C3302002'));
+    await choosing;
+    net.gw.injectFault(SIGNED, { kind: 'http500' });
+    await vm.refreshAction();
+    toast.mockClear();
+    await vm._sureSendDataToEmail('cw@qiantang.cn');
+    expect(toast).toHaveBeenCalledWith('导出时间段未知，请刷新后重试');
+    expect(calls(EXPORT)).toHaveLength(0);
+    // the new choice's reply brings its own bounds, and the export goes out with them
+    await vm.refreshAction();
+    await vm._sureSendDataToEmail('cw@qiantang.cn');
+    expect(paramsOf(EXPORT)).toMatchObject({ companyCode: 'C3302002', beginTime: vm.beginTime!.toString() });
+  });
+
   it.each([
     ['a refusal with advice', { kind: 'none' as const }, '相同的数据刚刚已导出到该邮箱，请查收邮件'],
     ['a failed request', { kind: 'http500' as const }, '服务异常'],
