@@ -39,7 +39,7 @@ export function RUVOrderAdjustPage(args: AdjustPageArgs): ReactNode {
             data-testid="adjust-oil"
             onClick={() => void vm.inputGasPay()}
           >
-            <span>{vm.oilText}</span>
+            <span>{vm.oilShown}</span>
             <img src={settleImage('image/ico_goto_grey.png')} alt="" width={6} height={12} />
           </button>
         </div>

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { collectionTypes, oilLimit } from '@/app/config/api/order_sign_api';
 import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
@@ -8,7 +9,8 @@ import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { readPayWays, waysNotice } from './fee_confirm';
-import { CASH_PLACEHOLDER, enteredOil, OIL_PLACEHOLDER, oilCap, rangeText } from './oil_amount';
+import { CASH_PLACEHOLDER, enteredOil, OIL_PLACEHOLDER, oilCap, oilEntered, rangeText } from './oil_amount';
+import { decimalOf } from './settle_money';
 import type { AdjustPageArgs, SignRoad } from './settle_types';
 import { alongRoad } from './sign_road';
 
@@ -53,6 +55,12 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
   /** What the dialog allows: the limit, and no more than the cash there is. */
   get cap(): number {
     return oilCap(this.oilMax, this.cashmoney);
+  }
+
+  /** The oil row: the oil the settlement already paid as oil plus the entry, once one is entered. */
+  get oilShown(): string {
+    if (!oilEntered(this.oilText)) return this.oilText;
+    return new Decimal(this.oilText).plus(decimalOf(this.args.signParams.oilmoney) ?? 0).toFixed(0);
   }
 
   get rangeText(): string {

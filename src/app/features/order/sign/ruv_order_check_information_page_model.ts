@@ -66,6 +66,7 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
           signDetails: a.signDetails,
           calcResult: a.calcResult,
           cashmoney: a.signParams.cashmoney,
+          oilmoney: a.signParams.oilmoney,
           oilText: a.oilText,
         })
       : checkRows({ isAdjust: false, signDetails: a.signDetails, calcResult: a.calcResult, cashPart: a.cashPart });

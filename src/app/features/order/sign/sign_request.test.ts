@@ -180,6 +180,14 @@ describe('the adjusted sign body', () => {
     ['oil = cash: no cash at all, never the full cash again', 8000000, 0, '800', '8000000', '0'],
     ["nothing entered with the settled oil: the fee page's split", 5000000, 1239999, '请输入', '1230000', '5000000'],
     ['0 entered: the settled split stays', 5000000, 1239999, '0', '1230000', '5000000'],
+    [
+      '100 entered beside 123 settled as oil: oil 223, cash 400, nothing lost',
+      5000000,
+      1239999,
+      '100',
+      '2230000',
+      '4000000',
+    ],
     ['a fraction of a yuan of cash is the rounding-off fee', 8009999, 0, '300', '3000000', '5000000'],
   ])('%s', (_what, cash, oil, oilText, oilmoney, cashmoney) => {
     const body = adjusted(cash, oil, oilText);
@@ -231,10 +239,11 @@ describe('the rows', () => {
     ]);
   });
 
-  it.each<[string, string, string[]]>([
-    ['nothing entered', '请输入', ['现金:=800.00元', '实付运费:=1900.38元']],
-    ['300 entered', '300', ['现金:=500.00元', '实付运费:=1900.38元', '油费:=300元']],
-  ])('adjusted, %s', (_what, oilText, tail) => {
-    expect(rows({ isAdjust: true, cashmoney: '800.00', oilText }).slice(-tail.length)).toEqual(tail);
+  it.each<[string, string, string | undefined, string[]]>([
+    ['nothing entered', '请输入', undefined, ['现金:=800.00元', '实付运费:=1900.38元']],
+    ['300 entered', '300', undefined, ['现金:=500.00元', '实付运费:=1900.38元', '油费:=300元']],
+    ['300 entered beside 123 settled as oil', '300', '123', ['现金:=500.00元', '实付运费:=1900.38元', '油费:=423元']],
+  ])('adjusted, %s', (_what, oilText, oilmoney, tail) => {
+    expect(rows({ isAdjust: true, cashmoney: '800.00', oilmoney, oilText }).slice(-tail.length)).toEqual(tail);
   });
 });

@@ -157,8 +157,8 @@ const wholeYuanToUnits = (yuan: string | undefined): string | null => {
 
 /**
  * The adjusted sign (v 3.0, added by its api function). With an oil amount entered the oil goes out
- * as entered and the cash as the cash part less the oil, down to "0" — never the full cash again;
- * without one, the fee page's split. Built from the same map every time, so a retry sends the same.
+ * as the settled oil plus the entry and the cash as the cash part less the entry, down to "0" — never
+ * the full cash again; without one, the fee page's split. Built from the same map every time, so a retry sends the same.
  */
 export function adjustedSignBody(i: AdjustedSignInput): SignBody {
   const body: SignBody = { ...i.signParams };
@@ -167,11 +167,12 @@ export function adjustedSignBody(i: AdjustedSignInput): SignBody {
   delete body.oilmoney;
   delete body.cashmoney;
   if (oilEntered(i.oilText)) {
-    const oil = unitsOfYuan(new Decimal(i.oilText));
+    // the oil moved out of the cash comes on top of the oil the settlement already paid as oil:
+    // sending the entry alone would pay the driver that settled oil less
+    const oil = unitsOfYuan(new Decimal(i.oilText)).plus(feeOil ?? 0);
     const cashPart = decimalOf(i.signParams.cashmoney) ?? new Decimal(0);
     const cash = Decimal.max(0, unitsOfYuan(cashPart.minus(i.oilText)));
     if (oil.gt(0)) body.oilmoney = oil.toFixed(0);
-    else if (feeOil !== null) body.oilmoney = feeOil;
     body.cashmoney = cash.toFixed(0);
   } else {
     if (feeOil !== null) body.oilmoney = feeOil;
@@ -220,8 +221,9 @@ export interface CheckRowsInput {
   calcResult?: OrderNextSignEntity;
   /** direct: 1/10000 yuan */
   cashPart?: Whole;
-  /** adjusted: the map's whole-yuan cash, and the oil as entered or "请输入" */
+  /** adjusted: the map's whole-yuan cash and settled oil, and the oil as entered or "请输入" */
   cashmoney?: string;
+  oilmoney?: string;
   oilText?: string;
 }
 
@@ -263,7 +265,10 @@ export function checkRows(i: CheckRowsInput): CheckItem[] {
   items.push(row('现金', `${i.isAdjust ? adjustedCash(i.cashmoney, i.oilText) : unitsToYuan2(i.cashPart)}元`));
   const reallyPay = detail('REALLY_PAY');
   items.push({ label: `实付运费${colon}`, value: reallyPay === undefined ? '' : `${reallyPay}元` });
-  if (i.isAdjust && oilEntered(i.oilText)) items.push({ label: '油费:', value: `${i.oilText}元` });
+  if (i.isAdjust && oilEntered(i.oilText)) {
+    const oil = (decimalOf(i.oilText) ?? new Decimal(0)).plus(decimalOf(i.oilmoney) ?? 0);
+    items.push({ label: '油费:', value: `${oil.toFixed(0)}元` });
+  }
   return items;
 }
 
