@@ -3,13 +3,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
 import {
-  gatewayRequests,
+  detailPage,
+  onFreshOrdersTab,
   ordersTab,
-  recordRequests,
-  recordToasts,
   requestsSettled,
   scriptScan,
-  storeDemoSession,
+  sentParams,
   toastsShown,
 } from './fixtures/steps';
 
@@ -19,20 +18,13 @@ const driverOf = (n: string) => world.drivers.find((d) => d.userCode === order(n
 
 const DETAIL_METHOD = 'business.query.assureorder.detail';
 
-const detail = (page: Page) => page.locator('[data-page="RuvOrderDetailPageNew"]');
+const detail = detailPage;
 const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
 const card = (page: Page, n: string) => ordersTab(page).locator(`[data-testid="order-card"][data-order="${n}"]`);
 const bottomButtons = (page: Page) => detail(page).getByTestId('detail-bottom').getByRole('button');
 
 /** The detail's sections by their headings, in their order. */
 const headings = (page: Page) => detail(page).locator('h2').allTextContents();
-
-/** What went over the wire for `method`, each request's parameters as a map. */
-async function sent(page: Page, method: string): Promise<Array<Record<string, string>>> {
-  return (await gatewayRequests(page.request))
-    .filter((r) => r.method === method)
-    .map((r) => Object.fromEntries(r.params));
-}
 
 /** Opens an order's detail by scanning its code, as a clerk at the gate does. */
 async function scanOrder(page: Page, n: string) {
@@ -41,14 +33,7 @@ async function scanOrder(page: Page, n: string) {
   await expect(detail(page).getByTestId('detail-order-number')).toHaveText(n);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await recordRequests(page);
-  await recordToasts(page);
-  await storeDemoSession(page);
-  await page.goto('/');
-  await expect(ordersTab(page)).toBeVisible();
-});
+test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));
 
 test('an order from 待签收 shows its sections, hands its values to signing and dials its driver', async ({ page }) => {
   const n = 'YD20240519001299';
@@ -62,7 +47,7 @@ test('an order from 待签收 shows its sections, hands its values to signing an
   await expect(detail(page).getByTestId('detail-question')).toContainText(order(n).question!.errorTypeText);
   // a waiting order with an open flag: the main button alone
   await expect(bottomButtons(page)).toHaveText(['签收']);
-  const [{ sceneType }] = await sent(page, DETAIL_METHOD);
+  const [{ sceneType }] = await sentParams(page, DETAIL_METHOD);
   expect(sceneType).toBe('0');
 
   await bottomButtons(page).click();
@@ -72,7 +57,7 @@ test('an order from 待签收 shows its sections, hands its values to signing an
   await expect(sign.getByLabel('实发数量 (吨)')).toHaveValue(order(n).actualSend!);
   await expect(sign.getByLabel('实收数量 (吨)')).toHaveValue(order(n).actualReceive!);
   await expect(sign.getByLabel('客户单号')).toHaveValue(order(n).customerNos!);
-  expect((await sent(page, 'business.query.setting.detail')).map((p) => p.ordernumber)).toEqual([n]);
+  expect((await sentParams(page, 'business.query.setting.detail')).map((p) => p.ordernumber)).toEqual([n]);
   await sign.getByRole('button', { name: '返回' }).click();
   await expect(detail(page)).toBeVisible();
   await expect(sign).toHaveCount(0);
@@ -102,14 +87,14 @@ test('an order from the search and one from a scanned code, which is asked for i
     .getByRole('button', { name: /应付款/ })
     .click();
   await expect(detail(page).getByTestId('detail-pay-panel')).toContainText('油卡 250.00');
-  expect((await sent(page, DETAIL_METHOD)).at(-1)?.sceneType).toBe('0');
+  expect((await sentParams(page, DETAIL_METHOD)).at(-1)?.sceneType).toBe('0');
 
   await detail(page).getByRole('button', { name: '返回' }).click();
   await search.getByRole('button', { name: '取消' }).click();
   await expect(ordersTab(page)).toBeVisible();
   const scanned = 'YD20240516001294';
   await scanOrder(page, scanned);
-  expect((await sent(page, DETAIL_METHOD)).at(-1)).toMatchObject({ ordernumber: scanned, sceneType: '1' });
+  expect((await sentParams(page, DETAIL_METHOD)).at(-1)).toMatchObject({ ordernumber: scanned, sceneType: '1' });
   await expect(bottomButtons(page)).toHaveText(['标记问题单', '签收']);
 });
 
@@ -124,7 +109,7 @@ test('a failed payment is retried once for a double tap, and then offered no mor
   await bottomButtons(page).last().dblclick();
   await expect(page.getByText('提交成功')).toBeVisible();
   await requestsSettled(page, { method: DETAIL_METHOD, count: 2 });
-  expect(await sent(page, 'business.orderfaliue.payagain')).toHaveLength(1);
+  expect(await sentParams(page, 'business.orderfaliue.payagain')).toHaveLength(1);
   await expect(detail(page).getByTestId('detail-bottom')).toHaveCount(0);
   expect(await toastsShown(page)).toEqual(['提交成功']);
 });
@@ -138,7 +123,7 @@ test('a consultation is withdrawn after the question, and the order is to be sig
   await expect(alert).toContainText('确定撤回企业修改收款方式？');
   await alert.getByRole('button', { name: '否' }).click();
   await expect(alert).toHaveCount(0);
-  expect(await sent(page, 'business.cancel.assureorder.consult')).toHaveLength(0);
+  expect(await sentParams(page, 'business.cancel.assureorder.consult')).toHaveLength(0);
 
   await bottomButtons(page).click();
   await page.getByTestId('fq-alert').getByRole('button', { name: '是' }).click();
@@ -146,7 +131,7 @@ test('a consultation is withdrawn after the question, and the order is to be sig
   await expect(bottomButtons(page)).toHaveText(['标记问题单', '签收']);
   // the withdrawn consultation no longer stands: the settlement sections go
   expect(await headings(page)).toEqual(['卸货地址', '运单信息']);
-  expect(await sent(page, 'business.cancel.assureorder.consult')).toHaveLength(1);
+  expect(await sentParams(page, 'business.cancel.assureorder.consult')).toHaveLength(1);
 });
 
 test('a question flag is cancelled after the question, and the 问题单 list reloads without it', async ({ page }) => {
@@ -168,5 +153,5 @@ test('a question flag is cancelled after the question, and the 问题单 list re
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(ordersTab(page).getByTestId('list-count')).toHaveText(`运单数量 ${flagged - 1}`);
   await expect(card(page, n)).toHaveCount(0);
-  expect(await sent(page, 'webbusiness.cancelMarkErrorOrder')).toHaveLength(1);
+  expect(await sentParams(page, 'webbusiness.cancelMarkErrorOrder')).toHaveLength(1);
 });

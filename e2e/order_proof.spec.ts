@@ -4,13 +4,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
 import {
-  gatewayRequests,
+  detailPage,
+  onFreshOrdersTab,
   ordersTab,
-  recordRequests,
-  recordToasts,
   requestsSettled,
   scriptScan,
-  storeDemoSession,
+  sentParams,
   toastsShown,
 } from './fixtures/steps';
 
@@ -28,18 +27,12 @@ const PICTURE = {
   ),
 };
 
-const detail = (page: Page) => page.locator('[data-page="RuvOrderDetailPageNew"]');
+const detail = detailPage;
 const signin = (page: Page) => page.locator('[data-page="RuvOrderUnloadingSigninPage"]');
 const proof = (page: Page) => page.locator('[data-page="RUVOrderProofPage"]');
 const upload = (page: Page) => page.locator('[data-page="RuvOrderProofUpload"]');
 const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
 const card = (page: Page, n: string) => ordersTab(page).locator(`[data-testid="order-card"][data-order="${n}"]`);
-
-async function sent(page: Page, method: string): Promise<Array<Record<string, string>>> {
-  return (await gatewayRequests(page.request))
-    .filter((r) => r.method === method)
-    .map((r) => Object.fromEntries(r.params));
-}
 
 /** The photo-source sheet's "从手机相册选择", answered with the picture. */
 async function pickFromAlbum(page: Page, open: () => Promise<void>) {
@@ -55,14 +48,7 @@ async function scanOrder(page: Page, n: string) {
   await expect(detail(page).getByTestId('detail-order-number')).toHaveText(n);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await recordRequests(page);
-  await recordToasts(page);
-  await storeDemoSession(page);
-  await page.goto('/');
-  await expect(ordersTab(page)).toBeVisible();
-});
+test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));
 
 test('the unloading sign-in sends the position, a new weigh bill and the amounts; the detail closes and the lists reload', async ({
   page,
@@ -94,12 +80,12 @@ test('the unloading sign-in sends the position, a new weigh bill and the amounts
   await signin(page).getByLabel('实发数量(吨）').pressSequentially('32.12345');
   await expect(signin(page).getByLabel('实发数量(吨）')).toHaveValue('32.1234');
   await signin(page).getByLabel('实收数量(吨）').fill('32.1');
-  const lists = (await sent(page, 'business.query.assureorder.list.signinpart')).length;
+  const lists = (await sentParams(page, 'business.query.assureorder.list.signinpart')).length;
   await signin(page).getByRole('button', { name: '卸货签到', exact: true }).dblclick();
   await expect(signin(page)).toHaveCount(0);
   await expect(detail(page)).toHaveCount(0);
   await requestsSettled(page);
-  const [params, ...more] = await sent(page, 'business.order.sign.upload');
+  const [params, ...more] = await sentParams(page, 'business.order.sign.upload');
   expect(more).toEqual([]);
   expect(params).toMatchObject({
     orderNumber: n,
@@ -111,7 +97,7 @@ test('the unloading sign-in sends the position, a new weigh bill and the amounts
   });
   expect(stored.endsWith(params.unloadPoundUrl)).toBe(true);
   expect(await toastsShown(page)).toContain('卸货签到成功');
-  expect((await sent(page, 'business.query.assureorder.list.signinpart')).length).toBeGreaterThan(lists);
+  expect((await sentParams(page, 'business.query.assureorder.list.signinpart')).length).toBeGreaterThan(lists);
   // the order now waits for signing
   await listTab(page, '待签收').click();
   await expect(card(page, n)).toBeVisible();
@@ -137,19 +123,19 @@ test('a proof re-upload shows the new voucher, reloads the detail, and refuses t
   await expect(message).toContainText('请收单员上传凭证后再保存');
   await message.getByRole('button', { name: '我知道了' }).click();
   await expect(message).toHaveCount(0);
-  expect(await sent(page, 'webbusiness.consult.updateproof')).toEqual([]);
+  expect(await sentParams(page, 'webbusiness.consult.updateproof')).toEqual([]);
 
   await pickFromAlbum(page, () => upload(page).getByRole('button', { name: '上传装货凭证' }).click());
   await expect(upload(page).getByTestId('proof-slot-0')).toHaveAttribute('data-picture', /upload\/.+/);
-  const details = (await sent(page, 'business.query.assureorder.detail')).length;
+  const details = (await sentParams(page, 'business.query.assureorder.detail')).length;
   await upload(page).getByRole('button', { name: '保存' }).click();
   await expect(upload(page)).toHaveCount(0);
   await expect(proof(page).getByTestId('proof-first')).toHaveAttribute('data-picture', /upload\/.+/);
   await expect(proof(page).getByTestId('proof-second')).toHaveAttribute('data-picture', 'none');
-  const [save] = await sent(page, 'webbusiness.consult.updateproof');
+  const [save] = await sentParams(page, 'webbusiness.consult.updateproof');
   expect(save).toMatchObject({ ordernumber: n, unloadPoundUrl: '' });
   expect(save.loadPoundUrl).toMatch(/^upload\//);
-  await expect.poll(async () => (await sent(page, 'business.query.assureorder.detail')).length).toBe(details + 1);
+  await expect.poll(async () => (await sentParams(page, 'business.query.assureorder.detail')).length).toBe(details + 1);
 });
 
 test('the sign page’s banner opens the abnormality details with its timeline and the host map', async ({ page }) => {

@@ -4,13 +4,12 @@
 // now stands in 已签收.
 import { expect, type Page, test } from '@playwright/test';
 import {
-  gatewayRequests,
+  detailPage,
+  onFreshOrdersTab,
   ordersTab,
-  recordRequests,
-  recordToasts,
   requestsSettled,
   scriptScan,
-  storeDemoSession,
+  sentParams,
   toastsShown,
 } from './fixtures/steps';
 
@@ -22,7 +21,7 @@ const PLAIN = 'YD20240518001465';
 /** 55.00 a ton, 32.92 sent and 32.66 received, a haulage operator's order: the freight may be split. */
 const ADJUSTABLE = 'YD20240517001608';
 
-const detail = (page: Page) => page.locator('[data-page="RuvOrderDetailPageNew"]');
+const detail = detailPage;
 const sign = (page: Page) => page.locator('[data-page="RUVOrderSignPage"]');
 const fee = (page: Page) => page.locator('[data-page="RUVOrderNextSignPage"]');
 const adjust = (page: Page) => page.locator('[data-page="RUVOrderAdjustPage"]');
@@ -30,12 +29,6 @@ const check = (page: Page) => page.locator('[data-page="RuvOrderCheckInformation
 const finish = (page: Page) => page.locator('[data-page="RUVSignFinishPage"]');
 const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
 const card = (page: Page, n: string) => ordersTab(page).locator(`[data-testid="order-card"][data-order="${n}"]`);
-
-async function sent(page: Page, method: string): Promise<Array<Record<string, string>>> {
-  return (await gatewayRequests(page.request))
-    .filter((r) => r.method === method)
-    .map((r) => Object.fromEntries(r.params));
-}
 
 /** The rows of the check page as "label value". */
 const checkRows = async (page: Page) =>
@@ -72,18 +65,11 @@ const doubleTap = (page: Page, name: string) =>
       b.click();
     });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await recordRequests(page);
-  await recordToasts(page);
-  await storeDemoSession(page);
-  await page.goto('/');
-  await expect(ordersTab(page)).toBeVisible();
-});
+test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));
 
 test('a direct sign: the settlement, one sign for a double tap, and the system back to the lists', async ({ page }) => {
   await toFeePage(page, PLAIN);
-  const [settle] = await sent(page, SETTLE);
+  const [settle] = await sentParams(page, SETTLE);
   expect(settle).toMatchObject({
     ordernumber: PLAIN,
     ruleCode: 'R330100101',
@@ -112,7 +98,7 @@ test('a direct sign: the settlement, one sign for a double tap, and the system b
   await doubleTap(page, '确定');
   await expect(finish(page).getByText('签收已提交')).toBeVisible();
   await requestsSettled(page, { method: SIGN });
-  const signs = await sent(page, SIGN);
+  const signs = await sentParams(page, SIGN);
   expect(signs).toHaveLength(1);
   expect(signs[0]).toMatchObject({
     ordernumber: PLAIN,
@@ -166,7 +152,7 @@ test('a sign with the freight split: the oil limit, the dialog, the rows and the
   expect((await checkRows(page)).slice(-3)).toEqual(['现金: 1488.00元', '实付运费: 1788.30元', '油费: 300元']);
   await check(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(finish(page)).toBeVisible();
-  const [body] = await sent(page, SIGN);
+  const [body] = await sentParams(page, SIGN);
   expect(body).toMatchObject({
     v: '3.0',
     oilmoney: '3000000',

@@ -4,30 +4,22 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
 import {
-  gatewayRequests,
+  detailPage,
+  onFreshOrdersTab,
   ordersTab,
-  recordRequests,
-  recordToasts,
   requestsSettled,
   scriptScan,
-  storeDemoSession,
+  sentParams,
   toastsShown,
 } from './fixtures/steps';
 
 const world = loadSeed();
 const DETAIL = 'business.query.assureorder.detail';
 
-const detail = (page: Page) => page.locator('[data-page="RuvOrderDetailPageNew"]');
+const detail = detailPage;
 const bottomButtons = (page: Page) => detail(page).getByTestId('detail-bottom').getByRole('button');
 const listTab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
 const card = (page: Page, n: string) => ordersTab(page).locator(`[data-testid="order-card"][data-order="${n}"]`);
-
-/** What went over the wire for `method`, each request's parameters as a map. */
-async function sent(page: Page, method: string): Promise<Array<Record<string, string>>> {
-  return (await gatewayRequests(page.request))
-    .filter((r) => r.method === method)
-    .map((r) => Object.fromEntries(r.params));
-}
 
 /** Opens an order's detail by scanning its code, and waits for its loads. */
 async function scanOrder(page: Page, n: string) {
@@ -55,14 +47,7 @@ async function openCollector(page: Page) {
   return check;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await recordRequests(page);
-  await recordToasts(page);
-  await storeDemoSession(page);
-  await page.goto('/');
-  await expect(ordersTab(page)).toBeVisible();
-});
+test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));
 
 test('a fleet captain found by search is handed back through the selection page', async ({ page }) => {
   const n = 'YD20240518001324';
@@ -96,7 +81,10 @@ test('a fleet captain found by search is handed back through the selection page'
   await input.fill(' 甬港 ');
   await input.press('Enter');
   await expect(search.getByTestId('captain-row')).toHaveCount(1);
-  expect((await sent(page, 'business.query.captain.list')).map((p) => p.keyword)).toEqual(['不存在的车队', '甬港']);
+  expect((await sentParams(page, 'business.query.captain.list')).map((p) => p.keyword)).toEqual([
+    '不存在的车队',
+    '甬港',
+  ]);
   await search.getByRole('button', { name: '确定选择' }).click();
   // nothing marked yet: the page stays
   await expect(search).toBeVisible();
@@ -111,7 +99,7 @@ test('a fleet captain found by search is handed back through the selection page'
   // the captain found collects the freight of the sign
   await check.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.locator('[data-page="RUVSignFinishPage"]').getByText('签收已提交')).toBeVisible();
-  const [signed] = await sent(page, 'business.lanuch.assureorder.consult');
+  const [signed] = await sentParams(page, 'business.lanuch.assureorder.consult');
   expect(signed).toMatchObject({ receiveType: '1', collectiontype: '1', receiveUserCode: found.userCode });
 });
 
@@ -123,7 +111,7 @@ test('the unloading address is changed by a tap on a place found by name, and th
   const target = places.find((p) => p.zoneName === '钱塘二号搅拌站')!;
   await scanOrder(page, n);
   await expect(detail(page).getByTestId('detail-unload-address')).toContainText(current.zoneName);
-  const loads = (await sent(page, DETAIL)).length;
+  const loads = (await sentParams(page, DETAIL)).length;
 
   await detail(page).getByRole('button', { name: '修改地址' }).click();
   const edit = page.locator('[data-page="RUVOrderEditAddressPage"]');
@@ -147,7 +135,7 @@ test('the unloading address is changed by a tap on a place found by name, and th
   await expect(detail(page).getByTestId('detail-unload-address')).toContainText(target.zoneName);
   await requestsSettled(page, { method: DETAIL, count: loads + 1 });
   // one change for the double tap, from the place the order had to the one tapped
-  expect(await sent(page, 'business.update.unloadAddress.forOrder')).toEqual([
+  expect(await sentParams(page, 'business.update.unloadAddress.forOrder')).toEqual([
     expect.objectContaining({
       orderNumber: n,
       orignalAddressCode: current.zoneCode,
@@ -187,7 +175,7 @@ test('an order marked with "其他" shows in 问题单, and its flag is then can
   await expect(page.getByText('问题标注成功')).toBeVisible();
   await expect(mark).toHaveCount(0);
   await expect(detail(page).getByTestId('detail-question')).toContainText('卸货地磅故障');
-  expect(await sent(page, 'webbusiness.markErrorOrder')).toEqual([
+  expect(await sentParams(page, 'webbusiness.markErrorOrder')).toEqual([
     expect.objectContaining({ orderNumber: n, unloadMarkType: '5', unloadMarkDesc: '卸货地磅故障' }),
   ]);
 

@@ -3,13 +3,13 @@
 // page and the sign carrying what the sign page handed over.
 import { expect, type Page, test } from '@playwright/test';
 import {
+  detailPage,
   gatewayRequests,
+  onFreshOrdersTab,
   ordersTab,
-  recordRequests,
-  recordToasts,
   requestsSettled,
   scriptScan,
-  storeDemoSession,
+  sentParams,
   toastsShown,
 } from './fixtures/steps';
 
@@ -24,7 +24,7 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const detail = (page: Page) => page.locator('[data-page="RuvOrderDetailPageNew"]');
+const detail = detailPage;
 const sign = (page: Page) => page.locator('[data-page="RUVOrderSignPage"]');
 const feePage = (page: Page) => page.locator('[data-page="RUVOrderNextSignPage"]');
 const hudDialog = (page: Page) => page.getByTestId('fq-hud-dialog');
@@ -35,12 +35,6 @@ const SIGN = 'business.lanuch.assureorder.consult';
 /** The check page's rows as "label value". */
 const checkRows = async (page: Page) =>
   (await checkPage(page).getByTestId('check-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-
-async function sent(page: Page, method: string): Promise<Array<Record<string, string>>> {
-  return (await gatewayRequests(page.request))
-    .filter((r) => r.method === method)
-    .map((r) => Object.fromEntries(r.params));
-}
 
 /** Scans the order's code, then signs from its detail. */
 async function openSignPage(page: Page, n: string) {
@@ -53,20 +47,13 @@ async function openSignPage(page: Page, n: string) {
   await requestsSettled(page);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await recordRequests(page);
-  await recordToasts(page);
-  await storeDemoSession(page);
-  await page.goto('/');
-  await expect(ordersTab(page)).toBeVisible();
-});
+test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));
 
 test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher, and the fee page', async ({
   page,
 }) => {
   await openSignPage(page, WEIGHED);
-  expect((await sent(page, 'business.query.setting.detail'))[0].ordernumber).toBe(WEIGHED);
+  expect((await sentParams(page, 'business.query.setting.detail'))[0].ordernumber).toBe(WEIGHED);
   await expect(sign(page).getByTestId('sign-banner')).toHaveText('运单出现1次异常');
   await expect(sign(page).getByTestId('rule-row')).toContainText('按实收数量结算');
   await expect(sign(page).getByLabel('实发数量 (吨)')).toHaveValue('31.94');
@@ -110,7 +97,7 @@ test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher,
   // the fee page settles what the sign page handed it
   await expect(feePage(page)).toBeVisible();
   await requestsSettled(page, { method: 'business.consult.calculate.result' });
-  expect((await sent(page, 'business.consult.calculate.result'))[0]).toMatchObject({
+  expect((await sentParams(page, 'business.consult.calculate.result'))[0]).toMatchObject({
     ordernumber: WEIGHED,
     ruleCode: 'R330100104',
     variateParamJson:
@@ -136,7 +123,7 @@ test('from the detail: a rule, its rows, a loss beyond the tolerance, a voucher,
   await feePage(page).getByRole('button', { name: '确认签收' }).click();
   await checkPage(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.locator('[data-page="RUVSignFinishPage"]')).toBeVisible();
-  const [body] = await sent(page, SIGN);
+  const [body] = await sentParams(page, SIGN);
   expect(body).toMatchObject({
     ordernumber: WEIGHED,
     rulecode: 'R330100104',
@@ -175,7 +162,7 @@ test('a fixed-price order: its one rule stays, its total is handed over, an empt
   expect(await checkRows(page)).toContain('实收数量 26.5吨');
   await checkPage(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.locator('[data-page="RUVSignFinishPage"]')).toBeVisible();
-  const [body] = await sent(page, SIGN);
+  const [body] = await sentParams(page, SIGN);
   expect(body).toMatchObject({ stockcost: '9000000', containerNo: 'TGHU1234567', money: '0' });
   expect(body).not.toHaveProperty('unitprice');
 });
