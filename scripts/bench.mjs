@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { build, loadEnv } from 'vite';
 import { CPU_THROTTLE, chromiumPath, coldStart, longList, memory, SCROLL_SPEED } from '../bench/app_pages.mjs';
+import { photo, photoRows } from '../bench/photo.mjs';
 import { runRefreshListBench } from '../bench/refresh_list.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -24,8 +25,8 @@ const TARGETS = {
   heapGrowth: 0.1,
   requestMs: 0.1,
 };
-/** BENCH_ONLY=cold,list,memory,kit,request picks the measurements (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,kit,request').split(','));
+/** BENCH_ONLY=cold,list,memory,photo,kit,request picks the measurements (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,photo,kit,request').split(','));
 const APP_READY = '[data-page="RUVLoginPage"] input[aria-label="手机号"]';
 const FLOOR_READY = '[data-testid="floor-button"]';
 
@@ -63,11 +64,18 @@ async function buildAll(out) {
   const common = { configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', envDir: ROOT };
   await withReleaseSettings(async () => {
     await build({ ...common, build: { outDir: join(out, 'app'), emptyOutDir: true } });
+    // every page of bench/floor is a floor of its own (index.html is the cold start's)
+    const floorRoot = join(ROOT, 'bench/floor');
+    const input = Object.fromEntries(
+      readdirSync(floorRoot)
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [f.replace(/\.html$/, ''), join(floorRoot, f)]),
+    );
     await build({
       ...common,
-      root: join(ROOT, 'bench/floor'),
+      root: floorRoot,
       publicDir: false,
-      build: { outDir: join(out, 'floor'), emptyOutDir: true },
+      build: { outDir: join(out, 'floor'), emptyOutDir: true, rollupOptions: { input } },
     });
   });
 }
@@ -182,6 +190,7 @@ function tableRows(r, row) {
   if (l) listRows(row, l, r.refreshList, r.bareList, r.domList);
   const m = r.memory;
   if (m) memoryRows(row, m);
+  if (r.photo) photoRows(row, r.photo);
   const q = r.requestCost;
   if (q) requestRows(row, q);
 }
@@ -304,7 +313,7 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
-  const { storeDemoSession } = await tsImport('../e2e/fixtures/stored_session.ts', import.meta.url);
+  const { storeDemoSession } = await tsImport('../e2e/fixtures/steps.ts', import.meta.url);
 
   const run = async (name, label, fn) => {
     if (!ONLY.has(name)) return null;
@@ -316,6 +325,9 @@ try {
     longList(browser, { appUrl: app.url, storeSession: storeDemoSession }),
   );
   const mem = await run('memory', 'memory', () => memory(browser, { appUrl: app.url, storeSession: storeDemoSession }));
+  const pic = await run('photo', 'photo', () =>
+    photo(browser, { appUrl: app.url, floorUrl: floor.url, storeSession: storeDemoSession }),
+  );
   const chromiumVersion = browser.version();
   await browser.close();
   browser = undefined;
@@ -355,6 +367,7 @@ try {
     },
     longList: list,
     memory: mem,
+    photo: pic,
     requestCost: cost,
     refreshList,
     bareList,
