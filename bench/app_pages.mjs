@@ -78,10 +78,10 @@ export async function coldStart(browser, url, selector) {
   }
 }
 
-const LIST_SCOPE = '[data-page="RUVOrderListPage"] [data-page-key="waitSign"]';
+export const LIST_SCOPE = '[data-page="RUVOrderListPage"] [data-page-key="waitSign"]';
 
 /** Runs in the page before its scripts: `window.__benchListModel(scope)`, the view model behind a list, read from its React props. */
-function installListModelReader() {
+export function installListModelReader() {
   window.__benchListModel = (scope) => {
     const el = document.querySelector(scope)?.querySelector('[data-testid="fq-refresh"]');
     const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
@@ -267,7 +267,7 @@ export async function longList(browser, { appUrl, storeSession, rows = 1000 }) {
 }
 
 /** In the page: keeps the prototype every view model shares, found from the waiting list's model. */
-function keepViewModelPrototype(scope) {
+export function keepViewModelPrototype(scope) {
   const model = window.__benchListModel(scope);
   let proto = model ? Object.getPrototypeOf(model) : null;
   while (proto && Object.getPrototypeOf(proto) !== Object.prototype) proto = Object.getPrototypeOf(proto);
@@ -288,7 +288,7 @@ async function liveViewModels(cdp) {
   return n.value;
 }
 
-async function heapState(cdp) {
+export async function heapState(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');

@@ -38,7 +38,8 @@ const stats = (xs) => {
 /**
  * `cpuThrottle`: the CPU slow-down of the page (DevTools protocol); `quiet`: no report printed;
  * `bare`: the bare floor instead of the kit's list (plain React state, no windowing); `dom`: the
- * plain-DOM floor (no React); `rows`: how far the list grows.
+ * plain-DOM floor (no React); `rows`: how far the list grows; `device`: the page's context options
+ * (a phone's screen density and touch), where the floor stands beside the app measured with them.
  */
 export async function runRefreshListBench({
   cpuThrottle = 1,
@@ -46,6 +47,7 @@ export async function runRefreshListBench({
   bare = false,
   dom = false,
   rows = TARGET_ROWS,
+  device,
 } = {}) {
   const print = quiet ? () => undefined : console.log;
   const out = mkdtempSync(join(tmpdir(), 'bench-refresh-'));
@@ -61,7 +63,7 @@ export async function runRefreshListBench({
       build: { outDir: out, emptyOutDir: true },
     });
     server = await serve(out);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const page = await browser.newPage(device ?? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const cdp = await page.context().newCDPSession(page);
     if (cpuThrottle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     await page.goto(`http://127.0.0.1:${server.address().port}/${dom ? '?dom' : bare ? '?bare' : ''}`);

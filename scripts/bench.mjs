@@ -10,23 +10,29 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { build, loadEnv } from 'vite';
-import { CPU_THROTTLE, chromiumPath, coldStart, longList, memory, SCROLL_SPEED } from '../bench/app_pages.mjs';
-import { photo, photoRows } from '../bench/photo.mjs';
+import { CPU_THROTTLE, chromiumPath, coldStart, longList, memory, PHONE, SCROLL_SPEED } from '../bench/app_pages.mjs';
+import { PHOTO_TARGET_RATIO, photo, photoRows } from '../bench/photo.mjs';
 import { runRefreshListBench } from '../bench/refresh_list.mjs';
+import { roadMemory, signingRoad } from '../bench/road.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8809);
 const PORTS = { app: BASE_PORT, floor: BASE_PORT + 1 };
-const COLD_RUNS = 10;
+/** Cold starts come in pairs (app, floor) so that a slow stretch of the machine hits both alike. */
+const COLD_PAIRS = 24;
 const TARGETS = {
   coldStartRatio: 1.3,
-  initialJsKb: 200,
-  appendMedianMs: 16,
+  initialJsKb: 120,
+  appendRatio: 1.25,
+  droppedFrames: 0.02,
   heapGrowth: 0.1,
   requestMs: 0.1,
+  detailRatio: 1.5,
+  stepRatio: 1.5,
+  photoRatio: PHOTO_TARGET_RATIO,
 };
-/** BENCH_ONLY=cold,list,memory,photo,kit,request picks the measurements (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,photo,kit,request').split(','));
+/** BENCH_ONLY=cold,list,memory,road,roadmemory,photo,kit,request picks the measurements (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,road,roadmemory,photo,kit,request').split(','));
 const APP_READY = '[data-page="RUVLoginPage"] input[aria-label="手机号"]';
 const FLOOR_READY = '[data-testid="floor-button"]';
 
@@ -63,7 +69,8 @@ async function withReleaseSettings(run) {
 async function buildAll(out) {
   const common = { configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', envDir: ROOT };
   await withReleaseSettings(async () => {
-    await build({ ...common, build: { outDir: join(out, 'app'), emptyOutDir: true } });
+    // the manifest tells which chunk holds each page, for the pages loaded on first use
+    await build({ ...common, build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true } });
     // every page of bench/floor is a floor of its own (index.html is the cold start's)
     const floorRoot = join(ROOT, 'bench/floor');
     const input = Object.fromEntries(
@@ -132,16 +139,37 @@ const median = (xs) => {
 };
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
 
+/** The value below which a share `q` of the sorted values lie (linear between neighbours). */
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+};
+
 /** Cold starts of the app and the floor taking turns, after one discarded start of each. */
 async function coldStarts(browser, app, floor) {
   await coldStart(browser, `${app.url}/`, APP_READY);
   await coldStart(browser, `${floor.url}/`, FLOOR_READY);
   const runs = { app: [], floor: [] };
-  for (let i = 0; i < COLD_RUNS; i++) {
+  for (let i = 0; i < COLD_PAIRS; i++) {
     runs.app.push(await coldStart(browser, `${app.url}/`, APP_READY));
     runs.floor.push(await coldStart(browser, `${floor.url}/`, FLOOR_READY));
   }
   return runs;
+}
+
+function coldSummary(appMs, floorMs) {
+  const ratios = appMs.map((a, i) => a / floorMs[i]);
+  return {
+    definition: 'navigation start → the login page phone input is in the document, enabled, visible',
+    pairs: ratios.length,
+    app: { medianMs: median(appMs), runsMs: appMs },
+    floor: { medianMs: median(floorMs), runsMs: floorMs },
+    pairRatios: ratios,
+    ratio: median(ratios),
+    ratioQuartiles: [quantile(ratios, 0.25), quantile(ratios, 0.75)],
+  };
 }
 
 function initialScripts(runs, sizes) {
@@ -149,6 +177,25 @@ function initialScripts(runs, sizes) {
   const missing = loaded.filter((p) => sizes[p] === undefined);
   if (missing.length) throw new Error(`scripts not in the build: ${missing.join(', ')}`);
   return { scripts: Object.fromEntries(loaded.map((p) => [p, sizes[p]])), gzipBytes: sum(loaded.map((p) => sizes[p])) };
+}
+
+const SIGNING_ROAD = /\/order\/sign\//;
+
+/**
+ * Every page the route table loads on first use, with the chunk the build put it in and whether
+ * that chunk was among the first page's scripts (it should not be).
+ */
+function routePages(appDir, initial) {
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
+  const table = readFileSync(join(ROOT, 'src/app/config/hvn_routes.ts'), 'utf8');
+  const pages = [...table.matchAll(/import\('(\.\.\/[^']+)'\)/g)].map((m) => {
+    const base = join('src/app/config', m[1]).replaceAll('\\', '/');
+    const key = [`${base}.tsx`, `${base}.ts`].find((k) => manifest[k]);
+    if (!key) throw new Error(`no chunk in the build for ${m[1]}`);
+    const file = `/${manifest[key].file}`;
+    return { page: key, file, inFirstPage: initial.includes(file), signingRoad: SIGNING_ROAD.test(key) };
+  });
+  return pages;
 }
 
 function requestCost() {
@@ -170,11 +217,11 @@ function tableRows(r, row) {
   const c = r.coldStart;
   if (c)
     row(
-      '1 cold start → login interactive (median of 10)',
+      `1 cold start → login interactive: median of ${c.pairs} pair ratios (quartiles)`,
       ms(c.app.medianMs, 0),
       ms(c.floor.medianMs, 0),
       `≤ ${TARGETS.coldStartRatio} × floor`,
-      `${c.ratio.toFixed(2)} × · ${verdict(c.ratio <= TARGETS.coldStartRatio)}`,
+      `${c.ratio.toFixed(2)} × (${c.ratioQuartiles.map((q) => q.toFixed(2)).join('–')}) · ${verdict(c.ratio <= TARGETS.coldStartRatio)}`,
     );
   const j = r.javascript;
   if (j.initial)
@@ -186,10 +233,24 @@ function tableRows(r, row) {
       verdict(j.initial.app.gzipBytes <= TARGETS.initialJsKb * 1024),
     );
   row('  whole build, every script (gzip)', kb(j.wholeBuild.app), kb(j.wholeBuild.floor));
+  if (j.routePages) {
+    const later = j.routePages.filter((p) => !p.inFirstPage);
+    const road = j.routePages.filter((p) => p.signingRoad);
+    const roadLater = road.filter((p) => !p.inFirstPage);
+    row(
+      "  route pages fetched on first use, not with the first page's scripts (the signing road's)",
+      `${later.length} of ${j.routePages.length} (${roadLater.length} of ${road.length})`,
+      '',
+      'all',
+      verdict(later.length === j.routePages.length),
+    );
+  }
   const l = r.longList;
   if (l) listRows(row, l, r.refreshList, r.bareList, r.domList);
   const m = r.memory;
   if (m) memoryRows(row, m);
+  if (r.signingRoad) roadRows(row, r.signingRoad);
+  if (r.roadMemory) roadMemoryRows(row, r.roadMemory);
   if (r.photo) photoRows(row, r.photo);
   const q = r.requestCost;
   if (q) requestRows(row, q);
@@ -197,14 +258,22 @@ function tableRows(r, row) {
 
 function listRows(row, l, k, b, d) {
   const a = l.appendMainThreadMs;
+  const f = l.floor.mainThreadMs;
+  const ratio = a.median / f.median;
   row(
-    '3 list append, reply → rows drawn, main-thread time per page of 10: median',
+    '3 list append, reply → rows drawn, main-thread time per page of 10: median (floor: plain DOM)',
     ms(a.median),
-    b ? ms(b.mainThreadMs.median) : '–',
-    `≤ ${TARGETS.appendMedianMs} ms`,
-    verdict(a.median <= TARGETS.appendMedianMs),
+    ms(f.median),
+    `≤ ${TARGETS.appendRatio} × floor`,
+    `${ratio.toFixed(2)} × · ${verdict(ratio <= TARGETS.appendRatio)}`,
   );
-  row('  worst page', ms(a.worst), b ? ms(b.mainThreadMs.worst) : '–');
+  row('  worst page', ms(a.worst), ms(f.worst));
+  if (b)
+    row(
+      '  floor with React: plain state, no kit: median · worst',
+      '',
+      `${ms(b.mainThreadMs.median)} · ${ms(b.mainThreadMs.worst)}`,
+    );
   if (d)
     row(
       '  floor without React: the same cards added by DOM calls: median · worst',
@@ -232,10 +301,13 @@ function listRows(row, l, k, b, d) {
     `${l.beforeRequestMs.median.toFixed(0)} · ${l.networkMs.median.toFixed(0)} · ${l.replyToDrawnMs.median.toFixed(0)} ms`,
     '',
   );
+  const frames = l.scroll.frames + l.scroll.dropped;
   row(
     `  frames dropped scrolling to row ${l.rows} (${(l.scroll.distancePx / 1000).toFixed(0)}k px at ${SCROLL_SPEED} px/ms)`,
-    `${l.scroll.dropped} of ${l.scroll.frames + l.scroll.dropped}`,
+    `${l.scroll.dropped} of ${frames}`,
     '0',
+    `≤ ${TARGETS.droppedFrames * 100} %`,
+    `${((l.scroll.dropped / frames) * 100).toFixed(1)} % · ${verdict(l.scroll.dropped <= frames * TARGETS.droppedFrames)}`,
   );
   row(
     `  live DOM elements at ${l.rows} rows (floor: at 10 rows)`,
@@ -261,6 +333,51 @@ function memoryRows(row, m) {
     'released',
     verdict(m.after.viewModels <= m.before.viewModels && m.after.jsEventListeners <= m.before.jsEventListeners),
   );
+}
+
+function roadRows(row, road) {
+  for (const [i, s] of road.steps.entries()) {
+    const target = s.name === 'detail' ? TARGETS.detailRatio : TARGETS.stepRatio;
+    const title =
+      i === 0
+        ? `6 order detail open, main-thread time (median of ${road.roads}): ${s.label}`
+        : `${i === 1 ? '7 signing road, each step: ' : '  '}${s.label}`;
+    row(
+      `${title} (${s.rows} rows, ${s.replies} ${s.replies === 1 ? 'reply' : 'replies'})`,
+      ms(s.app.medianMs),
+      ms(s.floor.medianMs),
+      `≤ ${target} × floor`,
+      `${s.ratio.toFixed(2)} × · ${verdict(s.ratio <= target)}`,
+    );
+  }
+  row(
+    '  the first road, its pages fetched then: detail · sign · fee · check · finish',
+    road.steps.map((s) => s.firstUse.appMs.toFixed(0)).join(' · ') + ' ms',
+    road.steps.map((s) => s.firstUse.floorMs.toFixed(0)).join(' · ') + ' ms',
+  );
+  row(
+    '  wall time with the gateway’s answers: detail · sign · fee · check · finish (medians)',
+    road.steps.map((s) => s.app.wallMedianMs.toFixed(0)).join(' · ') + ' ms',
+    '',
+  );
+}
+
+function roadMemoryRows(row, m) {
+  row(
+    `8 JS heap after ${m.cycles} signing roads, detail → finish → list (floor: before, after ${m.warmUp} road)`,
+    kb(m.after.heapBytes),
+    kb(m.before.heapBytes),
+    `≤ +${TARGETS.heapGrowth * 100} %`,
+    `${m.growth >= 0 ? '+' : ''}${(m.growth * 100).toFixed(1)} % · ${verdict(m.growth <= TARGETS.heapGrowth)}`,
+  );
+  row(
+    '  live view models · DOM listeners',
+    `${m.after.viewModels ?? '?'} · ${m.after.jsEventListeners}`,
+    `${m.before.viewModels ?? '?'} · ${m.before.jsEventListeners}`,
+    'released',
+    verdict(m.after.viewModels <= m.before.viewModels && m.after.jsEventListeners <= m.before.jsEventListeners),
+  );
+  row('  on the list before any road: heap · view models', `${kb(m.cold.heapBytes)} · ${m.cold.viewModels ?? '?'}`, '');
 }
 
 function requestRows(row, q) {
@@ -324,7 +441,17 @@ try {
   const list = await run('list', 'long list', () =>
     longList(browser, { appUrl: app.url, storeSession: storeDemoSession }),
   );
+  // the floor of the append, on the app's phone settings (its own browser, as the kit's lists)
+  const listFloor = await run('list', 'plain-DOM list on the phone settings', () =>
+    runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true, dom: true, rows: 100, device: PHONE }),
+  );
   const mem = await run('memory', 'memory', () => memory(browser, { appUrl: app.url, storeSession: storeDemoSession }));
+  const road = await run('road', 'the signing road', () =>
+    signingRoad(browser, { appUrl: app.url, floorUrl: floor.url, storeSession: storeDemoSession }),
+  );
+  const roadMem = await run('roadmemory', 'memory over signing roads', () =>
+    roadMemory(browser, { appUrl: app.url, storeSession: storeDemoSession }),
+  );
   const pic = await run('photo', 'photo', () =>
     photo(browser, { appUrl: app.url, floorUrl: floor.url, storeSession: storeDemoSession }),
   );
@@ -354,19 +481,17 @@ try {
       viewport: '390x844',
     },
     targets: TARGETS,
-    coldStart: cold && {
-      definition: 'navigation start → the login page phone input is in the document, enabled, visible',
-      app: { medianMs: median(appMs), runsMs: appMs },
-      floor: { medianMs: median(floorMs), runsMs: floorMs },
-      ratio: median(appMs) / median(floorMs),
-    },
+    coldStart: cold && coldSummary(appMs, floorMs),
     javascript: {
       initial: cold && { app: initialScripts(cold.app, sizes.app), floor: initialScripts(cold.floor, sizes.floor) },
+      routePages: cold && routePages(join(out, 'app'), Object.keys(initialScripts(cold.app, sizes.app).scripts)),
       wholeBuild: { app: sum(Object.values(sizes.app)), floor: sum(Object.values(sizes.floor)) },
       scripts: sizes.app,
     },
-    longList: list,
+    longList: list && { ...list, floor: listFloor },
     memory: mem,
+    signingRoad: road,
+    roadMemory: roadMem,
     photo: pic,
     requestCost: cost,
     refreshList,
