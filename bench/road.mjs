@@ -195,10 +195,10 @@ export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roa
     await floor.page.locator('[data-testid="floor-tap"]').waitFor();
     const samples = [];
     for (let i = 0; i <= roads; i++) {
-      const appTrace = await traceMainThread(app.cdp);
+      const appTrace = await traceMainThread(app.cdp, { breakdown: true });
       const steps = await appRoad(app.page, appUrl);
       const appBusy = await appTrace.stop();
-      const floorTrace = await traceMainThread(floor.cdp);
+      const floorTrace = await traceMainThread(floor.cdp, { breakdown: true });
       const floorSteps = {};
       for (const step of ROAD_STEPS) {
         const { replies, rows } = steps[step.name];
@@ -220,8 +220,12 @@ export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roa
       for (const { name } of ROAD_STEPS) {
         if (!appBusy[name] || !floorBusy[name]) throw new Error(`the trace lacks the marks of ${name}`);
         sample[name] = {
-          app: { mainThreadMs: appBusy[name].mainThreadMs, wallMs: steps[name].wallMs },
-          floor: { mainThreadMs: floorBusy[name].mainThreadMs, wallMs: floorSteps[name].wallMs },
+          app: { mainThreadMs: appBusy[name].mainThreadMs, wallMs: steps[name].wallMs, ...appBusy[name].breakdown },
+          floor: {
+            mainThreadMs: floorBusy[name].mainThreadMs,
+            wallMs: floorSteps[name].wallMs,
+            ...floorBusy[name].breakdown,
+          },
           rows: steps[name].rows,
           replies: steps[name].replies.length,
         };
@@ -232,13 +236,22 @@ export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roa
     const steps = ROAD_STEPS.map(({ name, label }) => {
       const app = warm.map((s) => s[name].app.mainThreadMs);
       const fl = warm.map((s) => s[name].floor.mainThreadMs);
+      const split = (side) =>
+        Object.fromEntries(
+          ['scriptMs', 'styleLayoutMs', 'paintMs'].map((k) => [k, median(warm.map((s) => s[name][side][k]))]),
+        );
       return {
         name,
         label,
         rows: warm[0][name].rows,
         replies: warm[0][name].replies,
-        app: { medianMs: median(app), runsMs: app, wallMedianMs: median(warm.map((s) => s[name].app.wallMs)) },
-        floor: { medianMs: median(fl), runsMs: fl },
+        app: {
+          medianMs: median(app),
+          runsMs: app,
+          wallMedianMs: median(warm.map((s) => s[name].app.wallMs)),
+          split: split('app'),
+        },
+        floor: { medianMs: median(fl), runsMs: fl, split: split('floor') },
         ratio: median(app) / median(fl),
         firstUse: { appMs: firstUse[name].app.mainThreadMs, floorMs: firstUse[name].floor.mainThreadMs },
       };
@@ -272,3 +285,4 @@ export async function roadMemory(browser, { appUrl, storeSession, cycles = 10, w
     await fetch(`${appUrl}/__test/reset`, { method: 'POST' });
   }
 }
+export { installRequestProbe as __probe, roadStep as __step };

@@ -57,3 +57,38 @@ test('a long waiting list pages to its end and stays on screen through a fast fl
   await expect(cards.first()).toBeVisible();
   await expect(page.locator(`${LIST} [data-row-index="${ROWS - 1}"]`)).toBeAttached();
 });
+
+test('a card opened far down the list: back from its detail, the list is where it was, the same cards on screen', async ({
+  page,
+}) => {
+  await storeDemoSession(page);
+  await page.goto('/');
+  const list = page.locator(LIST).getByTestId('fq-refresh');
+  await expect(page.locator(`${LIST} [data-testid="order-card"]`).first()).toBeVisible();
+  await list.evaluate((el) => {
+    el.scrollTop = 1500;
+  });
+  const onScreen = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll<HTMLElement>('[data-row-index]')]
+        .filter((r) => {
+          const b = r.getBoundingClientRect();
+          return b.bottom > box.top && b.top < box.bottom;
+        })
+        .map((r) => r.dataset.rowIndex);
+    });
+  const shown = await onScreen();
+  const top = await list.evaluate((el) => el.scrollTop);
+  expect(top).toBeGreaterThan(1000);
+  const card = page.locator(`${LIST} [data-row-index="${shown[1]}"] [data-testid="order-card"]`);
+  await card.click();
+  const detail = page.locator('[data-page="RuvOrderDetailPageNew"]');
+  await expect(detail.getByTestId('detail-order-number')).toBeVisible();
+  await expect(list).not.toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+  expect(await onScreen()).toEqual(shown);
+});

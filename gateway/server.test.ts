@@ -170,6 +170,19 @@ describe('fault injection', () => {
   });
 });
 
+describe('echo', () => {
+  it('sends back the text it is sent, byte for byte, as JSON', async () => {
+    const body = '{"code":"0","data":{"运费":"1909.38","big":12345678901234567890}}';
+    const res = await fetch(`${gw.url}/__test/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+      body,
+    });
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.text()).toBe(body);
+  });
+});
+
 describe('list growth', () => {
   const grow = (body: unknown) =>
     fetch(`${gw.url}/__test/grow`, {

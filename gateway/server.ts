@@ -34,7 +34,7 @@ export interface GatewayOptions {
   host?: string;
   /** directory of the built app, served on the same origin with an SPA fallback */
   staticDir?: string;
-  /** enable POST /__test/reset, POST /__test/fault, POST /__test/grow, GET /__test/requests and GET /__test/exports */
+  /** enable POST /__test/reset, POST /__test/fault, POST /__test/grow, POST /__test/echo, GET /__test/requests and GET /__test/exports */
   testControls?: boolean;
   /** no error lines on the console */
   quiet?: boolean;
@@ -350,6 +350,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
       }
       return { ok: true, size: state.growList(list as OrderList, count) };
     });
+    // a reply sent back as it came (text): the bench's floor pages fetch the app's replies again
+    app.post('/__test/echo', async (req, reply) =>
+      reply.type('application/json; charset=utf-8').send(typeof req.body === 'string' ? req.body : ''),
+    );
     app.get('/__test/requests', async (_req, reply) => reply.type('application/json').send(state.requests));
     app.get('/__test/events', async (_req, reply) => reply.type('application/json').send(state.trackedEvents));
     app.get('/__test/exports', async (_req, reply) => reply.type('application/json').send(state.exports));

@@ -349,6 +349,8 @@ function roadRows(row, road) {
       `≤ ${target} × floor`,
       `${s.ratio.toFixed(2)} × · ${verdict(s.ratio <= target)}`,
     );
+    const split = (x) => `${x.scriptMs.toFixed(0)} · ${x.styleLayoutMs.toFixed(0)} · ${x.paintMs.toFixed(0)} ms`;
+    row('    of it script · style and layout · paint (medians)', split(s.app.split), split(s.floor.split));
   }
   row(
     '  the first road, its pages fetched then: detail · sign · fee · check · finish',

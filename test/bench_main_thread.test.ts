@@ -26,6 +26,22 @@ describe('main-thread time of a marked stretch', () => {
     expect(out.a.wallMs).toBeCloseTo(100, 6);
   });
 
+  it('splits the time into script, style and layout, and paint; layout forced by a script is not script', () => {
+    const event = (name: string, ts: number, dur: number) => ({ ...task(ts, dur), name });
+    const out = stretches([
+      mark('a:start', 0),
+      task(10, 40),
+      event('FunctionCall', 10, 30),
+      event('Layout', 20, 5),
+      event('UpdateLayoutTree', 40, 4),
+      event('Paint', 44, 6),
+      mark('a:end', 100),
+    ]);
+    expect(out.a.breakdown).toEqual({ scriptMs: 25, styleLayoutMs: 9, paintMs: 6 });
+    expect(out.a.mainThreadMs).toBeCloseTo(40, 6);
+    expect(stretches([mark('b:start', 0), task(1, 2), mark('b:end', 5)]).b.breakdown).toBeNull();
+  });
+
   it('counts from a moment inside the stretch (the reply arriving) to its end', () => {
     const out = stretches([mark('a:start', 0), task(10, 20), task(50, 10), mark('a:end', 100)]);
     expect(out.a.mainThreadAfter(25)).toBeCloseTo(5 + 10, 6);

@@ -1,5 +1,5 @@
-// The floor of a page push with data: a tap, the replies arriving one task each and parsed, then a
-// new page of as many text rows as the app's page drew, stacked over the earlier ones as the app's
+// The floor of a page push with data: a tap, the app's replies fetched again (one request each, in
+// parallel) and parsed, then a new page of as many text rows as the app's page drew, stacked over the earlier ones as the app's
 // navigator keeps them. Plain React state, no kit, no navigator, no view model.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -54,11 +54,15 @@ function Floor() {
     };
     if (left === 0) push();
     for (const reply of replies) {
-      // each reply is its own task, as the network hands them over
-      setTimeout(() => {
-        leaves(parse(reply), texts);
+      // the same reply fetched from the local gateway, which sends back what it is sent
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', '/__test/echo');
+      xhr.setRequestHeader('content-type', 'text/plain; charset=utf-8');
+      xhr.onload = () => {
+        leaves(parse(xhr.responseText), texts);
         if (--left === 0) push();
-      }, 0);
+      };
+      xhr.send(reply);
     }
   };
   return (
