@@ -187,7 +187,10 @@ const SIGNING_ROAD = /\/order\/sign\//;
  */
 function routePages(appDir, initial) {
   const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'));
-  const table = readFileSync(join(ROOT, 'src/app/config/hvn_routes.ts'), 'utf8');
+  // the table's own comment shows how a route is written: comments are not routes
+  const table = readFileSync(join(ROOT, 'src/app/config/hvn_routes.ts'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '');
   const pages = [...table.matchAll(/import\('(\.\.\/[^']+)'\)/g)].map((m) => {
     const base = join('src/app/config', m[1]).replaceAll('\\', '/');
     const key = [`${base}.tsx`, `${base}.ts`].find((k) => manifest[k]);
