@@ -3,6 +3,7 @@
 // builds the app and the floor page and starts the local gateways serving them.
 import { devices } from '@playwright/test';
 import { traceMainThread } from './main_thread.mjs';
+import { median } from './stats.mjs';
 
 export { chromiumPath } from '../scripts/chromium_path.mjs';
 
@@ -181,11 +182,6 @@ async function scrollToEnd({ scope, speed, frameMs }) {
   }
   return { durationMs: last - start, frames, dropped, worstFrameMs: worst, distancePx: end() };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * The waiting list (the orders tab, first after login with a stored session) grown to `rows` by

@@ -5,6 +5,7 @@
 // plain React and no kit. And the heap after ten whole roads.
 import { heapState, installListModelReader, keepViewModelPrototype, LIST_SCOPE, phonePage } from './app_pages.mjs';
 import { traceMainThread } from './main_thread.mjs';
+import { median } from './stats.mjs';
 
 /** 66.00 a ton, 29.21 sent and 28.93 received, a driver on his own: signed directly, no adjustment. */
 export const ROAD_ORDER = 'YD20240518001465';
@@ -176,11 +177,6 @@ async function appOnList(browser, appUrl, storeSession) {
   return opened;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 /**
  * `roads` roads in one app page after `warmUp` (the first use of the road's pages, fetched then,
  * reported on its own), each followed by its floor: the same steps with the replies and row counts
@@ -285,4 +281,4 @@ export async function roadMemory(browser, { appUrl, storeSession, cycles = 10, w
     await fetch(`${appUrl}/__test/reset`, { method: 'POST' });
   }
 }
-export { installRequestProbe as __probe, roadStep as __step };
+export { installRequestProbe, roadStep };

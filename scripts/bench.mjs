@@ -14,6 +14,7 @@ import { CPU_THROTTLE, chromiumPath, coldStart, longList, memory, PHONE, SCROLL_
 import { PHOTO_TARGET_RATIO, photo, photoRows } from '../bench/photo.mjs';
 import { runRefreshListBench } from '../bench/refresh_list.mjs';
 import { roadMemory, signingRoad } from '../bench/road.mjs';
+import { median, pairedRatio } from '../bench/stats.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8809);
@@ -133,19 +134,7 @@ function scriptSizes(dir) {
   return sizes;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
-
-/** The value below which a share `q` of the sorted values lie (linear between neighbours). */
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (s.length - 1) * q;
-  const lo = Math.floor(at);
-  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
-};
 
 /** Cold starts of the app and the floor taking turns, after one discarded start of each. */
 async function coldStarts(browser, app, floor) {
@@ -160,15 +149,15 @@ async function coldStarts(browser, app, floor) {
 }
 
 function coldSummary(appMs, floorMs) {
-  const ratios = appMs.map((a, i) => a / floorMs[i]);
+  const paired = pairedRatio(appMs, floorMs);
   return {
     definition: 'navigation start → the login page phone input is in the document, enabled, visible',
-    pairs: ratios.length,
+    pairs: paired.ratios.length,
     app: { medianMs: median(appMs), runsMs: appMs },
     floor: { medianMs: median(floorMs), runsMs: floorMs },
-    pairRatios: ratios,
-    ratio: median(ratios),
-    ratioQuartiles: [quantile(ratios, 0.25), quantile(ratios, 0.75)],
+    pairRatios: paired.ratios,
+    ratio: paired.median,
+    ratioQuartiles: paired.quartiles,
   };
 }
 
