@@ -90,9 +90,9 @@ export class NetClientManager {
 
   /** A multipart form with the one part "file"; reading the file is not a transport failure. */
   async upload(url: string, file: UploadSource): Promise<IBaseEntity> {
-    const { bytes, name } = await readUploadSource(file);
+    const { part, name } = await readUploadSource(file);
     const form = new FormData();
-    form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), name);
+    form.append('file', part, name);
     return this._request(url, form);
   }
 
@@ -128,6 +128,10 @@ export class NetClientManager {
       transformRequest: [(d: unknown) => d],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       proxy: this.proxy,
+      // the gateways take no cookie token (requests are signed): with a same-origin address axios
+      // would otherwise read its XSRF cookie first, from the browser's cookie store, which answers
+      // a task later and holds every request of a busy page back
+      withXSRFToken: false,
       [REQUEST_OPTIONS]: options,
     };
   }
@@ -174,15 +178,22 @@ export class ArgumentError extends Error {
 
 const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-async function readUploadSource(file: UploadSource): Promise<{ bytes: ArrayBuffer; name: string }> {
+/** Every part goes with this type, whatever the picture, as the file service has always had it. */
+const PART_TYPE = 'application/octet-stream';
+
+/**
+ * The upload's one part. A picked Blob goes as it is, retyped by a slice that copies nothing: a
+ * copy of its bytes first costs a read through the browser's blob store, on the phone's main thread.
+ */
+async function readUploadSource(file: UploadSource): Promise<{ part: Blob; name: string }> {
   if (typeof file === 'object' && !(file instanceof Blob)) {
-    return { bytes: await file.blob.arrayBuffer(), name: file.name || 'image.jpg' };
+    return { part: file.blob.slice(0, file.blob.size, PART_TYPE), name: file.name || 'image.jpg' };
   }
   if (typeof file !== 'string') {
     const name = typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'image.jpg';
-    return { bytes: await file.arrayBuffer(), name };
+    return { part: file.slice(0, file.size, PART_TYPE), name };
   }
-  return { bytes: await readLocalFile(file), name: fileNameOf(file) };
+  return { part: new Blob([await readLocalFile(file)], { type: PART_TYPE }), name: fileNameOf(file) };
 }
 
 /** Node reads the disk; a web view fetches the picker's local address (file, blob or capacitor URL). */
