@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { phonePage } from './app_pages.mjs';
+import { median } from './stats.mjs';
 
 export const PHOTO_TARGET_RATIO = 1.2;
 /** Measured pairs, after one discarded pair. */
@@ -383,11 +384,6 @@ async function floorRun(browser, { floorUrl, token, file, traced = false }) {
     await context.close();
   }
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** The app's and the floor's runs taking turns, after one discarded pair. */
 export async function photo(browser, { appUrl, floorUrl, storeSession }) {
