@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { collected } from '../../test/fixtures/collect_garbage';
 import { type AppRoute, FQNavigator, navigatorKey } from './navigator';
 
 const page = () => null;
@@ -101,5 +102,43 @@ describe('back', () => {
     expect(nav.handleBack()).toBe(true);
     expect(names(nav)).toEqual(['home']);
     expect(nav.handleBack()).toBe(false);
+  });
+});
+
+describe('what a route owns', () => {
+  class Slot {}
+  /** Made out here, so that no variable of the test holds it. */
+  const ownWeakly = (route: AppRoute, made: { count: number }) =>
+    new WeakRef(
+      route.own(Slot, () => {
+        made.count++;
+        return { rows: new Array(1000).fill('YD20240518001465') };
+      }),
+    );
+
+  it('lives while the route is on its stack and is let go when it leaves, though the route is still held', async () => {
+    // React keeps the stack it drew last, and so a popped route, until the stack changes again
+    const { nav, routes } = stack('detail');
+    const [detail] = routes;
+    const made = { count: 0 };
+    const owned = ownWeakly(detail, made);
+    detail.onBack = () => owned.deref() !== undefined;
+    expect(await collected(owned)).toBe(false);
+    expect(detail.own(Slot, () => ({ rows: [] }))).toBe(owned.deref());
+
+    nav.pop();
+    expect(detail.onBack).toBeUndefined();
+    expect(await collected(owned)).toBe(true);
+    expect(made.count).toBe(1);
+  });
+
+  it('after the route left, a late render still gets the same value while anything holds it', () => {
+    const { nav, routes } = stack('detail');
+    const [detail] = routes;
+    let made = 0;
+    const first = detail.own(Slot, () => ({ n: ++made }));
+    nav.pop();
+    expect(detail.own(Slot, () => ({ n: ++made }))).toBe(first);
+    expect(made).toBe(1);
   });
 });

@@ -42,6 +42,8 @@ export class AppRoute<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private readonly removalListeners = new Set<() => void>();
   private readonly owned = new Map<unknown, unknown>();
+  /** What the route owned, once it has left its stack: held weakly, see `detach`. */
+  private readonly released = new Map<unknown, WeakRef<object>>();
 
   constructor(builder: RouteBuilder, options: RouteOptions = {}) {
     this.id = nextRouteId++;
@@ -92,14 +94,19 @@ export class AppRoute<T = unknown> {
   }
 
   /**
-   * A value that lives exactly as long as the route (one per slot), made on first request. Used by
+   * A value that lives as long as the route is on its stack (one per slot), made on first request. Used by
    * `useViewModel` so a double render, a discarded render or an effect replay never makes or disposes
    * a second one. The slot must be stable across renders that React throws away (a class, a name —
    * not `useId`, which a fresh mount gets anew on every retry).
    */
   own<V>(slot: unknown, make: () => V): V {
-    if (!this.owned.has(slot)) this.owned.set(slot, make());
-    return this.owned.get(slot) as V;
+    if (this.owned.has(slot)) return this.owned.get(slot) as V;
+    const kept = this.released.get(slot)?.deref();
+    if (kept !== undefined) return kept as V;
+    const made = make();
+    if (this._removed && isObject(made)) this.released.set(slot, new WeakRef(made));
+    else this.owned.set(slot, made);
+    return made;
   }
 
   /** @internal */
@@ -114,8 +121,20 @@ export class AppRoute<T = unknown> {
     this.settle(result);
     for (const l of [...this.removalListeners]) l();
     this.removalListeners.clear();
+    // React keeps the stack it drew last (and so this route) until the stack changes again; a gone
+    // page's view model, with all it loaded, is let go now (a back handler is one of its closures).
+    // A render of the gone page that React may still run finds the same one as long as anything, such
+    // as that render, holds it.
+    this.onBack = undefined;
+    for (const [slot, value] of this.owned) {
+      if (!isObject(value)) continue;
+      this.released.set(slot, new WeakRef(value));
+      this.owned.delete(slot);
+    }
   }
 }
+
+const isObject = (v: unknown): v is object => (typeof v === 'object' && v !== null) || typeof v === 'function';
 
 export class FQNavigator {
   private stack: AppRoute[] = [];

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense, useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { collected } from '../../test/fixtures/collect_garbage';
 import { FQBaseViewModel } from '../zedud/base_class/fq_base_view_model';
 import { useViewModel } from '../zedud/base_class/use_view_model';
 import { type AppRoute, FQNavigator } from './navigator';
@@ -165,4 +166,30 @@ it('a page whose first render React throws away still makes one view model', asy
   });
   expect(await screen.findByText('已加载')).toBeInTheDocument();
   expect(PageModel.made).toHaveLength(1);
+});
+
+class DetailModel extends FQBaseViewModel {
+  static last: WeakRef<DetailModel> | null = null;
+  readonly rows = new Array(1000).fill('YD20240518001465');
+  constructor() {
+    super();
+    DetailModel.last = new WeakRef(this);
+  }
+}
+
+function DetailPage() {
+  const vm = useViewModel(DetailModel, () => new DetailModel());
+  return <p>{vm.rows.length}行</p>;
+}
+
+it("a popped page's view model is let go at once, not when the next page comes", async () => {
+  const nav = new FQNavigator(() => <p>首页</p>);
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.push(() => <DetailPage />));
+  expect(screen.getByText('1000行')).toBeInTheDocument();
+  const vm = DetailModel.last!;
+  expect(await collected(vm)).toBe(false);
+  act(() => nav.pop());
+  expect(screen.queryByText('1000行')).toBeNull();
+  expect(await collected(vm)).toBe(true);
 });
