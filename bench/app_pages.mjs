@@ -271,28 +271,47 @@ export function keepViewModelPrototype(scope) {
   return proto !== null;
 }
 
+/**
+ * The view models alive in the page: objects whose prototype chain reaches the shared one, less the
+ * classes' own prototypes (a page's class arrives with its code on first use and stays). The
+ * handles of the query go in their own group, released after, so counting keeps nothing alive.
+ */
 async function liveViewModels(cdp) {
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__benchViewModelPrototype' });
-  if (!result.objectId) return null;
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
-  const { result: n } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'console' }).catch(() => undefined);
-  return n.value;
+  const objectGroup = 'bench-view-models';
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__benchViewModelPrototype',
+      objectGroup,
+    });
+    if (!result.objectId) return null;
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId, objectGroup });
+    const { result: n } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration:
+        "function () { return this.filter((o) => !Object.prototype.hasOwnProperty.call(o, 'constructor')).length; }",
+      returnByValue: true,
+    });
+    return n.value;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup }).catch(() => undefined);
+  }
 }
 
 export async function heapState(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
+  // the windowed list mounts a few cards more or fewer by its scroll place, two listeners each
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelectorAll(${JSON.stringify(`${LIST_SCOPE} [data-row-index]`)}).length`,
+    returnByValue: true,
+  });
   return {
     heapBytes: usedSize,
     domNodes: counters.nodes,
     jsEventListeners: counters.jsEventListeners,
     viewModels: await liveViewModels(cdp),
+    cardsInDom: result.value,
   };
 }
 

@@ -346,32 +346,36 @@ function roadRows(row, road) {
   }
   row(
     '  the first road, its pages fetched then: detail · sign · fee · check · finish',
-    road.steps.map((s) => s.firstUse.appMs.toFixed(0)).join(' · ') + ' ms',
-    road.steps.map((s) => s.firstUse.floorMs.toFixed(0)).join(' · ') + ' ms',
+    `${road.steps.map((s) => s.firstUse.appMs.toFixed(0)).join(' · ')} ms`,
+    `${road.steps.map((s) => s.firstUse.floorMs.toFixed(0)).join(' · ')} ms`,
   );
   row(
     '  wall time with the gateway’s answers: detail · sign · fee · check · finish (medians)',
-    road.steps.map((s) => s.app.wallMedianMs.toFixed(0)).join(' · ') + ' ms',
+    `${road.steps.map((s) => s.app.wallMedianMs.toFixed(0)).join(' · ')} ms`,
     '',
   );
 }
 
 function roadMemoryRows(row, m) {
   row(
-    `8 JS heap after ${m.cycles} signing roads, detail → finish → list (floor: before, after ${m.warmUp} road)`,
+    `8 JS heap after ${m.cycles} signing roads, detail → finish → list (floor: before, after ${m.warmUp} roads)`,
     kb(m.after.heapBytes),
     kb(m.before.heapBytes),
     `≤ +${TARGETS.heapGrowth * 100} %`,
     `${m.growth >= 0 ? '+' : ''}${(m.growth * 100).toFixed(1)} % · ${verdict(m.growth <= TARGETS.heapGrowth)}`,
   );
   row(
-    '  live view models · DOM listeners',
-    `${m.after.viewModels ?? '?'} · ${m.after.jsEventListeners}`,
-    `${m.before.viewModels ?? '?'} · ${m.before.jsEventListeners}`,
+    '  live view models · DOM listeners (cards in the list)',
+    `${m.after.viewModels ?? '?'} · ${m.after.jsEventListeners} (${m.after.cardsInDom})`,
+    `${m.before.viewModels ?? '?'} · ${m.before.jsEventListeners} (${m.before.cardsInDom})`,
     'released',
     verdict(m.after.viewModels <= m.before.viewModels && m.after.jsEventListeners <= m.before.jsEventListeners),
   );
-  row('  on the list before any road: heap · view models', `${kb(m.cold.heapBytes)} · ${m.cold.viewModels ?? '?'}`, '');
+  row(
+    '  on the list before any road: heap · view models (growth to the end)',
+    `${kb(m.cold.heapBytes)} · ${m.cold.viewModels ?? '?'} (+${((m.after.heapBytes / m.cold.heapBytes - 1) * 100).toFixed(1)} %)`,
+    '',
+  );
 }
 
 function requestRows(row, q) {
