@@ -131,13 +131,14 @@ async function roadStep({ name, tap, ready, page }) {
   const wallMs = performance.now() - t0;
   const root = document.querySelector(page);
   let rows = 0;
+  const elements = root ? root.getElementsByTagName('*').length : 0;
   if (root) {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
     for (let el = walker.currentNode; el; el = walker.nextNode()) {
       if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim())) rows++;
     }
   }
-  return { wallMs, replies: probe.replies.slice(from), rows };
+  return { wallMs, replies: probe.replies.slice(from), rows, elements };
 }
 
 /** In the page: the list's requests have ended and the card of the road's order is there again. */
@@ -223,6 +224,7 @@ export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roa
             ...floorBusy[name].breakdown,
           },
           rows: steps[name].rows,
+          elements: { app: steps[name].elements, floor: floorSteps[name].elements },
           replies: steps[name].replies.length,
         };
       }
@@ -240,6 +242,7 @@ export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roa
         name,
         label,
         rows: warm[0][name].rows,
+        elements: warm[0][name].elements,
         replies: warm[0][name].replies,
         app: {
           medianMs: median(app),

@@ -342,7 +342,11 @@ function roadRows(row, road) {
       `${s.ratio.toFixed(2)} × · ${verdict(s.ratio <= target)}`,
     );
     const split = (x) => `${x.scriptMs.toFixed(0)} · ${x.styleLayoutMs.toFixed(0)} · ${x.paintMs.toFixed(0)} ms`;
-    row('    of it script · style and layout · paint (medians)', split(s.app.split), split(s.floor.split));
+    row(
+      `    of it script · style and layout · paint (medians); elements of the page: ${s.elements.app} · ${s.elements.floor}`,
+      split(s.app.split),
+      split(s.floor.split),
+    );
   }
   row(
     '  the first road, its pages fetched then: detail · sign · fee · check · finish',
