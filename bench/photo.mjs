@@ -338,15 +338,12 @@ async function appRun(browser, { appUrl, storeSession, orderCards, file, traced 
     await signin.locator('[data-testid="slot-load"]:not([data-picture="none"])').waitFor({ timeout: 60_000 });
     await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r())));
     await signin.getByRole('button', { name: '上传卸货磅单' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('common-bottom-sheet').getByRole('button', { name: '从手机相册选择' }).click();
-    const uploaded = waitFor(page, 'bench:photo-uploaded');
-    const answer = page.waitForResponse((r) => r.url().includes(UPLOAD_PATH), { timeout: 120_000 });
-    const stopTrace = traced ? await traceStretch(cdp) : null;
-    await (await chooser).setFiles(file);
-    await uploaded;
-    const trace = stopTrace ? await stopTrace() : undefined;
-    const stored = await storedPicture(appUrl, await answer);
+    const { trace, stored } = await pickAndUpload(page, cdp, {
+      open: () => page.getByTestId('common-bottom-sheet').getByRole('button', { name: '从手机相册选择' }).click(),
+      file,
+      origin: appUrl,
+      traced,
+    });
     // the app took the answer: the slot shows the stored picture
     await signin.locator('[data-testid="slot-unload"][data-picture*="upload/"]').waitFor({ timeout: 60_000 });
     const rec = await page.evaluate(photoRecord, UPLOAD_PATH);
@@ -358,6 +355,22 @@ async function appRun(browser, { appUrl, storeSession, orderCards, file, traced 
   }
 }
 
+/**
+ * Picks `file` in the chooser that `open` brings up, then waits for the page's upload and the file
+ * service's answer; the picture as stored, and the trace of the stretch when `traced`.
+ */
+async function pickAndUpload(page, cdp, { open, file, origin, traced }) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  const uploaded = waitFor(page, 'bench:photo-uploaded');
+  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD_PATH), { timeout: 120_000 });
+  const stopTrace = traced ? await traceStretch(cdp) : null;
+  await (await chooser).setFiles(file);
+  await uploaded;
+  const trace = stopTrace ? await stopTrace() : undefined;
+  return { trace, stored: await storedPicture(origin, await answer) };
+}
+
 /** One floor run: the bare page, the same picture picked through its file input. */
 async function floorRun(browser, { floorUrl, token, file, traced = false }) {
   await reset(floorUrl);
@@ -367,15 +380,12 @@ async function floorRun(browser, { floorUrl, token, file, traced = false }) {
     const input = page.getByTestId('floor-photo-input');
     await input.waitFor({ timeout: 60_000 });
     await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r())));
-    const chooser = page.waitForEvent('filechooser');
-    await input.click();
-    const uploaded = waitFor(page, 'bench:photo-uploaded');
-    const answer = page.waitForResponse((r) => r.url().includes(UPLOAD_PATH), { timeout: 120_000 });
-    const stopTrace = traced ? await traceStretch(cdp) : null;
-    await (await chooser).setFiles(file);
-    await uploaded;
-    const trace = stopTrace ? await stopTrace() : undefined;
-    const stored = await storedPicture(floorUrl, await answer);
+    const { trace, stored } = await pickAndUpload(page, cdp, {
+      open: () => input.click(),
+      file,
+      origin: floorUrl,
+      traced,
+    });
     const rec = await page.evaluate(photoRecord, UPLOAD_PATH);
     if (rec.status !== 200 || !rec.floor) throw new Error(`floor: the upload answered ${rec.status}`);
     checkScaled('floor', stored);
@@ -452,7 +462,7 @@ export function photoRows(row, p) {
   const traced = (t) =>
     `${t.mainThreadMs.toFixed(0)} · ${t.gcMs.toFixed(0)} · ${t.encoderMs.toFixed(0)} of ${ms(t.wallMs)}`;
   row(
-    `6 photo ${p.source.width}×${p.source.height} JPEG → width ${p.wanted.width} q${p.wanted.quality}: pick → upload leaves (median of ${p.runs})`,
+    `9 photo ${p.source.width}×${p.source.height} JPEG → width ${p.wanted.width} q${p.wanted.quality}: pick → upload leaves (median of ${p.runs})`,
     ms(p.app.medianMs),
     ms(p.floor.medianMs),
     `≤ ${PHOTO_TARGET_RATIO} × floor`,

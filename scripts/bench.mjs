@@ -241,11 +241,11 @@ function tableRows(r, row) {
   if (l) listRows(row, l, r.refreshList, r.bareList, r.domList);
   const m = r.memory;
   if (m) memoryRows(row, m);
+  const q = r.requestCost;
+  if (q) requestRows(row, q);
   if (r.signingRoad) roadRows(row, r.signingRoad);
   if (r.roadMemory) roadMemoryRows(row, r.roadMemory);
   if (r.photo) photoRows(row, r.photo);
-  const q = r.requestCost;
-  if (q) requestRows(row, q);
 }
 
 function listRows(row, l, k, b, d) {
@@ -405,13 +405,14 @@ function table(r) {
     line(widths.map((w) => '-'.repeat(w))),
     ...rows.map(line),
     '',
-    'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 plain React state and',
-    'card-sized rows made in the scroll event (no kit, no windowing, no network, same throttling), grown to',
-    '100 rows, and below it the same without React; DOM at the first page; 4 the heap before; 5 SHA-1 and',
-    'form encoding only.',
+    'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 the same cards added by DOM',
+    'calls in the scroll event on the same phone settings (no React, no kit, no windowing, no network), grown',
+    "to 100 rows, and below it the kit section's lists at density 1; DOM at the first page; 4 and 8 the heap",
+    "before; 5 SHA-1 and form encoding only; 6–7 a page push of as many text rows by plain React from the app's",
+    'replies fetched again from the local gateway; 9 the same picture decoded, drawn on a canvas and encoded.',
     "main-thread time: what the page's main thread ran (script, style, layout, paint) up to the task after",
     "the frame that draws the page's rows: the append from the reply's arrival; the whole load from the",
-    'scroll that asks for the page, waiting for the reply not counted. The floor appends in the scroll event.',
+    'scroll that asks for the page; a road step from its tap, waiting for the gateway not counted.',
   ].join('\n');
 }
 
