@@ -262,13 +262,13 @@ function listRows(row, l, k, b, d) {
   row('  worst page', ms(a.worst), ms(f.worst));
   if (b)
     row(
-      '  floor with React: plain state, no kit: median · worst',
+      '  floor with React, plain state, no kit (density 1): median · worst',
       '',
       `${ms(b.mainThreadMs.median)} · ${ms(b.mainThreadMs.worst)}`,
     );
   if (d)
     row(
-      '  floor without React: the same cards added by DOM calls: median · worst',
+      '  floor without React, the same cards by DOM calls (density 1): median · worst',
       '',
       `${ms(d.mainThreadMs.median)} · ${ms(d.mainThreadMs.worst)}`,
     );
