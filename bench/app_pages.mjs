@@ -9,7 +9,7 @@ export { chromiumPath } from '../scripts/chromium_path.mjs';
 
 export const CPU_THROTTLE = 4;
 
-const FRAME_MS = 1000 / 60;
+export const FRAME_MS = 1000 / 60;
 /** A brisk swipe, px/ms. */
 export const SCROLL_SPEED = 5;
 
@@ -158,7 +158,7 @@ async function appendPage({ scope, next }) {
 }
 
 /** In the page: scrolls the list from its top to its end at `speed` px/ms, counting dropped frames. */
-async function scrollToEnd({ scope, speed, frameMs }) {
+export async function scrollToEnd({ scope, speed, frameMs }) {
   const list = document.querySelector(scope).querySelector('[data-testid="fq-refresh"]');
   const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
   list.scrollTop = 0;

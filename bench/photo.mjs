@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { phonePage } from './app_pages.mjs';
-import { median } from './stats.mjs';
+import { median, pairedRatio } from './stats.mjs';
 
 export const PHOTO_TARGET_RATIO = 1.2;
 /** Measured pairs, after one discarded pair. */
@@ -246,6 +246,8 @@ function figures(rec, stored, endAt) {
   const end = endAt - rec.changeAt;
   return {
     ms: end,
+    // the scaling step itself, on both pages: the change → the JPEG handed back by toBlob
+    scaleMs: s.encoded,
     split: { decodeMs: s.decoded, drawEncodeMs: s.encoded - s.decoded, afterEncodeMs: end - s.encoded },
     toUploadMs: rec.sendAt - rec.changeAt,
     uploadMs: rec.uploadMs,
@@ -425,6 +427,8 @@ export async function photo(browser, { appUrl, floorUrl, storeSession }) {
     const traced = { app: (await app(true)).trace, floor: (await floor(true)).trace };
     const pick = (xs, key) => xs.map((r) => r[key]);
     const summary = (xs) => ({
+      scaleMedianMs: median(pick(xs, 'scaleMs')),
+      scaleRunsMs: pick(xs, 'scaleMs'),
       medianMs: median(pick(xs, 'ms')),
       runsMs: pick(xs, 'ms'),
       splitMedianMs: Object.fromEntries(Object.keys(xs[0].split).map((k) => [k, median(xs.map((r) => r.split[k]))])),
@@ -436,14 +440,16 @@ export async function photo(browser, { appUrl, floorUrl, storeSession }) {
     });
     const result = {
       definition:
-        "the file input's change → the upload request leaves (app) / the JPEG blob is ready (floor); split: → createImageBitmap answered · → toBlob answered · → the end; upload: request start → response end (Resource Timing); traced: one extra run each, main-thread time from change to the upload leaving",
+        "scale: the file input's change → toBlob's JPEG (both pages), the ratio the median of the pairs' ratios; end: → the upload request leaves (app) / the JPEG blob is ready (floor); split: → createImageBitmap answered · → toBlob answered · → the end; upload: request start → response end (Resource Timing); traced: one extra run each, main-thread time from change to the upload leaving",
       source: { bytes: bytes.length, ...source, quality: SOURCE.quality },
       wanted: WANTED,
       runs: PHOTO_RUNS,
       app: { ...summary(runs.app), traced: traced.app },
       floor: { ...summary(runs.floor), traced: traced.floor },
     };
-    result.ratio = result.app.medianMs / result.floor.medianMs;
+    const paired = pairedRatio(result.app.scaleRunsMs, result.floor.scaleRunsMs);
+    result.ratio = paired.median;
+    result.ratioQuartiles = paired.quartiles;
     return result;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -462,17 +468,18 @@ export function photoRows(row, p) {
   const traced = (t) =>
     `${t.mainThreadMs.toFixed(0)} · ${t.gcMs.toFixed(0)} · ${t.encoderMs.toFixed(0)} of ${ms(t.wallMs)}`;
   row(
-    `9 photo ${p.source.width}×${p.source.height} JPEG → width ${p.wanted.width} q${p.wanted.quality}: pick → upload leaves (median of ${p.runs})`,
-    ms(p.app.medianMs),
-    ms(p.floor.medianMs),
+    `9 photo ${p.source.width}×${p.source.height} JPEG → width ${p.wanted.width} q${p.wanted.quality}, picked → JPEG ready: median of ${p.runs} pair ratios (quartiles)`,
+    ms(p.app.scaleMedianMs),
+    ms(p.floor.scaleMedianMs),
     `≤ ${PHOTO_TARGET_RATIO} × floor`,
-    `${p.ratio.toFixed(2)} × · ${p.ratio <= PHOTO_TARGET_RATIO ? 'met' : 'MISSED'}`,
+    `${p.ratio.toFixed(2)} × (${p.ratioQuartiles.map((q) => q.toFixed(2)).join('–')}) · ${p.ratio <= PHOTO_TARGET_RATIO ? 'met' : 'MISSED'}`,
   );
   row(
-    '  runs (floor: change → JPEG blob ready)',
-    p.app.runsMs.map((x) => x.toFixed(0)).join(' '),
-    p.floor.runsMs.map((x) => x.toFixed(0)).join(' '),
+    '  runs',
+    p.app.scaleRunsMs.map((x) => x.toFixed(0)).join(' '),
+    p.floor.scaleRunsMs.map((x) => x.toFixed(0)).join(' '),
   );
+  row('  picked → the upload leaves (floor: → JPEG ready): median', ms(p.app.medianMs), ms(p.floor.medianMs));
   row('  median split: decode · draw + JPEG encode · JPEG → end', split(p.app), split(p.floor));
   row('  traced run, main thread: busy · of it GC · JPEG encoder', traced(p.app.traced), traced(p.floor.traced));
   row('  upload, request start → response end: median', ms(p.app.uploadMedianMs), ms(p.floor.uploadMedianMs));

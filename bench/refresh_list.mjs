@@ -7,7 +7,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumPath } from './app_pages.mjs';
+import { chromiumPath, FRAME_MS, SCROLL_SPEED, scrollToEnd } from './app_pages.mjs';
 import { traceMainThread } from './main_thread.mjs';
 
 const TARGET_ROWS = 1000;
@@ -39,7 +39,8 @@ const stats = (xs) => {
  * `cpuThrottle`: the CPU slow-down of the page (DevTools protocol); `quiet`: no report printed;
  * `bare`: the bare floor instead of the kit's list (plain React state, no windowing); `dom`: the
  * plain-DOM floor (no React); `rows`: how far the list grows; `device`: the page's context options
- * (a phone's screen density and touch), where the floor stands beside the app measured with them.
+ * (a phone's screen density and touch), where the floor stands beside the app measured with them;
+ * `scrollFrames`: also the frames dropped scrolling from the top to the end as the app's list is.
  */
 export async function runRefreshListBench({
   cpuThrottle = 1,
@@ -48,6 +49,7 @@ export async function runRefreshListBench({
   dom = false,
   rows = TARGET_ROWS,
   device,
+  scrollFrames = false,
 } = {}) {
   const print = quiet ? () => undefined : console.log;
   const out = mkdtempSync(join(tmpdir(), 'bench-refresh-'));
@@ -85,6 +87,9 @@ export async function runRefreshListBench({
     const all = stats(times);
     const final = await page.evaluate(() => window.__bench.domStats());
     const scroll = await page.evaluate(() => window.__bench.scrollThrough(50));
+    const frames = scrollFrames
+      ? await page.evaluate(scrollToEnd, { scope: 'body', speed: SCROLL_SPEED, frameMs: FRAME_MS })
+      : undefined;
     const ms = (x) => `${x.toFixed(1)} ms`;
     print(
       `${dom ? 'plain-DOM list' : bare ? 'bare list' : 'refresh list'}: ${final.items} rows in ${times.length} appended pages of 10`,
@@ -112,6 +117,7 @@ export async function runRefreshListBench({
       domNodes: final.domNodes,
       rowsInDom: final.rowsInDom,
       scroll,
+      scrollToEnd: frames,
     };
   } finally {
     server?.close();

@@ -5,7 +5,7 @@
 // plain React and no kit. And the heap after ten whole roads.
 import { heapState, installListModelReader, keepViewModelPrototype, LIST_SCOPE, phonePage } from './app_pages.mjs';
 import { traceMainThread } from './main_thread.mjs';
-import { median } from './stats.mjs';
+import { median, pairedRatio } from './stats.mjs';
 
 /** 66.00 a ton, 29.21 sent and 28.93 received, a driver on his own: signed directly, no adjustment. */
 export const ROAD_ORDER = 'YD20240518001465';
@@ -251,7 +251,9 @@ export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roa
           split: split('app'),
         },
         floor: { medianMs: median(fl), runsMs: fl, split: split('floor') },
-        ratio: median(app) / median(fl),
+        // each road beside its own floor run: the median of the pairs' ratios
+        ratio: pairedRatio(app, fl).median,
+        ratioQuartiles: pairedRatio(app, fl).quartiles,
         firstUse: { appMs: firstUse[name].app.mainThreadMs, floorMs: firstUse[name].floor.mainThreadMs },
       };
     });

@@ -239,6 +239,7 @@ function tableRows(r, row) {
   }
   const l = r.longList;
   if (l) listRows(row, l, r.refreshList, r.bareList, r.domList);
+  else if (r.refreshList) kitRows(row, r.refreshList, r.bareList, r.domList);
   const m = r.memory;
   if (m) memoryRows(row, m);
   const q = r.requestCost;
@@ -294,10 +295,11 @@ function listRows(row, l, k, b, d) {
     '',
   );
   const frames = l.scroll.frames + l.scroll.dropped;
+  const fs = l.floor.scrollToEnd;
   row(
-    `  frames dropped scrolling to row ${l.rows} (${(l.scroll.distancePx / 1000).toFixed(0)}k px at ${SCROLL_SPEED} px/ms)`,
+    `  frames dropped scrolling to row ${l.rows} (${(l.scroll.distancePx / 1000).toFixed(0)}k px at ${SCROLL_SPEED} px/ms; floor: its ${l.floor.rows} rows)`,
     `${l.scroll.dropped} of ${frames}`,
-    '0',
+    fs ? `${fs.dropped} of ${fs.frames + fs.dropped}` : '–',
     `≤ ${TARGETS.droppedFrames * 100} %`,
     `${((l.scroll.dropped / frames) * 100).toFixed(1)} % · ${verdict(l.scroll.dropped <= frames * TARGETS.droppedFrames)}`,
   );
@@ -308,6 +310,14 @@ function listRows(row, l, k, b, d) {
     'bounded',
     verdict(l.domElements.end <= l.domElements.firstPage * 2),
   );
+}
+
+/** The kit section's lists, when the long list was not measured to stand beside. */
+function kitRows(row, k, b, d) {
+  const line = (x) => `${ms(x.mainThreadMs.median)} · ${ms(x.mainThreadMs.worst)}`;
+  row("  the kit's list alone, fed in-page, main-thread time per page of 10: median · worst", line(k), '');
+  row('  floor with React, plain state, no kit (density 1): median · worst', '', line(b));
+  row('  floor without React, the same cards by DOM calls (density 1): median · worst', '', line(d));
 }
 
 function memoryRows(row, m) {
@@ -332,14 +342,14 @@ function roadRows(row, road) {
     const target = s.name === 'detail' ? TARGETS.detailRatio : TARGETS.stepRatio;
     const title =
       i === 0
-        ? `6 order detail open, main-thread time (median of ${road.roads}): ${s.label}`
+        ? `6 order detail open, main-thread time, median of ${road.roads} pair ratios: ${s.label}`
         : `${i === 1 ? '7 signing road, each step: ' : '  '}${s.label}`;
     row(
       `${title} (${s.rows} rows, ${s.replies} ${s.replies === 1 ? 'reply' : 'replies'})`,
       ms(s.app.medianMs),
       ms(s.floor.medianMs),
       `≤ ${target} × floor`,
-      `${s.ratio.toFixed(2)} × · ${verdict(s.ratio <= target)}`,
+      `${s.ratio.toFixed(2)} × (${s.ratioQuartiles.map((q) => q.toFixed(2)).join('–')}) · ${verdict(s.ratio <= target)}`,
     );
     const split = (x) => `${x.scriptMs.toFixed(0)} · ${x.styleLayoutMs.toFixed(0)} · ${x.paintMs.toFixed(0)} ms`;
     row(
@@ -446,7 +456,14 @@ try {
   );
   // the floor of the append, on the app's phone settings (its own browser, as the kit's lists)
   const listFloor = await run('list', 'plain-DOM list on the phone settings', () =>
-    runRefreshListBench({ cpuThrottle: CPU_THROTTLE, quiet: true, dom: true, rows: 100, device: PHONE }),
+    runRefreshListBench({
+      cpuThrottle: CPU_THROTTLE,
+      quiet: true,
+      dom: true,
+      rows: 100,
+      device: PHONE,
+      scrollFrames: true,
+    }),
   );
   const mem = await run('memory', 'memory', () => memory(browser, { appUrl: app.url, storeSession: storeDemoSession }));
   const road = await run('road', 'the signing road', () =>
