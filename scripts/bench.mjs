@@ -386,8 +386,8 @@ function roadMemoryRows(row, m) {
     verdict(m.after.viewModels <= m.before.viewModels && m.after.jsEventListeners <= m.before.jsEventListeners),
   );
   row(
-    '  on the list before any road: heap · view models (growth to the end)',
-    `${kb(m.cold.heapBytes)} · ${m.cold.viewModels ?? '?'} (+${((m.after.heapBytes / m.cold.heapBytes - 1) * 100).toFixed(1)} %)`,
+    '  on the list before any road: heap (growth to the end) · view models · DOM listeners',
+    `${kb(m.cold.heapBytes)} (+${((m.after.heapBytes / m.cold.heapBytes - 1) * 100).toFixed(1)} %) · ${m.cold.viewModels ?? '?'} · ${m.cold.jsEventListeners}`,
     '',
   );
 }
