@@ -31,7 +31,7 @@ export function ExceptionListBody({ model, listKey }: { model: RuvExceptionBaseM
         model={model}
         firstRefresh
         itemKey={rowKey}
-        estimatedItemHeight={200}
+        estimatedItemHeight={215}
         itemBuilder={row}
         emptyView={<FqListEmptyView />}
       />

@@ -53,6 +53,27 @@ describe('FQPageView', () => {
     if (turned !== null) expect(track.classList.contains('fpv-settling')).toBe(true);
   });
 
+  it('draws only the page in view; a sideways move draws its neighbours until the view comes to rest', () => {
+    const { handle, track } = view();
+    const drawn = () => [...track.children].map((p) => !p.classList.contains('fpv-away'));
+    expect(drawn()).toEqual([true, false, false, false]);
+    act(() => handle.current!.jumpTo(2));
+    expect(drawn()).toEqual([false, false, true, false]);
+    // the pages out of view keep their content (and so their state)
+    expect(screen.getByTestId('page-一').textContent).toBe('一');
+
+    const on = screen.getByTestId('page-三');
+    fireEvent.touchStart(on, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchMove(on, { touches: [{ clientX: 185, clientY: 300 }] });
+    expect(drawn()).toEqual([false, true, true, true]);
+    fireEvent.touchMove(on, { touches: [{ clientX: 80, clientY: 300 }] });
+    fireEvent.touchEnd(on, { changedTouches: [{ clientX: 80, clientY: 300 }] });
+    // sliding to the last page: the one it leaves is still drawn
+    expect(drawn()).toEqual([false, false, true, true]);
+    fireEvent.transitionEnd(track);
+    expect(drawn()).toEqual([false, false, false, true]);
+  });
+
   it('leaves a sideways move inside a control that swipes on its own to that control', () => {
     const { changed } = view();
     drag(screen.getByTestId('own-一'), -200);

@@ -55,6 +55,20 @@ export function FQPageView({ pages, initialIndex = 0, onIndexChange, ref }: FQPa
   current.current = index;
   const last = pages.length - 1;
 
+  /**
+   * Only the page in view is rendered; the others keep their DOM and state but cost no style,
+   * layout or paint, so a frame of the page in view (a list scrolling and mounting rows) does not
+   * walk them too. While a finger moves the view, or it slides to rest, its neighbours are drawn.
+   * The class is set on the elements directly (React never sets it): a sideways move must show a
+   * neighbour in the frame it starts to move, before React would render.
+   */
+  const showPages = (around: number, neighbours: boolean) => {
+    const pages = track.current?.children ?? [];
+    for (let i = 0; i < pages.length; i++) {
+      pages[i].classList.toggle('fpv-away', neighbours ? Math.abs(i - around) > 1 : i !== around);
+    }
+  };
+
   const show = (next: number, slide: boolean) => {
     const target = Math.max(0, Math.min(last, Math.round(next)));
     setSettling(slide);
@@ -73,6 +87,11 @@ export function FQPageView({ pages, initialIndex = 0, onIndexChange, ref }: FQPa
   useLayoutEffect(() => {
     if (track.current && !drag.current?.sideways) track.current.style.transform = offsetOf(index, 0);
   }, [index]);
+
+  // the neighbours stay drawn while a finger moves the view or it slides to rest
+  useLayoutEffect(() => {
+    showPages(index, settling || drag.current?.sideways === true);
+  });
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -94,7 +113,10 @@ export function FQPageView({ pages, initialIndex = 0, onIndexChange, ref }: FQPa
     if (d.sideways === null) {
       if (Math.hypot(dx, dy) < DECIDE_DISTANCE) return;
       d.sideways = Math.abs(dx) > Math.abs(dy);
-      if (d.sideways) setSettling(false);
+      if (d.sideways) {
+        showPages(current.current, true);
+        setSettling(false);
+      }
     }
     if (!d.sideways) return;
     // past the first or the last page the view gives way only a third of the finger's move

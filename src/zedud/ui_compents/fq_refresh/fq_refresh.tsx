@@ -51,6 +51,11 @@ export interface FQRefreshProps<T> {
   className?: string;
 }
 
+/** Whether the scroller is within `slack` px of its end. */
+function atEnd(el: HTMLElement, slack: number): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - slack;
+}
+
 /** The end of a refresh: success only for a load that succeeded. */
 function refreshEnd(failed: boolean): ReactNode {
   return failed ? (
@@ -305,18 +310,24 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
     return () => clearTimeout(t);
   }, [model]);
 
-  // reaching the end: scrolling down into it, or pushing up once more while already there
-  const lastTop = useRef(0);
+  // reaching the end: scrolling down into it, or pushing up once more while already there. The
+  // scroll is listened to on the element itself, passive: it fires every frame of a fling, and
+  // React's event dispatch around it would be most of what a frame without new rows costs.
   const touchStartY = useRef<number | null>(null);
-  const atEnd = (el: HTMLElement, slack: number) => el.scrollTop + el.clientHeight >= el.scrollHeight - slack;
-  const onScroll = () => {
+  useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return;
-    const down = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    if (down && status.footer === 'idle' && pullUpAllowed(model, status) && atEnd(el, LOAD_MORE_THRESHOLD))
-      void loadHandler();
-  };
+    let lastTop = el.scrollTop;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      const down = top > lastTop;
+      lastTop = top;
+      if (down && status.footer === 'idle' && pullUpAllowed(model, status) && atEnd(el, LOAD_MORE_THRESHOLD))
+        void loadHandler();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [model, status, loadHandler]);
   const onTouchStart = (e: React.TouchEvent) => {
     touchStartY.current = e.touches[0]?.clientY ?? null;
   };
@@ -368,16 +379,18 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
       ref={scrollerRef}
       className={props.className}
       data-testid="fq-refresh"
-      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onWheel={onWheel}
       // no scroll anchoring: the browser would move the scroll position whenever the spacers above
-      // the windowed rows change, each move re-windowing the rows again until React gives up
+      // the windowed rows change, each move re-windowing the rows again until React gives up.
+      // Strict containment (the list fills the height its parent gives it): rows mounted and
+      // unmounted while scrolling lay out and paint this element alone, not the page around it.
       style={{
         height: '100%',
         overflowY: 'auto',
         overflowAnchor: 'none',
+        contain: 'strict',
         WebkitOverflowScrolling: 'touch',
         ...props.style,
       }}

@@ -1,4 +1,14 @@
-import { type Key, memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import './windowed_rows.css';
 
@@ -251,7 +261,9 @@ export const WindowedRows = memo(function WindowedRows({
     };
   }, [scrollerRef, schedule, observe]);
 
-  useEffect(() => {
+  // in the commit itself: a passive effect after every commit would queue a task for each placing
+  // while scrolling
+  useLayoutEffect(() => {
     if (!remeasure.current) return;
     remeasure.current = false;
     const ro = observer.current;
