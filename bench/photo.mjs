@@ -125,8 +125,8 @@ export function jpegSize(bytes) {
  * seen by a capturing listener on the window (before any handler of the page, which reads the file
  * in its own 'change' listener); the upload leaves when XMLHttpRequest.send (the app's client) or
  * fetch (the floor) is called for the upload path, and ends at its 'loadend' / the fetch's answer.
- * On the way, thin wrappers note when the decode (createImageBitmap) and the encode (toBlob) are
- * asked for and answered, the same in both pages. The end is said on the console, so that nothing
+ * On the way, thin wrappers note when the decode (createImageBitmap) and the encode (toBlob, or
+ * toDataURL where the page encodes at once) are asked for and answered. The end is said on the console, so that nothing
  * polls the throttled page meanwhile; the stretch is marked for a trace ('photo:start' / ':end').
  */
 function photoProbe(uploadPath) {
@@ -161,6 +161,14 @@ function photoProbe(uploadPath) {
       done(blob);
     };
     return toBlob.call(this, answered, ...rest);
+  };
+  // the app encodes at once (toDataURL); the floor is the bare road (toBlob)
+  const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+  HTMLCanvasElement.prototype.toDataURL = function (...args) {
+    note('encodeAsked');
+    const url = toDataURL.apply(this, args);
+    note('encoded');
+    return url;
   };
   const isUpload = (url) => String(url).includes(uploadPath);
   const sent = (body) => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { CapacitorPhotoPicker } from './photo_picker';
+import { CapacitorPhotoPicker, jpegOf } from './photo_picker';
 
 const fileInputs = () => [...document.querySelectorAll<HTMLInputElement>('input[type=file]')];
 
@@ -42,5 +42,23 @@ describe('photo picker in a browser', () => {
     expect(input.accept).toBe('image/*');
     choose(input, null);
     await pending;
+  });
+});
+
+describe('the encoded picture', () => {
+  it.each([
+    ['a canvas that could not encode', 'data:,'],
+    ['another type than JPEG', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('%s gives no picture (the picked file is uploaded instead)', (_label, url) => {
+    expect(jpegOf(url)).toBeUndefined();
+  });
+
+  it('is the JPEG bytes of the data URL, byte for byte', async () => {
+    // a JPEG's first and last markers with every byte value between them
+    const bytes = Uint8Array.from([0xff, 0xd8, ...Array.from({ length: 256 }, (_, i) => i), 0xff, 0xd9]);
+    const url = `data:image/jpeg;base64,${btoa(String.fromCharCode(...bytes))}`;
+    const blob = jpegOf(url);
+    expect(blob?.type).toBe('image/jpeg');
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(bytes);
   });
 });

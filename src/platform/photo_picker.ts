@@ -39,8 +39,19 @@ async function shrink(file: Blob, maxWidth: number | undefined, quality: number)
   canvas.height = Math.round(bitmap.height * scale);
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
-  return out ?? file;
+  // encoded at once: the browser runs toBlob's encoder only when the page is idle, and a page that
+  // does not go idle waits a whole second for it; this is the same work, done now
+  return jpegOf(canvas.toDataURL('image/jpeg', quality / 100)) ?? file;
+}
+
+/** The JPEG bytes of a data URL, or undefined when the canvas gave none ("data:," on failure). */
+export function jpegOf(dataUrl: string): Blob | undefined {
+  const prefix = 'data:image/jpeg;base64,';
+  if (!dataUrl.startsWith(prefix)) return undefined;
+  const text = atob(dataUrl.slice(prefix.length));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/jpeg' });
 }
 
 /**
