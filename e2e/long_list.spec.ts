@@ -78,6 +78,9 @@ test('a card opened far down the list: back from its detail, the list is where i
         })
         .map((r) => r.dataset.rowIndex);
     });
+  // the window follows the scroll in a later frame: wait until it has moved down there
+  await expect.poll(async () => Number((await onScreen())[0] ?? -1)).toBeGreaterThan(2);
+  await expect.poll(async () => (await onScreen()).length).toBeGreaterThan(1);
   const shown = await onScreen();
   const top = await list.evaluate((el) => el.scrollTop);
   expect(top).toBeGreaterThan(1000);
@@ -89,6 +92,6 @@ test('a card opened far down the list: back from its detail, the list is where i
   await page.goBack();
   await expect(detail).toHaveCount(0);
   await expect(list).toBeVisible();
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
-  expect(await onScreen()).toEqual(shown);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(top);
+  await expect.poll(onScreen).toEqual(shown);
 });
