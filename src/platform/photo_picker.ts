@@ -37,7 +37,13 @@ async function shrink(file: Blob, maxWidth: number | undefined, quality: number)
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(bitmap.width * scale);
   canvas.height = Math.round(bitmap.height * scale);
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  const context = canvas.getContext('2d');
+  if (!context) {
+    // nothing to draw on: a blank picture must never go up in place of the photo
+    bitmap.close();
+    return file;
+  }
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   // encoded at once: the browser runs toBlob's encoder only when the page is idle, and a page that
   // does not go idle waits a whole second for it; this is the same work, done now

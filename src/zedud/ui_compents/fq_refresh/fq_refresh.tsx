@@ -384,8 +384,9 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
       onWheel={onWheel}
       // no scroll anchoring: the browser would move the scroll position whenever the spacers above
       // the windowed rows change, each move re-windowing the rows again until React gives up.
-      // Strict containment (the list fills the height its parent gives it): rows mounted and
-      // unmounted while scrolling lay out and paint this element alone, not the page around it.
+      // Strict containment: rows mounted and unmounted while scrolling lay out and paint this
+      // element alone, not the page around it. The list takes no height from its rows, so its
+      // parent must give it one (a flex column's rest, or a fixed height), or it shows nothing.
       style={{
         height: '100%',
         overflowY: 'auto',
