@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from './faults.ts';
+import { type JsonValue, writeJson } from './json.ts';
 import { demoScanTexts } from './ops/qr_scan.ts';
 import { DEMO_SESSION } from './seed/index.ts';
 import { type RunningGateway, startGateway } from './server.ts';
@@ -243,6 +244,24 @@ describe('file service', () => {
     const back = await fetch(`${site.json.siteurl}${r.data.fileUri}`);
     expect(back.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  });
+
+  it('serves every proof picture the demo orders and exceptions name as the JPEG it is named', async () => {
+    const named = new Set(writeJson(gw.state.world as unknown as JsonValue).match(/seed\/[a-z_0-9]+\.[a-z]+/g));
+    const pictures = [...named].filter((p) => !p.startsWith('seed/bank_'));
+    expect(pictures.length).toBeGreaterThan(10);
+    const site = await callOp(gw.url, [['method', 'site.url.query']], { path: '/hvnAll/router' });
+    for (const p of pictures) {
+      const res = await fetch(`${site.json.siteurl}${p}`);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      // a JPEG opens with the start-of-image marker and ends with the end-of-image marker
+      expect([p, res.headers.get('content-type'), [...bytes.slice(0, 3)], [...bytes.slice(-2)]]).toEqual([
+        expect.stringMatching(/\.jpg$/),
+        'image/jpeg',
+        [0xff, 0xd8, 0xff],
+        [0xff, 0xd9],
+      ]);
+    }
   });
 
   it('answers an expired login, a missing part and an injected fault in the file service format', async () => {

@@ -1,7 +1,7 @@
 // The local gateway: stands in for the platform's gateways and file service in development and in
 // the end-to-end tests, and serves the built app on the same origin.
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -113,6 +113,29 @@ function seedPictureLabel(name: string): string {
   if (name.startsWith('abnormal')) return '异常处理图片';
   if (name.startsWith('example')) return name.endsWith('_process') ? '处理示例' : '异常示例';
   return '示例图片';
+}
+
+/** The demo JPEG a seed picture of that name shows (seed/pictures/, drawn by scripts/seed_pictures.mjs). */
+function seedPictureKind(name: string): string {
+  for (const kind of ['pound_load', 'pound_unload', 'voucher_load', 'voucher_unload', 'receipt', 'abnormal']) {
+    if (name.startsWith(kind)) return kind;
+  }
+  if (name.startsWith('example') || name.endsWith('_example')) {
+    return name.endsWith('_process') || name.startsWith('process') ? 'example_process' : 'example';
+  }
+  return name.startsWith('process') ? 'example_process' : 'other';
+}
+
+const SEED_JPEGS = new Map<string, Buffer>();
+
+function seedJpeg(name: string): Buffer {
+  const kind = seedPictureKind(name);
+  let bytes = SEED_JPEGS.get(kind);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`./seed/pictures/${kind}.jpg`, import.meta.url));
+    SEED_JPEGS.set(kind, bytes);
+  }
+  return bytes;
 }
 
 const MIME_BY_EXT: Record<string, string> = {
@@ -304,7 +327,8 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     }
     const file = state.files.get(rel);
     if (file) return reply.type(file.contentType).send(file.bytes);
-    const seed = /^seed\/([a-z_0-9]+)\.svg$/.exec(rel);
+    const seed = /^seed\/([a-z_0-9]+)\.(svg|jpg)$/.exec(rel);
+    if (seed?.[2] === 'jpg') return reply.type('image/jpeg').send(seedJpeg(seed[1]));
     if (seed) return reply.type('image/svg+xml').send(PLACEHOLDER_SVG(seedPictureLabel(seed[1])));
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });

@@ -101,7 +101,7 @@ describe('exception detail', () => {
     expect(Object.keys(r.json.orderAbnormalExampleDtoMap)).toEqual(['卸货磅单缺失', '磅单照片模糊']);
     expect(r.json.orderAbnormalExampleDtoMap.磅单照片模糊).toEqual({
       abnormalDescription: expect.any(String),
-      abnormalExample: 'seed/example_blurred.svg',
+      abnormalExample: 'seed/example_blurred.jpg',
       processDescription: null,
       processExample: null,
     });

@@ -2,29 +2,10 @@
 // the track, a payment retry, withdrawing a consultation, the remark and cancelling a question flag.
 // A change that has already been made is refused inside a successful reply ("state" false with a
 // message), as the back end answers a request the browser sent twice.
-import {
-  businessError,
-  type OpContext,
-  type OpRegistry,
-  ok,
-  type Params,
-  parameterError,
-  requireParam,
-} from '../registry.ts';
+import { businessError, type OpRegistry, ok, type Params, parameterError, requireParam } from '../registry.ts';
 import { consultReply, questionReply, trackReply } from '../seed/details.ts';
-import type { SeedOrder } from '../seed/index.ts';
 import { orderDetail } from '../seed/orders.ts';
-
-/** The clerk's order by its number, under the key the operation names it by. */
-function orderOf(params: Params, ctx: OpContext, key = 'ordernumber'): SeedOrder {
-  const number = requireParam(params, key).trim();
-  const order = ctx.state.world.orders.find((o) => o.orderNumber === number);
-  if (!order) throw businessError('运单不存在', 'isv.order-not-exist');
-  if (!ctx.clerk?.companyCodes.includes(order.companyCode)) {
-    throw businessError('该运单不属于您的收货单位', 'isv.order-not-yours');
-  }
-  return order;
-}
+import { orderOf } from './order_of.ts';
 
 /** "0" or "1" when sent; the scene says whether the order was opened from a scan. */
 function checkChoice(params: Params, name: string, allowed: string[]): void {

@@ -14,7 +14,7 @@ import {
   parameterError,
   requireParam,
 } from '../registry.ts';
-import type { SeedOrder } from '../seed/index.ts';
+import { orderOf } from './order_of.ts';
 
 interface SeedEvent {
   abnormalType: number;
@@ -33,16 +33,6 @@ const EVENTS = (
 
 /** The events are recent whenever the gateway runs. */
 const STARTED = Date.now();
-
-function orderOf(params: Params, ctx: OpContext, key: string): SeedOrder {
-  const number = requireParam(params, key).trim();
-  const order = ctx.state.world.orders.find((o) => o.orderNumber === number);
-  if (!order) throw businessError('运单不存在', 'isv.order-not-exist');
-  if (!ctx.clerk?.companyCodes.includes(order.companyCode)) {
-    throw businessError('该运单不属于您的收货单位', 'isv.order-not-yours');
-  }
-  return order;
-}
 
 /** A coordinate sent as a real number's text, within its range and not the "no fix" 0. */
 function coordinate(params: Params, name: string, limit: number): number {

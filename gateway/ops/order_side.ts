@@ -4,32 +4,14 @@
 // A mark that arrives twice is refused inside a successful reply ("state" false with "tips"), as the
 // back end answers a request the browser sent again.
 import type { JsonObject } from '../json.ts';
-import {
-  businessError,
-  type OpContext,
-  type OpRegistry,
-  ok,
-  type Params,
-  parameterError,
-  requireParam,
-} from '../registry.ts';
-import type { SeedCaptain, SeedOrder, SeedPlace, SeedWorld } from '../seed/index.ts';
+import { type OpRegistry, ok, type Params, parameterError } from '../registry.ts';
+import type { SeedCaptain, SeedPlace, SeedWorld } from '../seed/index.ts';
+import { orderOf } from './order_of.ts';
 
 /** The type whose description the clerk writes ("其他"), among the world's question types. */
 export const OTHER_TYPE = 5;
 /** The longest description the back end keeps. */
 export const MARK_DESC_MAX = 20;
-
-/** The clerk's order by its "orderNumber". */
-function orderOf(params: Params, ctx: OpContext): SeedOrder {
-  const number = requireParam(params, 'orderNumber').trim();
-  const order = ctx.state.world.orders.find((o) => o.orderNumber === number);
-  if (!order) throw businessError('运单不存在', 'isv.order-not-exist');
-  if (!ctx.clerk?.companyCodes.includes(order.companyCode)) {
-    throw businessError('该运单不属于您的收货单位', 'isv.order-not-yours');
-  }
-  return order;
-}
 
 /** A captain as the collection step reads it, the bank's icon as a full address. */
 export function captainRow(c: SeedCaptain, origin: string): JsonObject {
@@ -85,14 +67,14 @@ const refuse = (tips: string) => ok({ state: false, tips });
 
 export function register(r: OpRegistry): void {
   r.method('business.query.join.captain.list', (params, ctx) => {
-    const order = orderOf(params, ctx);
+    const order = orderOf(params, ctx, 'orderNumber');
     const joined = ctx.state.world.captains.filter((c) => c.companyCodes.includes(order.companyCode));
     return ok({ list: joined.map((c) => captainRow(c, ctx.origin)) });
   });
 
   // Any captain of the platform by a part of the name or the mobile; a blank keyword finds nobody.
   r.method('business.query.captain.list', (params, ctx) => {
-    orderOf(params, ctx);
+    orderOf(params, ctx, 'orderNumber');
     const keyword = (params.keyword ?? '').trim();
     const found =
       keyword === ''
@@ -103,7 +85,7 @@ export function register(r: OpRegistry): void {
 
   // The company's unloading places whose name holds the filter as sent; an empty filter lists all.
   r.method('business.query.unloadAddress', (params, ctx) => {
-    const order = orderOf(params, ctx);
+    const order = orderOf(params, ctx, 'orderNumber');
     const like = params.addressNameLike ?? '';
     const places = ctx.state.world.places.unload.filter(
       (p) => p.companyCode === order.companyCode && p.zoneName.includes(like),
@@ -112,7 +94,7 @@ export function register(r: OpRegistry): void {
   });
 
   r.method('webbusiness.markErrorOrder', (params, ctx) => {
-    const order = orderOf(params, ctx);
+    const order = orderOf(params, ctx, 'orderNumber');
     const load = markOf(ctx.state.world, params, 'load');
     const unload = markOf(ctx.state.world, params, 'unload');
     if (!load && !unload) throw parameterError('loadMarkType', '请选择问题类型');

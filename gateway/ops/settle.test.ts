@@ -64,24 +64,105 @@ describe('settlement', () => {
     const r = (
       await calculate(PORT, {
         ruleCode: 'R330200202',
-        variateParamJson: '{"actualReceive":"30.15","portFee":"1200000"}',
+        variateParamJson: '{"actualReceive":"30.15","portFee":"120.00"}',
         transFee: '1080000.0',
       })
     ).json;
+    // 30.15 t at the rule's 85.60 a ton, and the port fee as entered in yuan
     expect(lines(r.results)).toEqual([
-      '运费 3256.20元',
-      '应付运费 3256.20元',
-      '收单抹零费 -0.20元',
-      '实付运费 3256.00元',
+      '运费 2580.84元',
+      '港杂费 120.00元',
+      '应付运费 2700.84元',
+      '收单抹零费 -0.84元',
+      '实付运费 2200.00元',
     ]);
     expect(lines(r.loadresults)).toEqual(['预付油卡 -500.00元']);
     expect(r).toMatchObject({
-      resideneedtodriverpay: 27560000,
-      resideneedtodriverpayoil: 5510000,
-      resideneedtodriverpaycash: 22050000,
+      resideneedtodriverpay: 22000000,
+      resideneedtodriverpayoil: 4400000,
+      resideneedtodriverpaycash: 17600000,
       isgetfraction: 1,
-      hvnzerofee: '0.20',
+      hvnzerofee: '0.84',
     });
+  });
+
+  // The fee page warns "预付运费不足" when the real pay is above the prepaid freight less the money paid
+  // at loading: the real pay is what the sign still pays, after the loading money.
+  it.each<[string, string, Record<string, string>, boolean]>([
+    [
+      'paid at loading, the prepayment covering the rest',
+      PORT,
+      { ruleCode: 'R330200202', variateParamJson: '{"actualReceive":"30.15","portFee":"120.00"}' },
+      false,
+    ],
+    [
+      'paid at loading, loaded beyond its order',
+      'YD20240513001345',
+      { variateParamJson: '{"actualSend":"29.86","actualReceive":"29.66"}', transFee: '555000.0' },
+      true,
+    ],
+    ['paid nothing at loading', PLAIN, {}, false],
+  ])('%s: short of prepaid freight %s', async (_what, n, extra, short) => {
+    const r = (await calculate(n, extra)).json;
+    const yuan = (key: string) => Number(r.results.find((l: { key: string }) => l.key === key).value);
+    const loadMoney = (r.loadresults ?? []).reduce(
+      (sum: number, l: { value: string }) => sum + Math.abs(Number(l.value)),
+      0,
+    );
+    const prepaid = order(n).freightRates / 10000;
+    expect(yuan('realpay') > prepaid - loadMoney).toBe(short);
+    expect(yuan('realpay')).toBe(r.resideneedtodriverpay / 10000);
+  });
+
+  // 按较小值结算 pays the smaller amount at the entered 单价; 按吨计价 the received amount at the rule's 运价
+  // plus the entered 港杂费.
+  const SMALLER = 'YD20240518001568';
+  it.each<[string, string, string, string, (w: typeof gw.state.world) => void, string]>([
+    [
+      '单价 30.00',
+      SMALLER,
+      'R320500301',
+      '{"actualSend":"24.74","actualReceive":"24.35","unitPrice":"30.00"}',
+      () => {},
+      '730.50',
+    ],
+    [
+      '单价 99.00',
+      SMALLER,
+      'R320500301',
+      '{"actualSend":"24.74","actualReceive":"24.35","unitPrice":"99.00"}',
+      () => {},
+      '2410.65',
+    ],
+    [
+      'the smaller one sent',
+      SMALLER,
+      'R320500301',
+      '{"actualSend":"24.20","actualReceive":"24.35","unitPrice":"30.00"}',
+      () => {},
+      '726.00',
+    ],
+    ['no 港杂费', PORT, 'R330200202', '{"actualReceive":"30.15","portFee":""}', () => {}, '2580.84'],
+    ['港杂费 35.50', PORT, 'R330200202', '{"actualReceive":"30.15","portFee":"35.50"}', () => {}, '2616.34'],
+    [
+      '运价 90.00',
+      PORT,
+      'R330200202',
+      '{"actualReceive":"30.15","portFee":"120.00"}',
+      (w) => {
+        const rule = w.rules.lineRules.C3302002.find((x) => x.ruleCode === 'R330200202')!;
+        const price = (rule.constParams as Array<{ key: string; value: string }>).find(
+          (p) => p.key === 'freightPrice',
+        )!;
+        price.value = '900000';
+      },
+      '2833.50',
+    ],
+  ])('%s: 应付运费 as the formula says', async (_what, n, ruleCode, variateParamJson, change, needpay) => {
+    change(gw.state.world);
+    const r = (await calculate(n, { ruleCode, variateParamJson, transFee: '300000.0' })).json;
+    expect(r.code).toBe('0');
+    expect(r.results.find((l: { key: string }) => l.key === 'needpay').value).toBe(needpay);
   });
 
   it('warns when the deductions take more than half of the freight', async () => {
@@ -112,6 +193,13 @@ describe('settlement', () => {
       '扣款金额超过应付运费，请核对扣款',
     ],
     ['a freight sent as a whole number', PLAIN, { transFee: '660000' }, '33', '参数transFee必须是实数'],
+    [
+      'the smaller amount without its 单价',
+      'YD20240518001568',
+      { ruleCode: 'R320500301', variateParamJson: '{"actualSend":"24.74","actualReceive":"24.35","unitPrice":""}' },
+      '9',
+      '请填写单价',
+    ],
     [
       'parameters that are no JSON',
       PLAIN,

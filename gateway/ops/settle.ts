@@ -11,17 +11,10 @@
 import { readFileSync } from 'node:fs';
 import Decimal from 'decimal.js';
 import { isJsonObject, type JsonObject, type JsonValue, readJson } from '../json.ts';
-import {
-  businessError,
-  type OpContext,
-  type OpRegistry,
-  ok,
-  type Params,
-  parameterError,
-  requireParam,
-} from '../registry.ts';
+import { businessError, type OpRegistry, ok, type Params, parameterError, requireParam } from '../registry.ts';
 import { yuanText } from '../seed/details.ts';
-import type { SeedOrder, SeedWorld } from '../seed/index.ts';
+import type { SeedMoneyLine, SeedOrder, SeedSettlement, SeedWorld } from '../seed/index.ts';
+import { orderOf } from './order_of.ts';
 
 const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
 const UNITS = 10000;
@@ -37,15 +30,8 @@ interface CompanyTerms {
   oilCapPercent: number;
 }
 
-interface PaidLine {
-  key: string;
-  name: string;
-  /** 1/10000 yuan */
-  value: number;
-}
-
 interface OrderTerms {
-  loadPaid?: PaidLine[];
+  loadPaid?: SeedMoneyLine[];
   /** the platform refuses to settle the order, with this reason */
   refuse?: string;
 }
@@ -53,29 +39,15 @@ interface OrderTerms {
 const TERMS = readJson(readFileSync(new URL('../seed/settle.json', import.meta.url), 'utf8')) as unknown as {
   companies: Record<string, CompanyTerms>;
   orders: Record<string, OrderTerms>;
+  formulas: Record<string, Formula>;
 };
 
 const NO_TERMS: CompanyTerms = { checkFee: 0, fraction: false, oilPercent: 0, oilCapPercent: 0 };
 
-/** What a settlement came to, in 1/10000 yuan; kept per order to check the sign against. */
-export interface Settled {
-  freight: number;
-  lossTons: Decimal;
-  lossMoney: number;
-  otherPay: number;
-  needpay: number;
-  checkFee: number;
-  zeroFee: number;
-  realpay: number;
-  loadPaid: number;
-  /** what is still to pay to the driver, and its cash and oil parts */
-  reside: number;
-  cash: number;
-  oil: number;
+/** What a settlement came to, kept per order to check the sign against, with the oil card's limit. */
+export interface Settled extends SeedSettlement {
   /** the most that may go to the oil card */
   oilCap: number;
-  ruleName: string;
-  lossUnitPrice: number;
 }
 
 /** The last settlement of each order, per seeded world (a reset brings a fresh world and none). */
@@ -92,16 +64,6 @@ function remember(world: SeedWorld, orderNumber: string, s: Settled): void {
     settlements.set(world, byOrder);
   }
   byOrder.set(orderNumber, s);
-}
-
-function orderOf(params: Params, ctx: OpContext): SeedOrder {
-  const number = requireParam(params, 'ordernumber').trim();
-  const order = ctx.state.world.orders.find((o) => o.orderNumber === number);
-  if (!order) throw businessError('运单不存在', 'isv.order-not-exist');
-  if (!ctx.clerk?.companyCodes.includes(order.companyCode)) {
-    throw businessError('该运单不属于您的收货单位', 'isv.order-not-yours');
-  }
-  return order;
 }
 
 const isSigned = (o: SeedOrder) => o.list === 'signed' || o.list === 'failed' || o.signinState === 3;
@@ -155,9 +117,28 @@ function ruleParams(text: string, name: string): Record<string, string> {
   return out;
 }
 
+/** How a rule's formula reads the order and the entered parameters (seed/settle.json "formulas"). */
+interface Formula {
+  /** the amount the price is paid on: received (the default), sent, or the smaller of the two */
+  quantity?: 'received' | 'sent' | 'smaller';
+  /** a fixed parameter holding the whole freight */
+  fixed?: string;
+  /** an entered parameter holding the price per unit, in yuan */
+  enteredPrice?: string;
+  /** a fixed parameter holding the price per unit, in 1/10000 yuan */
+  constPrice?: string;
+  /** the loss beyond the free allowance is deducted */
+  loss?: boolean;
+  /** entered amounts in yuan the formula adds to the freight */
+  add?: string[];
+}
+
 interface RuleView {
   name: string;
   consts: Record<string, string>;
+  /** every parameter's name by its key, for the lines and the messages */
+  labels: Record<string, string>;
+  formula: Formula;
 }
 
 /** The rules a receiving site offers beside its company's (seed/signing.json). */
@@ -167,17 +148,28 @@ const SITE_RULES = (
   }
 ).siteRules;
 
+// a rule neither lists settles by the received amount, less the loss
+const BY_RECEIVED: Formula = { quantity: 'received', loss: true };
+
 function ruleOf(world: SeedWorld, o: SeedOrder, code: string): RuleView {
   const site = world.rules.sites[o.companyCode]?.siteCode;
   const offered = [...(world.rules.lineRules[o.companyCode] ?? []), ...(SITE_RULES[String(site)] ?? [])];
   const rule = offered.find((r) => r.ruleCode === code);
   const consts: Record<string, string> = {};
-  const list = rule && Array.isArray(rule.constParams) ? rule.constParams : [];
-  for (const p of list) {
-    if (isJsonObject(p) && typeof p.key === 'string' && typeof p.value === 'string') consts[p.key] = p.value;
+  const labels: Record<string, string> = {};
+  const fixed = rule && Array.isArray(rule.constParams) ? rule.constParams : [];
+  const entered = rule && Array.isArray(rule.variateParams) ? rule.variateParams : [];
+  for (const p of [...fixed, ...entered]) {
+    if (!isJsonObject(p) || typeof p.key !== 'string') continue;
+    if (typeof p.name === 'string') labels[p.key] = p.name;
+    if (fixed.includes(p) && typeof p.value === 'string') consts[p.key] = p.value;
   }
-  // a rule neither lists settles by the received amount
-  return { name: typeof rule?.ruleName === 'string' ? rule.ruleName : '按实收数量结算', consts };
+  return {
+    name: typeof rule?.ruleName === 'string' ? rule.ruleName : '按实收数量结算',
+    consts,
+    labels,
+    formula: (rule && TERMS.formulas[code]) ?? BY_RECEIVED,
+  };
 }
 
 /** Whole 1/10000 yuan rounded to the fen. */
@@ -190,6 +182,48 @@ const line = (key: string, name: string, units: number): JsonObject => ({
   value: yuanText(units),
 });
 
+/** A yuan amount the clerk entered ("120.00") in whole 1/10000 yuan, exactly; absent or empty is 0. */
+function enteredUnits(rule: RuleView, vars: Record<string, string>, key: string): number {
+  const text = (vars[key] ?? '').trim();
+  if (text === '') return 0;
+  const d = decimalOf(text);
+  if (!d || d.isNegative()) throw parameterError('variateParamJson', `${rule.labels[key] ?? key}格式不正确`);
+  return d.times(UNITS).trunc().toNumber();
+}
+
+/** The freight the rule's formula gives before its deductions, exact, in 1/10000 yuan. */
+function formulaFreight(
+  rule: RuleView,
+  o: SeedOrder,
+  vars: Record<string, string>,
+  transFee: Decimal,
+  amounts: { send: Decimal | null; receive: Decimal | null },
+): Decimal {
+  const f = rule.formula;
+  // a fixed-price order is settled at the total the clerk confirmed
+  if (o.fixedPriceFlag) return transFee;
+  if (f.fixed !== undefined) {
+    const fixed = rule.consts[f.fixed];
+    if (fixed !== undefined && WHOLE.test(fixed)) return new Exact(fixed);
+  }
+  const { send, receive } = amounts;
+  const quantity =
+    f.quantity === 'sent'
+      ? (send ?? receive)
+      : f.quantity === 'smaller' && send && receive
+        ? Decimal.min(send, receive)
+        : (receive ?? send);
+  let price = transFee;
+  if (f.enteredPrice !== undefined) {
+    const entered = enteredUnits(rule, vars, f.enteredPrice);
+    if (entered <= 0) throw businessError(`请填写${rule.labels[f.enteredPrice] ?? '单价'}`, 'isv.param-required');
+    price = new Exact(entered);
+  } else if (f.constPrice !== undefined && WHOLE.test(rule.consts[f.constPrice] ?? '')) {
+    price = new Exact(rule.consts[f.constPrice]);
+  }
+  return price.times(quantity ?? new Exact(o.stockheft.value));
+}
+
 /** The settlement of an order for the rule and parameters the clerk chose. */
 export function settle(world: SeedWorld, o: SeedOrder, params: Params): Settled {
   const transFee = realParam(params, 'transFee');
@@ -197,23 +231,20 @@ export function settle(world: SeedWorld, o: SeedOrder, params: Params): Settled 
   const rule = ruleOf(world, o, requireParam(params, 'ruleCode'));
   const vars = ruleParams(requireParam(params, 'variateParamJson'), 'variateParamJson');
   if (params.unit === undefined) throw parameterError('unit', '缺少参数unit');
-  const send = decimalOf(vars.actualSend ?? o.actualSend);
-  const receive = decimalOf(vars.actualReceive ?? o.actualReceive);
-  const quantity = rule.name.includes('实发')
-    ? (send ?? receive)
-    : rule.name.includes('较小值') && send && receive
-      ? Decimal.min(send, receive)
-      : (receive ?? send);
-  const fixed = rule.consts.fixedFreight ?? rule.consts.truckFreight ?? rule.consts.boxPrice;
-  let freightExact: Decimal;
-  if (o.fixedPriceFlag) freightExact = transFee;
-  else if (fixed !== undefined && WHOLE.test(fixed)) freightExact = new Exact(fixed);
-  else freightExact = transFee.times(quantity ?? new Exact(o.stockheft.value));
-  const freight = toFen(freightExact);
+  const sent = vars.actualSend ?? o.actualSend;
+  const received = vars.actualReceive ?? o.actualReceive;
+  const send = decimalOf(sent);
+  const receive = decimalOf(received);
+  const freight = toFen(formulaFreight(rule, o, vars, transFee, { send, receive }));
+  const added = (rule.formula.add ?? []).flatMap((key) => {
+    const units = enteredUnits(rule, vars, key);
+    return units > 0 ? [{ key, name: rule.labels[key] ?? key, value: units }] : [];
+  });
 
-  // a loss beyond the free allowance is deducted per ton; a gain is not paid for
+  // a loss beyond the free allowance is deducted per ton where the formula takes it; a gain is not paid for
   const free = decimalOf(rule.consts.lossFree) ?? new Exact(0);
-  const lossTons = send && receive ? Decimal.max(0, send.minus(receive).minus(free)) : new Exact(0);
+  const lossTons =
+    rule.formula.loss && send && receive ? Decimal.max(0, send.minus(receive).minus(free)) : new Exact(0);
   const enteredLossPrice = decimalOf(vars.lossUnitPrice);
   const lossUnitPrice = enteredLossPrice
     ? enteredLossPrice.times(UNITS).trunc().toNumber()
@@ -225,27 +256,33 @@ export function settle(world: SeedWorld, o: SeedOrder, params: Params): Settled 
   if (other !== '' && !WHOLE.test(other)) throw parameterError('variateParamJson', '其它扣款必须是整数');
   const otherPay = other === '' ? 0 : Number(other);
 
-  const needpay = freight - lossMoney - otherPay;
+  const needpay = freight + added.reduce((n, a) => n + a.value, 0) - lossMoney - otherPay;
   if (needpay <= 0) throw businessError('扣款金额超过应付运费，请核对扣款', 'isv.deduct-exceed');
   const terms = TERMS.companies[o.companyCode] ?? NO_TERMS;
   const checkFee = WHOLE.test(rule.consts.checkforfee ?? '') ? Number(rule.consts.checkforfee) : terms.checkFee;
   const beforeZero = Math.max(0, needpay - checkFee);
   const zeroFee = terms.fraction ? beforeZero % UNITS : 0;
-  const realpay = beforeZero - zeroFee;
-  const loadPaid = (TERMS.orders[o.orderNumber]?.loadPaid ?? []).reduce((sum, l) => sum + l.value, 0);
-  const reside = Math.max(0, realpay - loadPaid);
+  const payable = beforeZero - zeroFee;
+  const loadLines = (TERMS.orders[o.orderNumber]?.loadPaid ?? []).map((l) => ({ ...l }));
+  const loadPaid = loadLines.reduce((sum, l) => sum + l.value, 0);
+  // what the sign still pays: the fee page's shortfall check adds the loading money back to it
+  const reside = Math.max(0, payable - loadPaid);
   // the oil card takes whole yuan
   const oil = Math.floor((reside * terms.oilPercent) / 100 / UNITS) * UNITS;
   const oilCap = Math.floor((reside * terms.oilCapPercent) / 100 / UNITS) * UNITS;
   return {
     freight,
-    lossTons,
+    added,
+    sent,
+    received,
+    lossTons: lossTons.toFixed(2),
     lossMoney,
     otherPay,
     needpay,
     checkFee,
     zeroFee,
-    realpay,
+    realpay: reside,
+    loadLines,
     loadPaid,
     reside,
     cash: reside - oil,
@@ -258,8 +295,8 @@ export function settle(world: SeedWorld, o: SeedOrder, params: Params): Settled 
 
 /** The "business.consult.calculate.result" reply fields. */
 function settlementReply(world: SeedWorld, o: SeedOrder, s: Settled, params: Params): JsonObject {
-  const paid = TERMS.orders[o.orderNumber]?.loadPaid;
   const results: JsonObject[] = [line('freight', '运费', s.freight)];
+  for (const a of s.added) results.push(line(a.key, a.name, a.value));
   if (s.lossMoney > 0) results.push(line('lossMoney', '亏吨扣款', -s.lossMoney));
   if (s.otherPay > 0) results.push(line('otherPay', '其它扣款', -s.otherPay));
   results.push(line('needpay', '应付运费', s.needpay));
@@ -287,7 +324,7 @@ function settlementReply(world: SeedWorld, o: SeedOrder, s: Settled, params: Par
     lossMoneyAlarm: (s.freight - s.needpay) * 2 > s.freight ? 1 : 0,
   };
   // an order paid nothing at loading has no such lines at all
-  if (paid) reply.loadresults = paid.map((l) => line(l.key, l.name, -l.value));
+  if (s.loadLines.length > 0) reply.loadresults = s.loadLines.map((l) => line(l.key, l.name, -l.value));
   return reply;
 }
 
@@ -370,7 +407,8 @@ export function register(r: OpRegistry): void {
     const s = lastSettlement(ctx.state.world, order.orderNumber);
     if (!s) throw businessError('请先计算运费', 'isv.not-settled');
     if (cost !== s.reside) throw businessError('运费已变化，请返回重新计算', 'isv.cost-changed');
-    return ok({ oilmoney: s.oilCap });
+    // the entry moves cash to the oil card on top of the oil already settled, within the one limit
+    return ok({ oilmoney: Math.max(0, s.oilCap - s.oil) });
   });
 
   r.method('business.lanuch.assureorder.consult', (params, ctx) => {
@@ -395,6 +433,11 @@ export function register(r: OpRegistry): void {
     if (params.loadPoundUrl !== undefined) order.loadPoundUrl = params.loadPoundUrl;
     if (params.unloadPoundUrl !== undefined) order.unloadPoundUrl = params.unloadPoundUrl;
     order.payMethod = receiver.type === 1 ? '车队长代收' : '司机钱包';
+    order.collectedBy = receiver.captain ?? null;
+    // the amounts the clerk settled by are those the order keeps
+    if (s.sent !== null) order.actualSend = s.sent;
+    if (s.received !== null) order.actualReceive = s.received;
+    const { oilCap: _limit, ...settlement } = s;
     order.consult = {
       code: `XS${order.orderNumber.slice(2)}`,
       result: 1,
@@ -405,6 +448,8 @@ export function register(r: OpRegistry): void {
       oilPercent: cash + oil > 0 ? Math.round((oil * 100) / (cash + oil)) : 0,
       etcMoney: 0,
       consultDate: now,
+      // the lines as settled, the parts as the sign paid them
+      settled: { ...settlement, cash, oil },
     };
     takenSigns(world).push({ orderNumber: order.orderNumber, v: params.v ?? '', cash, oil, ...receiver });
     const tips = receiver.type === 1 ? '签收成功，运费将由车队长代收' : '签收成功，运费将支付至司机钱包';

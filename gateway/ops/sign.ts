@@ -4,8 +4,9 @@
 // list, abnormality count, missing licences). Vouchers go to the file service (server.ts).
 import { readFileSync } from 'node:fs';
 import { isJsonObject, type JsonObject, type JsonValue, readJson } from '../json.ts';
-import { businessError, type OpRegistry, ok, requireParam } from '../registry.ts';
+import { type OpRegistry, ok } from '../registry.ts';
 import type { SeedOrder, SeedWorld } from '../seed/index.ts';
+import { orderOf } from './order_of.ts';
 
 interface Notice {
   abnormalNum: number;
@@ -28,12 +29,6 @@ const NO_NOTICE: Notice = {
   twoLicenceUploadState: 0,
   twoLicenceNotUploadMemo: null,
 };
-
-function orderOf(world: SeedWorld, orderNumber: string): SeedOrder {
-  const order = world.orders.find((o) => o.orderNumber === orderNumber);
-  if (!order) throw businessError('运单不存在', 'isv.order-not-found');
-  return order;
-}
 
 /**
  * A parameter as the sign page gets it: the catalogue keeps a choice's current option by the value
@@ -93,11 +88,11 @@ export function abnormalNotice(order: SeedOrder): JsonObject {
 
 export function register(r: OpRegistry): void {
   r.method('business.query.setting.detail', (params, ctx) => {
-    const order = orderOf(ctx.state.world, requireParam(params, 'ordernumber'));
+    const order = orderOf(params, ctx);
     return ok(signingRules(ctx.state.world, order));
   });
   r.method('business.abnormalorder.notify', (params, ctx) => {
-    const order = orderOf(ctx.state.world, requireParam(params, 'orderNumber'));
+    const order = orderOf(params, ctx, 'orderNumber');
     return ok(abnormalNotice(order));
   });
 }

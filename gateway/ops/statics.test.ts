@@ -71,7 +71,15 @@ describe('summary of the statistics tab', () => {
     expect(today.length).toBeGreaterThan(0);
     const summary = await op('business.query.order.all.statistics', { companyCode: ALL, dateQueryType: '1' });
     expect(summary.signedOrderCount).toBe(today.length);
-    expect(summary.signedOrderAmount).toBe(today.reduce((n, o) => n + o.freightRates, 0));
+    // what each sign paid, as its consultation on the order detail tells it
+    const paid = await Promise.all(
+      today.map(async (o) => {
+        const c = await op('business.query.assureorder.consult', { ordernumber: o.orderNumber });
+        return c.incomeResultDto.cashmoney + c.incomeResultDto.oilmoney;
+      }),
+    );
+    expect(summary.signedOrderAmount).toBe(paid.reduce((n, p) => n + p, 0));
+    expect(summary.signedOrderAmount).toBeLessThan(today.reduce((n, o) => n + o.freightRates, 0));
     const tons = today.reduce((n, o) => n + Math.round(Number(o.actualReceive) * 100), 0);
     expect(summary.signedOrderActualUnit).toBe((tons / 100).toFixed(2));
   });

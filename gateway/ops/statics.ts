@@ -1,7 +1,8 @@
 // The statistics of the receiving companies, worked out from the same seed orders the order lists
 // page through: in transit is the in-transit list, awaiting signing is the 待签收 list, and signed
 // is the signed list within a period. Periods are days of the platform's clock (China Standard
-// Time, UTC+8 all year), whatever zone the machine running the gateway is in.
+// Time, UTC+8 all year), whatever zone the machine running the gateway is in. Amounts are what the
+// signs paid, not the freight the orders were placed at.
 import type { JsonObject } from '../json.ts';
 import {
   businessError,
@@ -13,6 +14,7 @@ import {
   parameterError,
   requireParam,
 } from '../registry.ts';
+import { paidOf } from '../seed/details.ts';
 import type { SeedOrder, SeedWorld } from '../seed/index.ts';
 import { findPlace } from '../seed/orders.ts';
 import type { MailedExport } from '../state.ts';
@@ -146,7 +148,7 @@ function signedRow(world: SeedWorld, r: Route): JsonObject {
     companyCode: r.companyCode,
     companyName: companyName(world, r.companyCode),
     orderCount: r.orders.length,
-    amount: sum(r.orders, (o) => o.freightRates),
+    amount: sum(r.orders, paidOf),
     lineoriginalunit: tonsText(sum(r.orders, (o) => hundredths(o.actualSend))),
     lineactualunit: tonsText(sum(r.orders, (o) => hundredths(o.actualReceive))),
     loadAdressCode: r.loadZone,
@@ -201,7 +203,7 @@ export function register(r: OpRegistry): void {
       waitSignOrderCount: waiting.length,
       waitSignOrderQuantity: tonsText(sum(waiting, plannedTons)),
       signedOrderCount: signed.length,
-      signedOrderAmount: sum(signed, (o) => o.freightRates),
+      signedOrderAmount: sum(signed, paidOf),
       signedOrderOriginalUnit: tonsText(sum(signed, (o) => hundredths(o.actualSend))),
       signedOrderActualUnit: tonsText(sum(signed, (o) => hundredths(o.actualReceive))),
     });
@@ -227,7 +229,7 @@ export function register(r: OpRegistry): void {
       beginTime: period.begin,
       endTime: period.end,
       orderCount: signed.length,
-      amount: sum(signed, (o) => o.freightRates),
+      amount: sum(signed, paidOf),
       originalunit: tonsText(sum(signed, (o) => hundredths(o.actualSend))),
       actualunit: tonsText(sum(signed, (o) => hundredths(o.actualReceive))),
       orderRouterList: routesOf(signed).map((route) => signedRow(world, route)),
@@ -245,7 +247,7 @@ export function register(r: OpRegistry): void {
     );
     return ok({
       count: orders.length,
-      sum: sum(orders, (o) => o.freightRates),
+      sum: sum(orders, paidOf),
       list: orders.map((o) => {
         const driver = world.drivers.find((d) => d.userCode === o.driverCode);
         return {
@@ -255,7 +257,7 @@ export function register(r: OpRegistry): void {
           plateNumber: driver?.plateCode ?? '',
           stockKindName: o.stockkind,
           stockUnit: o.unit,
-          actualPay: o.freightRates,
+          actualPay: paidOf(o),
         };
       }),
     });

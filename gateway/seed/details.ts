@@ -3,7 +3,7 @@
 // Money is worked in whole 1/10000 yuan and written as the back end does: lines in yuan texts,
 // the income split in whole units.
 import { type JsonObject, real } from '../json.ts';
-import type { SeedConsult, SeedOrder, SeedWorld } from './index.ts';
+import type { SeedConsult, SeedOrder, SeedSettlement, SeedWorld } from './index.ts';
 import { findPlace } from './orders.ts';
 
 /** A quantity text with two decimals ("27.32") as whole hundredths, exactly. */
@@ -45,12 +45,25 @@ export interface Settlement {
 /** What a consultation settles: the freight less the loss and other deductions, split cash and oil. */
 export function settlementOf(o: SeedOrder, c: SeedConsult): Settlement {
   const lossAmount = hundredths(o.actualSend) - hundredths(o.actualReceive);
-  // a loss of weight is deducted per ton; a gain is not paid for
-  const lossMoney = lossAmount > 0 ? (lossAmount * c.lossUnitPrice) / 100 : 0;
+  // a loss of weight is deducted per ton, to the fen; a gain is not paid for
+  const lossMoney = lossAmount > 0 ? Math.round((lossAmount * c.lossUnitPrice) / 100 / 100) * 100 : 0;
   const payable = Math.max(0, o.freightRates - lossMoney - c.otherPay);
   // the oil card takes whole yuan
   const oil = Math.floor((payable * c.oilPercent) / 100 / 10000) * 10000;
   return { freight: o.freightRates, lossAmount, lossMoney, otherPay: c.otherPay, payable, cash: payable - oil, oil };
+}
+
+/**
+ * What a signed order paid the driver, in 1/10000 yuan: the sign's cash and oil with what went at
+ * loading, what the seed's own consultation settled, or without one the freight. An order not
+ * signed has paid nothing yet.
+ */
+export function paidOf(o: SeedOrder): number {
+  const c = o.consult;
+  if (o.signinState !== 3) return 0;
+  if (!c) return o.freightRates;
+  if (c.settled) return c.settled.loadPaid + c.settled.cash + c.settled.oil;
+  return settlementOf(o, c).payable;
 }
 
 const line = (key: string, name: string, value: string, valueUnit: string): JsonObject => ({
@@ -60,21 +73,86 @@ const line = (key: string, name: string, value: string, valueUnit: string): Json
   value,
 });
 
+interface ConsultLines {
+  /** what the consultation pays at the sign, 1/10000 yuan */
+  payable: number;
+  cash: number;
+  oil: number;
+  results: JsonObject[];
+  variate: JsonObject[];
+}
+
+const lossLine = (unit: string, lossHundredths: number): JsonObject =>
+  line('lossNum', lossHundredths < 0 ? '涨吨数量' : '亏吨数量', hundredthsText(Math.abs(lossHundredths)), unit);
+
+/** The lines of a consultation the seed holds, worked out from its order. */
+function seedLines(o: SeedOrder, c: SeedConsult, unit: string): ConsultLines {
+  const s = settlementOf(o, c);
+  return {
+    payable: s.payable,
+    cash: s.cash,
+    oil: s.oil,
+    results: [
+      line('freight', '运费', yuanText(s.freight), '元'),
+      line('lossMoney', '亏吨扣款', yuanText(s.lossMoney), '元'),
+      line('otherMoney', '其它扣款', yuanText(s.otherPay), '元'),
+      line('needpay', '应付款', yuanText(s.payable), '元'),
+    ],
+    variate: [
+      line('sendNum', '实发数量', o.actualSend ?? '0.00', unit),
+      line('receiveNum', '实收数量', o.actualReceive ?? '0.00', unit),
+      lossLine(unit, s.lossAmount),
+      line('otherPay', '其它扣款', yuanText(s.otherPay), '元'),
+      line('lossPrice', '亏扣单价', yuanText(c.lossUnitPrice), `元/${unit}`),
+    ],
+  };
+}
+
+/**
+ * The lines of a consultation the clerk's sign made: the settlement as it was settled (what the
+ * formula added, the deductions, the fees and what went at loading) and, as the payable amount,
+ * the cash and oil the sign paid.
+ */
+function signedLines(s: SeedSettlement, unit: string): ConsultLines {
+  const payable = s.cash + s.oil;
+  const results = [line('freight', '运费', yuanText(s.freight), '元')];
+  for (const a of s.added) results.push(line(a.key, a.name, yuanText(a.value), '元'));
+  results.push(line('lossMoney', '亏吨扣款', yuanText(s.lossMoney), '元'));
+  results.push(line('otherMoney', '其它扣款', yuanText(s.otherPay), '元'));
+  if (s.checkFee > 0) results.push(line('checkforfee', '收单对账费', yuanText(s.checkFee), '元'));
+  if (s.zeroFee > 0) results.push(line('zerofee', '收单抹零费', yuanText(s.zeroFee), '元'));
+  for (const l of s.loadLines) results.push(line(l.key, l.name, yuanText(l.value), '元'));
+  results.push(line('needpay', '应付款', yuanText(payable), '元'));
+  const loss = hundredths(s.sent) - hundredths(s.received);
+  return {
+    payable,
+    cash: s.cash,
+    oil: s.oil,
+    results,
+    variate: [
+      line('sendNum', '实发数量', s.sent ?? '0.00', unit),
+      line('receiveNum', '实收数量', s.received ?? '0.00', unit),
+      lossLine(unit, loss),
+      line('otherPay', '其它扣款', yuanText(s.otherPay), '元'),
+      line('lossPrice', '亏扣单价', yuanText(s.lossUnitPrice), `元/${unit}`),
+    ],
+  };
+}
+
 /** The "business.query.assureorder.consult" reply fields; a record without a code when there is none. */
 export function consultReply(o: SeedOrder): JsonObject {
   const c = o.consult;
   if (!c) {
     return { consultRecordCode: null, orderNumber: o.orderNumber, results: null, incomeResultDto: null, variate: null };
   }
-  const s = settlementOf(o, c);
   const unit = unitOf(o);
-  const gain = s.lossAmount < 0;
+  const signed = c.settled ? signedLines(c.settled, unit) : seedLines(o, c, unit);
   return {
     consultRecordCode: c.code,
     consultType: 1,
     orderNumber: o.orderNumber,
-    consultPay: s.payable,
-    consultIncome: s.payable,
+    consultPay: signed.payable,
+    consultIncome: signed.payable,
     consultReason: c.result === 0 ? '企业修改收款方式' : '',
     consultOthersReason: c.memo,
     consultEvidenceUrls: [],
@@ -87,24 +165,12 @@ export function consultReply(o: SeedOrder): JsonObject {
     price: Math.round(Number(o.price) * 10000),
     rule: 1,
     range: real(0),
-    fee: s.payable,
+    fee: signed.payable,
     upFee: 0,
     settlementNum: o.settleNum,
-    results: [
-      line('freight', '运费', yuanText(s.freight), '元'),
-      line('lossMoney', '亏吨扣款', yuanText(s.lossMoney), '元'),
-      line('otherMoney', '其它扣款', yuanText(s.otherPay), '元'),
-      line('needpay', '应付款', yuanText(s.payable), '元'),
-    ],
-    incomeResultDto: { cashmoney: s.cash, oilmoney: s.oil, etcmoney: c.etcMoney },
-    variate: [
-      line('rule', '收单规则', c.rule, ''),
-      line('sendNum', '实发数量', o.actualSend ?? '0.00', unit),
-      line('receiveNum', '实收数量', o.actualReceive ?? '0.00', unit),
-      line('lossNum', gain ? '涨吨数量' : '亏吨数量', hundredthsText(Math.abs(s.lossAmount)), unit),
-      line('otherPay', '其它扣款', yuanText(s.otherPay), '元'),
-      line('lossPrice', '亏扣单价', yuanText(c.lossUnitPrice), `元/${unit}`),
-    ],
+    results: signed.results,
+    incomeResultDto: { cashmoney: signed.cash, oilmoney: signed.oil, etcmoney: c.etcMoney },
+    variate: [line('rule', '收单规则', c.rule, ''), ...signed.variate],
     loadPoundUrl: o.loadPoundUrl,
     unloadPoundUrl: o.unloadPoundUrl,
   };

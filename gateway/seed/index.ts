@@ -159,6 +159,47 @@ export interface SeedConsult {
   /** the toll-card part, as the back end sends it */
   etcMoney: number;
   consultDate: number;
+  /** the settlement and the amounts of the clerk's sign, when the gateway took it */
+  settled?: SeedSettlement;
+}
+
+/** A named amount of a settlement, in 1/10000 yuan. */
+export interface SeedMoneyLine {
+  key: string;
+  name: string;
+  value: number;
+}
+
+/**
+ * What a settlement came to, money in 1/10000 yuan. A sign keeps its settlement with the cash and
+ * oil it paid, so that the detail, the lists and the statistics show what was signed.
+ */
+export interface SeedSettlement {
+  ruleName: string;
+  /** the amounts it was worked out with, as entered ("32.66") */
+  sent: string | null;
+  received: string | null;
+  /** the formula's freight before what it adds and deducts */
+  freight: number;
+  /** what the formula adds to the freight (港杂费) */
+  added: SeedMoneyLine[];
+  /** tons of loss beyond the free allowance, two decimals */
+  lossTons: string;
+  lossUnitPrice: number;
+  lossMoney: number;
+  otherPay: number;
+  needpay: number;
+  checkFee: number;
+  zeroFee: number;
+  /** what the sign pays: the payable amount less what was paid at loading */
+  realpay: number;
+  /** paid at loading, one line each */
+  loadLines: SeedMoneyLine[];
+  loadPaid: number;
+  reside: number;
+  /** the cash and oil parts: the settled ones, or on a signed order those the sign paid */
+  cash: number;
+  oil: number;
 }
 
 /** What the order detail offers, where the back end decides otherwise than by the order's states. */
@@ -235,6 +276,8 @@ export interface SeedOrder {
   /** 1: the order's freight may be split into cash and oil card at signing (a haulage operator's, or a historic order) */
   isHaulageOperator?: number;
   hisOrder?: number;
+  /** the captain who collected the freight at the sign (user code), null when the driver's wallet did */
+  collectedBy?: string | null;
   /** absent: a signed order's agreed consultation, none before signing; null: no consultation at all */
   consult?: SeedConsult | null;
 }

@@ -2,6 +2,7 @@
 // and the order detail. Both carry every key of their variant, with the kinds the app's readers
 // expect (reals written with their point, money in whole 1/10000 yuan, times in ms).
 import { type JsonObject, type JsonValue, real } from '../json.ts';
+import { paidOf } from './details.ts';
 import type { SeedCompany, SeedDetailSwitches, SeedDriver, SeedOrder, SeedPlace, SeedWorld } from './index.ts';
 import {
   ADDRESS_SHAPE,
@@ -197,11 +198,33 @@ function driverValues({ driver }: OrderParts): Record<string, JsonValue> {
   };
 }
 
+/** The payment figures of the detail: a signed order's as its sign paid them. */
+function posValues(o: SeedOrder): Record<string, JsonValue> {
+  const signed = o.signinState === 3;
+  const s = o.consult?.settled;
+  const paid = paidOf(o);
+  return {
+    prePayMoney: signed ? yuan(o.freightRates) : null,
+    cashMoney: signed ? yuan(s ? s.cash : paid) : null,
+    oilMoney: s ? yuan(s.oil) : null,
+    checkForFeePay: s ? yuan(s.checkFee) : null,
+    zeroFeePay: s ? yuan(s.zeroFee) : null,
+    lossMoney: s ? yuan(s.lossMoney) : null,
+    ruleName: s ? s.ruleName : null,
+    actualUnit: o.actualReceive,
+    originalUnit: o.actualSend,
+    unitPrice: o.price,
+    alreadyPay: o.orderpaystatus === 2 ? yuan(paid) : null,
+  };
+}
+
 /** One row of an order list ("count"/"assureOrders" replies). */
 export function orderListRow(world: SeedWorld, o: SeedOrder): JsonObject {
   const parts = partsOf(world, o);
+  // the signed list shows what the sign paid, not the freight ordered
+  const paid = o.list === 'signed' ? { freightRates: paidOf(o) } : {};
   return {
-    assureOrderDTO: build(ORDER_SHAPE, 'list', orderValues(o, parts)),
+    assureOrderDTO: build(ORDER_SHAPE, 'list', { ...orderValues(o, parts), ...paid }),
     stockRspDTO: build(STOCK_SHAPE, 'list', stockValues(o, parts, 'list')),
     userRspDTO: build(DRIVER_SHAPE, 'list', driverValues(parts)),
     vehicleRspDTO: build(VEHICLE_SHAPE, 'list', {
@@ -229,9 +252,10 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
   const parts = partsOf(world, o);
   const { company, load, unload, driver } = parts;
   const a = o.abnormal;
-  const captain = driver.captain ? world.captains.find((c) => c.userCode === driver.captain) : undefined;
+  // a signed order names the captain who collected at its sign, none when the driver's wallet did
+  const captainCode = o.collectedBy !== undefined ? o.collectedBy : driver.captain;
+  const captain = captainCode ? world.captains.find((c) => c.userCode === captainCode) : undefined;
   const site = world.rules.sites[company.code];
-  const signed = o.signinState === 3;
   const switches = detailSwitches(o);
   // the reasons the platform found, each with how it looks and how it is handled
   const exampleMap: JsonObject | null = a?.examples
@@ -240,9 +264,9 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
       ? {
           [a.errkindmemo]: {
             abnormalDescription: a.abnormalmemo,
-            abnormalExample: 'seed/abnormal_example.svg',
+            abnormalExample: 'seed/abnormal_example.jpg',
             processDescription: '请联系司机重新拍摄磅单并上传，确保单号与重量清晰可见',
-            processExample: 'seed/process_example.svg',
+            processExample: 'seed/process_example.jpg',
           },
         }
       : null;
@@ -299,14 +323,7 @@ export function orderDetail(world: SeedWorld, o: SeedOrder): JsonObject {
       unloadGrossTime: o.signUpLoadTime,
       unloadPackageTime: o.signUpLoadTime,
     }),
-    posOrderDetail: build(POS_SHAPE, 'detail', {
-      prePayMoney: signed ? yuan(o.freightRates) : null,
-      cashMoney: signed ? yuan(o.freightRates) : null,
-      actualUnit: o.actualReceive,
-      originalUnit: o.actualSend,
-      unitPrice: o.price,
-      alreadyPay: o.orderpaystatus === 2 ? yuan(o.freightRates) : null,
-    }),
+    posOrderDetail: build(POS_SHAPE, 'detail', posValues(o)),
     displayExample: a !== undefined && a.errDealType === 2,
     orderCanSignSelf: switches.orderCanSignSelf,
     freightName: '运费',

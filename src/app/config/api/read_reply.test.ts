@@ -83,7 +83,7 @@ describe('readReply', () => {
       (data: ReplyMap) => (data.assureOrders as unknown[]).map((row) => (row as { none: { x: 1 } }).none.x),
     ];
     for (const misfit of misfits) expect(await readReply(envelope, misfit, voice({}))).toBeNull();
-    expect(await readReply(envelope, (d) => readValue(d, 'count', JsonRules.whole), voice({}))).toBe(28);
+    expect(await readReply(envelope, (d) => readValue(d, 'count', JsonRules.whole), voice({}))).toBe(30);
     expect(hud).toEqual([`toast ${BAD_REPLY_TEXT}`, `toast ${BAD_REPLY_TEXT}`]);
   });
 

@@ -464,7 +464,7 @@ describe('the other pages', () => {
     await settle();
     expect(top()).toMatchObject({
       name: 'RUVOrderProofPage',
-      arguments: { loadPoundUrl: 'seed/receipt_1.svg', receiptCount: 1, picHost: '', orderNumber: 'YD20240508001846' },
+      arguments: { loadPoundUrl: 'seed/receipt_1.jpg', receiptCount: 1, picHost: '', orderNumber: 'YD20240508001846' },
     });
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { paidOf } from '../../../../gateway/seed/details.ts';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { CompanyListEntity } from '../entity/company_list';
 import { RuvSelectCommpanyPageModel } from './ruv_select_company_page_model';
@@ -230,7 +231,8 @@ describe('the details page', () => {
     await vm.refreshAction();
     const signed = world().orders.filter((o) => o.list === 'signed');
     expect(Number(vm.orderCount)).toBe(signed.length);
-    expect(Number(vm.amount)).toBe(signed.reduce((n, o) => n + o.freightRates, 0));
+    // what the signs paid, not what the orders were placed at
+    expect(Number(vm.amount)).toBe(signed.reduce((n, o) => n + paidOf(o), 0));
     expect(vm.beginTime?.toString()).toBe(paramsOf(SIGNED).begindate);
     expect(vm.list.filter((b) => b.kind === 'route')).toHaveLength(vm.rows.length);
 

@@ -227,14 +227,14 @@ describe('lists against the local gateway', () => {
   it('pages through the waiting orders ten at a time, newest first, with the total', async () => {
     const m = make(LISTS.待签收);
     expect(await m.refreshAction()).toBe(10);
-    expect(m.count).toBe(28);
+    expect(m.count).toBe(30);
     expect(await m.loadMoreAction()).toBe(20);
-    expect(await m.loadMoreAction()).toBe(28);
-    expect(await m.loadMoreAction()).toBe(28);
+    expect(await m.loadMoreAction()).toBe(30);
+    expect(await m.loadMoreAction()).toBe(30);
     const created = m.list.map((r) => Number(r.assureOrderDTO?.createDate));
     expect(created).toEqual([...created].sort((a, b) => b - a));
-    expect(new Set(numbers(m)).size).toBe(28);
-    expect(posted(METHODS.待签收).map((p) => p.start)).toEqual(['0', '10', '20', '28']);
+    expect(new Set(numbers(m)).size).toBe(30);
+    expect(posted(METHODS.待签收).map((p) => p.start)).toEqual(['0', '10', '20', '30']);
   });
 
   it('a date filter narrows the list and its count', async () => {

@@ -134,12 +134,26 @@ describe('the settlement', () => {
     ['"确定" keeps it', 1, true],
   ])('a prepaid freight that falls short: %s', async (_what, answer, stays) => {
     dialogAnswer = answer;
-    // 1500.00 was paid at loading of a 1612.83 freight
+    // 1500.00 was paid at loading of a 1612.83 freight, and the truck brought more than ordered
     const { vm, route } = open(handOver('YD20240513001345'));
     await settle();
     expect(dialogs).toEqual(['预付运费不足:预付运费小于应付款,需要增补运费']);
     expect([vm.payNotEnough, route.isActive]).toEqual([true, stays]);
     expect(vm.cashLine.arrow).toBe('closed');
+  });
+
+  it('paid at loading with the prepaid freight covering the rest: no shortfall, the loading money listed', async () => {
+    // 500.00 went onto the oil card at loading of a 3277.80 freight; the port rule settles 2700.00
+    const { vm, route } = open(
+      handOver('YD20240516001294', {
+        ruleCode: 'R330200202',
+        variableParamJson: '{"actualReceive":"30.15","portFee":"120.00"}',
+      }),
+    );
+    await settle();
+    expect(dialogs).toEqual([]);
+    expect([vm.payNotEnough, route.isActive, vm.realpay]).toEqual([false, true, '2200.00']);
+    expect(vm.calcResult?.loadresults?.map((l) => `${l.name}${l.value}`)).toEqual(['预付油卡-500.00']);
   });
 
   it('deductions above half of the freight: "前往核对" goes back to the sign page', async () => {
