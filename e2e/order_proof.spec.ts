@@ -110,7 +110,7 @@ test('a proof re-upload shows the new voucher, reloads the detail, and refuses t
   await scanOrder(page, n);
   await requestsSettled(page);
   await detail(page).getByRole('button', { name: /凭证/ }).click();
-  await expect(proof(page).getByTestId('proof-first')).toHaveAttribute('data-picture', /seed\/voucher_load_2\.svg$/);
+  await expect(proof(page).getByTestId('proof-first')).toHaveAttribute('data-picture', /seed\/voucher_load_2\.jpg$/);
   await expect(proof(page).getByText('装货凭证')).toBeVisible();
   await proof(page).getByRole('button', { name: '重新上传' }).click();
   await expect(upload(page)).toBeVisible();
@@ -153,4 +153,28 @@ test('the sign page’s banner opens the abnormality details with its timeline a
   expect(await toastsShown(page)).toContain('定位信息错误');
   await details.getByText('查看地图').click();
   await expect(page.getByRole('dialog', { name: '地图' })).toBeVisible();
+});
+
+test('an abnormality with a long timeline: the compact header slides in as the list scrolls', async ({ page }) => {
+  const n = 'YD20240515001597';
+  await scanOrder(page, n);
+  await requestsSettled(page);
+  await detail(page).getByTestId('detail-bottom').getByRole('button', { name: '签收' }).click();
+  const sign = page.locator('[data-page="RUVOrderSignPage"]');
+  await expect(sign.getByTestId('sign-banner')).toContainText('运单出现16次异常');
+  await sign.getByTestId('sign-banner').click();
+  const details = page.locator('[data-page="RUVOrderErrorDetailsPage"]');
+  await expect(details.getByTestId('error-event')).toHaveCount(16);
+  const header = details.getByTestId('error-details-header');
+  const list = details.getByTestId('error-details-list');
+  const headerTop = () => header.evaluate((el) => Number.parseFloat(getComputedStyle(el).top));
+  expect(await headerTop()).toBeLessThan(0);
+  // the timeline runs below the screen: the list scrolls far enough for the header to come in whole
+  const room = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(room).toBeGreaterThan(72);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(headerTop).toBe(0);
+  await expect(header).toBeInViewport();
+  await expect(details.getByTestId('error-event').last()).toBeInViewport();
+  await expect(details.getByTestId('error-event').last()).toContainText('装货磅单缺失');
 });

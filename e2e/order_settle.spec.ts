@@ -168,3 +168,58 @@ test('a sign with the freight split: the oil limit, the dialog, the rows and the
   await listTab(page, '已签收').click();
   await expect(card(page, ADJUSTABLE)).toBeVisible();
 });
+
+/** 92.00 a ton, 30.10 sent and 29.95 received, a port company's haulage order: part of it settles onto the oil card. */
+const OIL = 'YD20240516001582';
+
+test('a settled oil part with more moved onto the oil card: the detail reads what the sign paid', async ({ page }) => {
+  await toFeePage(page, OIL, { scan: true });
+  const [settle] = await sentParams(page, SETTLE);
+  expect(settle).toMatchObject({ ordernumber: OIL, ruleCode: 'R330200202' });
+  expect(JSON.parse(settle.variateParamJson)).toMatchObject({ actualReceive: '29.95', portFee: '120.00' });
+  // 29.95 t at the rule's 85.60 a ton, the port fee on top, the fraction of a yuan dropped
+  await expect(fee(page).getByTestId('fee-needpay')).toHaveText('2683.72元');
+  await expect(fee(page).getByTestId('fee-line')).toHaveText([
+    /运费\s*2563\.72元/,
+    /港杂费\s*120\.00元/,
+    /收单抹零费\s*-0\.72元/,
+  ]);
+  await expect(fee(page).getByTestId('fee-cash-line')).toContainText('可付现金2147.00元');
+  await expect(fee(page).getByTestId('fee-cash-line')).toContainText('可付油费536.00元');
+  await expect(page.getByText('预付运费不足')).toHaveCount(0);
+
+  await fee(page).getByRole('button', { name: '运费调整' }).click();
+  await expect(adjust(page).getByTestId('adjust-cash-rest')).toHaveText('2147.00元');
+  await adjust(page).getByTestId('adjust-oil').click();
+  const dialog = page.getByTestId('input-gas-pay-dialog');
+  // 40 % of what is still to pay may go onto the oil card: 1073, of which 536 already does
+  await expect(dialog).toContainText('范围0~537.0元');
+  await dialog.getByLabel('油费金额').pressSequentially('300');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(adjust(page).getByTestId('adjust-oil')).toHaveText('836');
+  await expect(adjust(page).getByTestId('adjust-cash')).toHaveText('1847.0');
+
+  await adjust(page).getByRole('button', { name: '确认签收' }).click();
+  await expect(check(page)).toBeVisible();
+  expect((await checkRows(page)).slice(-3)).toEqual(['现金: 1847.00元', '实付运费: 2683.00元', '油费: 836元']);
+  await check(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(finish(page)).toBeVisible();
+  const [body] = await sentParams(page, SIGN);
+  expect(body).toMatchObject({ v: '3.0', oilmoney: '8360000', cashmoney: '18470000', money: '862000' });
+
+  await finish(page).getByRole('button', { name: '完成' }).click();
+  await expect(ordersTab(page)).toBeVisible();
+  await listTab(page, '已签收').click();
+  await expect(card(page, OIL).getByTestId('card-freight')).toHaveText('￥2683.00');
+  await card(page, OIL).click();
+  await expect(detail(page).getByTestId('detail-order-number')).toHaveText(OIL);
+  const pay = detail(page).getByTestId('detail-pay');
+  await expect(pay).toContainText(/港杂费\s*120\.00元/);
+  await expect(pay).toContainText(/收单抹零费\s*0\.72元/);
+  await expect(detail(page).getByTestId('detail-payable')).toHaveText('2683.00元');
+  await pay.getByRole('button', { name: /应付款/ }).click();
+  const panel = detail(page).getByTestId('detail-pay-panel');
+  await expect(panel).toContainText(/现金\s*1847\.00/);
+  await expect(panel).toContainText(/油卡\s*836\.00/);
+});
