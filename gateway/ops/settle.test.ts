@@ -244,6 +244,20 @@ describe('collection types and the oil limit', () => {
     expect((await oilLimit('19003800')).json.oilmoney).toBe(5700000);
     expect((await oilLimit('19003900')).json.subErrors[0].message).toBe('运费已变化，请返回重新计算');
   });
+
+  it('leaves room on the oil card only beside the oil already settled', async () => {
+    await calculate(PORT, {
+      ruleCode: 'R330200202',
+      variateParamJson: '{"actualReceive":"30.15","portFee":"120.00"}',
+      transFee: '1080000.0',
+    });
+    // 40 % of 2200.00 may be oil, and 440.00 of it already is
+    const r = await call('business.query.assureorder.consult.greight.change', {
+      ordernumber: PORT,
+      actualcost: '22000000',
+    });
+    expect(r.json.oilmoney).toBe(4400000);
+  });
 });
 
 describe('the final sign', () => {

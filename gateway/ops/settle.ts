@@ -321,7 +321,7 @@ function settlementReply(world: SeedWorld, o: SeedOrder, s: Settled, params: Par
     resideneedtodriverpayoil: s.oil,
     resideneedtodriverpayetc: 0,
     // the driver loses more than half of the freight to deductions
-    lossMoneyAlarm: (s.freight - s.needpay) * 2 > s.freight ? 1 : 0,
+    lossMoneyAlarm: (s.lossMoney + s.otherPay) * 2 > s.freight + s.added.reduce((n, a) => n + a.value, 0) ? 1 : 0,
   };
   // an order paid nothing at loading has no such lines at all
   if (s.loadLines.length > 0) reply.loadresults = s.loadLines.map((l) => line(l.key, l.name, -l.value));
