@@ -47,6 +47,16 @@ export function priceRefusal(entry: string, maximum: string | undefined): string
   return price.gt(max) ? `价格不能超过${maximum}` : null;
 }
 
+/**
+ * What "确定" does with the field's text: the price it hands over (as the field shows it once left,
+ * "12." being 12), or the toast that keeps the dialog open.
+ */
+export function priceOutcome(entry: string, maximum: string | undefined): { price: string } | { refused: string } {
+  const price = amountSent(entry);
+  const refused = priceRefusal(price, maximum ?? '');
+  return refused === null ? { price } : { refused };
+}
+
 /** The freight price, up to the rules' maximum; "确定" closes it with the entry exactly as typed. */
 export function EditOrderSignPriceDialog({ title, maximum }: EditOrderSignPriceDialogProps) {
   // the route it is drawn in, closed with the accepted text
@@ -56,14 +66,12 @@ export function EditOrderSignPriceDialog({ title, maximum }: EditOrderSignPriceD
   const field = priceField(maximum);
   const sure = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    // what the field shows once it is left: "12." is 12
-    const price = amountSent(entry);
-    const refused = priceRefusal(price, max);
-    if (refused !== null) {
-      FQHud.toast(refused);
+    const outcome = priceOutcome(entry, max);
+    if ('refused' in outcome) {
+      FQHud.toast(outcome.refused);
       return;
     }
-    own?.close(price);
+    own?.close(outcome.price);
   };
   return (
     <KeyboardAwareDialog insets={{ left: 16, top: 0, right: 10, bottom: 0 }}>
