@@ -172,7 +172,7 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
     return this.questionKnown ? this.questionEntity : undefined;
   }
 
-  /** A pull on the detail while the question flag is unknown: all three records are asked again. */
+  /** All three records asked again (a pull on the detail while the question flag is unknown). */
   async refresh(): Promise<void> {
     await Promise.all([
       this._makeRequestDetails(),
@@ -182,9 +182,7 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   }
 
   private reloadAll(): void {
-    void this._makeRequestDetails();
-    void this._makeRequestConsultDetails();
-    void this._makeRequestQuestionDetail();
+    void this.refresh();
   }
 
   // ——— derivations ———
