@@ -9,6 +9,7 @@ import {
   requestsSettled,
   scriptScan,
   sentParams,
+  swipe,
   toastsShown,
 } from './fixtures/steps';
 
@@ -154,4 +155,24 @@ test('a question flag is cancelled after the question, and the 问题单 list re
   await expect(ordersTab(page).getByTestId('list-count')).toHaveText(`运单数量 ${flagged - 1}`);
   await expect(card(page, n)).toHaveCount(0);
   expect(await sentParams(page, 'webbusiness.cancelMarkErrorOrder')).toHaveLength(1);
+});
+
+test('while the question flag cannot be loaded the bar offers no "标记问题单"; a pull asks again', async ({
+  page,
+  request,
+}) => {
+  const QUESTION = 'webbusiness.queryErrorOrderDetail';
+  // a waiting order nobody has flagged
+  const n = 'YD20240516001294';
+  await request.post('/__test/fault', { data: { method: QUESTION, kind: 'http500' } });
+  await scanOrder(page, n);
+  await expect(detail(page).getByTestId('detail-question-unknown')).toBeVisible();
+  await requestsSettled(page, { method: QUESTION });
+  await expect(bottomButtons(page)).toHaveText(['签收']);
+
+  const body = (await detail(page).getByTestId('detail-body').boundingBox())!;
+  await swipe(page, { x: body.x + body.width / 2, y: body.y + 40 }, { x: body.x + body.width / 2, y: body.y + 340 });
+  await expect(detail(page).getByTestId('detail-question-unknown')).toHaveCount(0);
+  expect(await sentParams(page, QUESTION)).toHaveLength(2);
+  await expect(bottomButtons(page)).toHaveText(['标记问题单', '签收']);
 });

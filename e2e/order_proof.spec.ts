@@ -4,9 +4,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
 import {
+  CLIPBOARD,
   detailPage,
   onFreshOrdersTab,
   ordersTab,
+  pasteInto,
   requestsSettled,
   scriptScan,
   sentParams,
@@ -48,24 +50,28 @@ async function scanOrder(page: Page, n: string) {
   await expect(detail(page).getByTestId('detail-order-number')).toHaveText(n);
 }
 
-test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));
-
-test('the unloading sign-in sends the position, a new weigh bill and the amounts; the detail closes and the lists reload', async ({
-  page,
-}) => {
+/** The sign-in of the first order on its way to unload with the driver's loading document, from its detail. */
+async function openSignin(page: Page): Promise<{ n: string; loadUrl: string }> {
   await listTab(page, '在途').click();
-  // an order whose truck is on its way to unload
   const unloading = world.orders.filter((o) => o.list === 'intransit' && o.signinState === 1 && o.loadUrl);
   const first = ordersTab(page)
     .locator('[data-testid="order-card"]')
     .and(ordersTab(page).locator(unloading.map((o) => `[data-order="${o.orderNumber}"]`).join(',')))
     .first();
   const n = (await first.getAttribute('data-order'))!;
-  const loadUrl = unloading.find((o) => o.orderNumber === n)!.loadUrl!;
   await first.click();
   await expect(detail(page).getByTestId('detail-order-number')).toHaveText(n);
   await detail(page).getByTestId('detail-bottom').getByRole('button', { name: '卸货签到' }).click();
   await expect(signin(page)).toBeVisible();
+  return { n, loadUrl: unloading.find((o) => o.orderNumber === n)!.loadUrl! };
+}
+
+test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));
+
+test('the unloading sign-in sends the position, a new weigh bill and the amounts; the detail closes and the lists reload', async ({
+  page,
+}) => {
+  const { n, loadUrl } = await openSignin(page);
   // the driver's loading document fills the first slot; the second is empty
   await expect(signin(page).getByTestId('slot-load')).toHaveAttribute('data-picture', new RegExp(`${loadUrl}$`));
   await expect(signin(page).getByTestId('slot-unload')).toHaveAttribute('data-picture', 'none');
@@ -101,6 +107,40 @@ test('the unloading sign-in sends the position, a new weigh bill and the amounts
   // the order now waits for signing
   await listTab(page, '待签收').click();
   await expect(card(page, n)).toBeVisible();
+});
+
+test('the sign-in refuses a pasted 10,000-digit quantity and a pasted "-1" whole, and sends neither', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions([...CLIPBOARD, 'geolocation']);
+  const { n } = await openSignin(page);
+  const sent = signin(page).getByLabel('实发数量(吨）');
+  const received = signin(page).getByLabel('实收数量(吨）');
+
+  await pasteInto(page, sent, '9'.repeat(10_000));
+  await expect.poll(() => toastsShown(page)).toContain('实发数量不能超过9999.9999吨');
+  await expect(sent).toHaveValue('');
+  await pasteInto(page, received, '-1');
+  await expect.poll(() => toastsShown(page)).toContain('请输入正确的数字');
+  await expect(received).toHaveValue('');
+  // a pasted "0." is taken, and leaving the field shows what it sends
+  await pasteInto(page, received, '0.');
+  await expect(received).toHaveValue('0.');
+  await sent.focus();
+  await expect(received).toHaveValue('0');
+  await received.fill('');
+
+  await signin(page).getByRole('button', { name: '卸货签到', exact: true }).click();
+  await expect(signin(page)).toHaveCount(0);
+  await requestsSettled(page, { method: 'business.order.sign.upload' });
+  const [params, ...more] = await sentParams(page, 'business.order.sign.upload');
+  expect(more).toEqual([]);
+  expect(params.orderNumber).toBe(n);
+  expect(Object.keys(params)).not.toContain('actualSend');
+  expect(Object.keys(params)).not.toContain('actualReceive');
+  // after the two refusals, which the toast queue shows first
+  await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain('卸货签到成功');
 });
 
 test('a proof re-upload shows the new voucher, reloads the detail, and refuses to save two empty slots', async ({

@@ -4,9 +4,11 @@
 // now stands in 已签收.
 import { expect, type Page, test } from '@playwright/test';
 import {
+  CLIPBOARD,
   detailPage,
   onFreshOrdersTab,
   ordersTab,
+  pasteInto,
   requestsSettled,
   scriptScan,
   sentParams,
@@ -123,7 +125,11 @@ test('a direct sign: the settlement, one sign for a double tap, and the system b
   expect(await toastsShown(page)).not.toContain('签收失败，请重试');
 });
 
-test('a sign with the freight split: the oil limit, the dialog, the rows and the amounts sent', async ({ page }) => {
+test('a sign with the freight split: the oil limit, the dialog, the rows and the amounts sent', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(CLIPBOARD);
   await toFeePage(page, ADJUSTABLE, { scan: true });
   await fee(page).getByRole('button', { name: '运费调整' }).click();
   await expect(adjust(page)).toBeVisible();
@@ -136,10 +142,13 @@ test('a sign with the freight split: the oil limit, the dialog, the rows and the
   // 30 % of what is still to pay, in whole yuan
   await expect(dialog).toContainText('范围0~536.0元');
   const amount = dialog.getByLabel('油费金额');
+  // typed key by key: a letter has no effect, nor a digit that would pass the limit
   await amount.pressSequentially('6a00');
-  await expect(amount).toHaveValue('600');
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(amount).toHaveValue('60');
+  // a paste that would pass it is refused whole, and says so
+  await pasteInto(page, amount, '0');
   await expect.poll(() => toastsShown(page)).toContain('油费金额不能超过536.0');
+  await expect(amount).toHaveValue('60');
   await amount.fill('');
   await amount.pressSequentially('300');
   await dialog.getByRole('button', { name: '确定' }).click();

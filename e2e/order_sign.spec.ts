@@ -3,10 +3,12 @@
 // page and the sign carrying what the sign page handed over.
 import { expect, type Page, test } from '@playwright/test';
 import {
+  CLIPBOARD,
   detailPage,
   gatewayRequests,
   onFreshOrdersTab,
   ordersTab,
+  pasteInto,
   requestsSettled,
   scriptScan,
   sentParams,
@@ -165,4 +167,34 @@ test('a fixed-price order: its one rule stays, its total is handed over, an empt
   const [body] = await sentParams(page, SIGN);
   expect(body).toMatchObject({ stockcost: '9000000', containerNo: 'TGHU1234567', money: '0' });
   expect(body).not.toHaveProperty('unitprice');
+});
+
+test('the unit price refuses a pasted "-1" whole and sends nothing; the price typed is the price handed over', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(CLIPBOARD);
+  await openSignPage(page, WEIGHED);
+  await expect(sign(page).getByTestId('price-row')).toContainText('31.50元/吨');
+  await sign(page).getByTestId('price-row').click();
+  const dialog = page.getByTestId('edit-order-sign-price-dialog');
+  const field = dialog.getByLabel('修改单价');
+  await expect(field).toBeFocused();
+  const logged = (await gatewayRequests(page.request)).length;
+
+  await pasteInto(page, field, '-1');
+  await expect.poll(() => toastsShown(page)).toContain('请输入正确的数字');
+  await expect(field).toHaveValue('');
+  await pasteInto(page, field, '9'.repeat(10_000));
+  await expect.poll(() => toastsShown(page)).toContain('价格不能超过150.00');
+  await expect(field).toHaveValue('');
+  // refused in the field: nothing went to the back end
+  expect(await gatewayRequests(page.request)).toHaveLength(logged);
+
+  // typed key by key, a third decimal has no effect; what the field shows is what the row takes
+  await field.pressSequentially('120.555');
+  await expect(field).toHaveValue('120.55');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(sign(page).getByTestId('price-row')).toContainText('120.55元/吨');
 });

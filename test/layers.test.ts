@@ -29,6 +29,7 @@ const UNTILS_LAYERS: Record<string, Layer> = {
   textfield_input_double_digit: 'kit',
   textfield_input_number_formatter: 'kit',
   formatted_input: 'kit',
+  amount_input_formatter: 'kit',
   hvn_commonDialog: 'kit',
   loading: 'kit',
   utils: 'kit',

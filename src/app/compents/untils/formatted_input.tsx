@@ -1,4 +1,12 @@
-import { type ChangeEvent, type InputHTMLAttributes, useLayoutEffect, useReducer, useRef } from 'react';
+import { type ChangeEvent, type InputHTMLAttributes, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import {
+  type AmountField,
+  AmountTextInputFormatter,
+  amountRefusal,
+  amountSent,
+  refusalText,
+} from './amount_input_formatter';
 import { applyFormatters, editingValue, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
 /** The pure step of a formatted input: the text before, the text the browser made of it, the result. */
@@ -17,13 +25,28 @@ export type FormattedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'v
   value: string;
   onChange: (text: string) => void;
   formatters: readonly TextInputFormatter[];
+  /**
+   * An edit the chain did not take as it came (refused, or cut): the text it would have made,
+   * whether it was a paste (or another insertion of several characters at once) rather than a
+   * keystroke, and the text the input shows instead.
+   */
+  onRefused?: (attempt: string, pasted: boolean, shown: string) => void;
 };
+
+const PASTES = new Set(['insertFromPaste', 'insertFromDrop', 'insertFromYank', 'insertReplacementText']);
+
+/** A paste, a drop, or any edit that put more than one character in at once. */
+function isPaste(native: Event, before: string, selected: number, after: string): boolean {
+  const kind = (native as InputEvent).inputType;
+  if (typeof kind === 'string' && PASTES.has(kind)) return true;
+  return Array.from(after).length - (Array.from(before).length - selected) > 1;
+}
 
 /**
  * A controlled text input whose every edit runs through the formatter chain; a refused keystroke
  * leaves the text and the caret where they were.
  */
-export function FormattedInput({ value, onChange, formatters, onSelect, ...rest }: FormattedInputProps) {
+export function FormattedInput({ value, onChange, formatters, onSelect, onRefused, ...rest }: FormattedInputProps) {
   const ref = useRef<HTMLInputElement>(null);
   const selection = useRef({ start: value.length, end: value.length });
   const pendingCaret = useRef<{ start: number; end: number } | null>(null);
@@ -57,6 +80,10 @@ export function FormattedInput({ value, onChange, formatters, onSelect, ...rest 
     );
     pendingCaret.current = next.selection;
     if (next.text !== value) onChange(next.text);
+    if (next.text !== typed && onRefused) {
+      const selected = Math.abs(selection.current.end - selection.current.start);
+      onRefused(typed, isPaste(e.nativeEvent, value, Math.min(selected, value.length), typed), next.text);
+    }
     bump();
   };
 
@@ -70,6 +97,37 @@ export function FormattedInput({ value, onChange, formatters, onSelect, ...rest 
         const el = e.currentTarget;
         selection.current = { start: el.selectionStart ?? value.length, end: el.selectionEnd ?? value.length };
         onSelect?.(e);
+      }}
+    />
+  );
+}
+
+export type AmountInputProps = Omit<FormattedInputProps, 'formatters' | 'onRefused'> & {
+  field: AmountField;
+};
+
+/**
+ * A money or quantity field: every edit, typed or pasted, goes through the one amount rule. A paste
+ * that does not fit is refused whole and the field says why in its own words; a refused keystroke
+ * only has no effect. Leaving the field drops a trailing point, so it shows what it sends.
+ */
+export function AmountInput({ field, onBlur, value, onChange, ...rest }: AmountInputProps) {
+  const { decimals, max } = field;
+  const formatters = useMemo(() => [new AmountTextInputFormatter({ decimals, max })], [decimals, max]);
+  return (
+    <FormattedInput
+      {...rest}
+      value={value}
+      onChange={onChange}
+      formatters={formatters}
+      onRefused={(attempt, pasted, shown) => {
+        // the field kept what it held ("." into an empty field is taken, as "0.")
+        if (pasted && shown === value) FQHud.toast(refusalText(field, amountRefusal(field, attempt) ?? 'form'));
+      }}
+      onBlur={(e) => {
+        const sent = amountSent(value);
+        if (sent !== value) onChange(sent);
+        onBlur?.(e);
       }}
     />
   );

@@ -5,9 +5,10 @@ import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { FQAlert } from '@/zedud/ui_compents/fq_alert/fq_alert';
 import { FQBottomSheet } from '@/zedud/ui_compents/fq_bottom_sheet/fq_bottom_sheet';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { HVNCommonDialog } from '../untils/hvn_commonDialog';
 import { CommonBottomSheet, commonBottomSheetHeight } from './common_bottom_sheet';
-import { EditTextDialog } from './edit_text_dialog';
+import { EditTextDialog, limitRemark, REMARK_MAX } from './edit_text_dialog';
 import { ToastMsgDialog } from './toast_msg_dialog';
 import { ToastMsgSureDialog } from './toast_msg_sure_dialog';
 import { ToastNoTitleMsgDialog } from './toast_no_title_msg_dialog';
@@ -126,6 +127,34 @@ describe('message dialogs close before they call back', () => {
     await tap('确定');
     expect(seen.seen).toEqual([[2, '新备注']]);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('EditTextDialog holds at most the 200 characters the back end takes, and says so of a longer paste', async () => {
+    const toasts: string[] = [];
+    const spy = vi.spyOn(FQHud, 'toast').mockImplementation((msg) => void toasts.push(msg));
+    const seen = stackProbe();
+    await open(() => EditTextDialog.show({ text: '', sureMethod: seen.fn }));
+    const input = screen.getByLabelText('备注') as HTMLInputElement;
+    expect(input.maxLength).toBe(REMARK_MAX);
+    const long = '货'.repeat(10_000);
+    await act(async () => void fireEvent.paste(input, { clipboardData: { getData: () => long } }));
+    // a browser that lets the whole paste through (a keyboard's own paste) is cut all the same
+    await act(async () => void fireEvent.change(input, { target: { value: long } }));
+    expect(Array.from(input.value)).toHaveLength(REMARK_MAX);
+    expect(toasts).toEqual(['备注不能超过200个字']);
+    await tap('确定');
+    expect(seen.seen).toEqual([[2, '货'.repeat(REMARK_MAX)]]);
+    spy.mockRestore();
+  });
+
+  it.each([
+    ['a short remark', '', '好', '好'],
+    ['two hundred characters', '', 'a'.repeat(200), 'a'.repeat(200)],
+    ['one more', '', 'a'.repeat(201), 'a'.repeat(200)],
+    ['emoji counted as the back end counts them', '', '😀'.repeat(201), '😀'.repeat(200)],
+    ['a keystroke at the limit', 'a'.repeat(200), `${'a'.repeat(200)}b`, 'a'.repeat(200)],
+  ])('a remark edit: %s', (_what, before, after, held) => {
+    expect(limitRemark(before, after)).toBe(held);
   });
 
   it.each([

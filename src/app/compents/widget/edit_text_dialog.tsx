@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import type { AppRoute } from '@/platform/navigator';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { editingValue, LengthLimitingTextInputFormatter } from '../untils/text_input_formatter';
 import { closeThen, DialogBox, showKitDialog, TwoButtonRow, useDialogRoute } from './dialog_parts';
 import { useKeyboardHeight } from './keyboard_inset';
 
@@ -12,6 +14,15 @@ export interface EditTextDialogProps {
 }
 
 const HEIGHT = 230;
+
+/** The most a remark may hold: the back end refuses more ("备注不能超过200个字"). */
+export const REMARK_MAX = 200;
+export const REMARK_TOO_LONG = `备注不能超过${REMARK_MAX}个字`;
+const REMARK_LIMIT = new LengthLimitingTextInputFormatter(REMARK_MAX);
+
+/** The remark after an edit: at most `REMARK_MAX` characters, counted as the back end counts them. */
+export const limitRemark = (before: string, after: string): string =>
+  REMARK_LIMIT.formatEditUpdate(editingValue(before), editingValue(after)).text;
 
 /**
  * The one-line remark editor, sitting just above the soft keyboard. "确定" calls back with the
@@ -45,7 +56,14 @@ export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps)
         autoFocus
         aria-label="备注"
         value={value}
-        onChange={(e) => setValue(e.target.value)}
+        // counted in UTF-16 units, never more characters than the back end takes; the change cuts the rest
+        maxLength={REMARK_MAX}
+        onPaste={(e) => {
+          const el = e.currentTarget;
+          const kept = value.length - Math.abs((el.selectionEnd ?? 0) - (el.selectionStart ?? 0));
+          if (kept + e.clipboardData.getData('text').length > REMARK_MAX) FQHud.toast(REMARK_TOO_LONG);
+        }}
+        onChange={(e) => setValue(limitRemark(value, e.target.value))}
         style={{
           display: 'block',
           margin: '0 28px',

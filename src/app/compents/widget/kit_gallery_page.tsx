@@ -10,6 +10,8 @@ import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQNetImage } from '@/zedud/ui_compents/fq_net_image/fq_net_image';
 import { FQRefresh, FqListEmptyView } from '@/zedud/ui_compents/fq_refresh/fq_refresh';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
+import { type AmountField, amountCeiling, NOT_A_NUMBER_TEXT } from '../untils/amount_input_formatter';
+import { AmountInput } from '../untils/formatted_input';
 import { HVNCommonDialog } from '../untils/hvn_commonDialog';
 import { AbnormalWidget } from './abnormal_view';
 import { AppBarBackWidget } from './app_bar_back_widget';
@@ -249,7 +251,7 @@ export function KitGalleryPage() {
               <KeyboardAwareDialog>
                 <div style={{ background: MyColors.white, borderRadius: 8, padding: 20 }}>
                   <div style={{ marginBottom: 12 }}>输入油卡金额</div>
-                  <input aria-label="金额" inputMode="decimal" style={{ width: '100%', fontSize: 16 }} />
+                  <GalleryAmount />
                   <button type="button" style={{ marginTop: 16 }} onClick={() => route.close()}>
                     确定
                   </button>
@@ -349,5 +351,26 @@ export function KitGalleryPage() {
         <FqListEmptyView />
       </Section>
     </div>
+  );
+}
+
+const GALLERY_AMOUNT: AmountField = {
+  decimals: 2,
+  max: amountCeiling(2),
+  messages: { form: NOT_A_NUMBER_TEXT, max: `金额不能超过${amountCeiling(2)}` },
+};
+
+/** A money field as the app's pages have them: yuan to the fen, typed or pasted. */
+function GalleryAmount(): ReactNode {
+  const [text, setText] = useState('');
+  return (
+    <AmountInput
+      aria-label="金额"
+      inputMode="decimal"
+      style={{ width: '100%', fontSize: 16 }}
+      value={text}
+      onChange={setText}
+      field={GALLERY_AMOUNT}
+    />
   );
 }

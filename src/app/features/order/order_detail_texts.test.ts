@@ -119,7 +119,10 @@ describe('the order state and the bottom bar', () => {
   it.each([
     ['waiting, flag open', WAITING, false, questionOf(1), null],
     ['waiting, not flagged', WAITING, false, questionOf(null), '标记问题单'],
-    ['waiting, no flag record yet', WAITING, false, undefined, '标记问题单'],
+    // the flag request unanswered or failed: the order may be flagged, so neither is offered
+    ['waiting, flag not known', WAITING, false, undefined, null],
+    ['waiting, unloading offered, flag not known', WAITING, true, undefined, null],
+    ['not waiting, unloading offered, flag not known', { signinState: 1 }, true, undefined, '卸货签到'],
     ['waiting, flag answered by the driver', WAITING, false, questionOf(2), '标记问题单'],
     ['waiting, unloading offered', WAITING, true, questionOf(null), '卸货签到'],
     ['waiting, unloading offered, flag open', WAITING, true, questionOf(1), null],
@@ -132,11 +135,11 @@ describe('the order state and the bottom bar', () => {
   });
 
   it('names the action of the button beside the main one', () => {
-    expect(bottomSideButton(order(WAITING, { needSignUploadShow: true }), undefined)).toEqual({
+    expect(bottomSideButton(order(WAITING, { needSignUploadShow: true }), questionOf(null))).toEqual({
       text: '卸货签到',
       action: 'unloading',
     });
-    expect(bottomSideButton(order(WAITING), undefined)).toEqual({ text: '标记问题单', action: 'flagQuestion' });
+    expect(bottomSideButton(order(WAITING), questionOf(null))).toEqual({ text: '标记问题单', action: 'flagQuestion' });
   });
 });
 

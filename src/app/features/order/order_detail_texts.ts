@@ -111,13 +111,17 @@ export function isOpenQuestion(question: QuestionDetailsEntity | undefined): boo
 
 export type SideButton = { text: '卸货签到'; action: 'unloading' } | { text: '标记问题单'; action: 'flagQuestion' };
 
-/** The button beside the main one, or null for the main button alone. */
+/**
+ * The button beside the main one, or null for the main button alone. `question` is the flag as
+ * far as it is known: absent while its request is unanswered or failed, when a waiting order offers
+ * neither button (an order that may be flagged is not offered "标记问题单" again).
+ */
 export function bottomSideButton(
   detail: ErrorOrderDetailsEntity | undefined,
   question: QuestionDetailsEntity | undefined,
 ): SideButton | null {
   const unloading = detail?.needSignUploadShow === true;
-  const two = isWaitingState(orderState(detail)) ? !isOpenQuestion(question) : unloading;
+  const two = isWaitingState(orderState(detail)) ? question !== undefined && !isOpenQuestion(question) : unloading;
   if (!two) return null;
   return unloading ? { text: '卸货签到', action: 'unloading' } : { text: '标记问题单', action: 'flagQuestion' };
 }

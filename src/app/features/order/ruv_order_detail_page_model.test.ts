@@ -12,6 +12,7 @@ import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { SeedOrder } from '../../../../gateway/seed/index.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway';
+import { bottomSideButton } from './order_detail_texts';
 import { RuvOrderDetailPageModel } from './ruv_order_detail_page_model';
 
 const net = useNetGateway();
@@ -377,6 +378,49 @@ describe('remark, track, call', () => {
     await vm.callPhone(mobile);
     await vm.callPhone('-');
     expect((Platform.urlLauncher as MemoryUrlLauncher).launched).toEqual([`tel:${mobile}`]);
+  });
+});
+
+describe('the bar while the question flag is unknown', () => {
+  const QUESTION = 'webbusiness.queryErrorOrderDetail';
+  const side = (vm: RuvOrderDetailPageModel) => bottomSideButton(vm.detailsEntity, vm.knownQuestion)?.text ?? null;
+
+  it.each(['http500', 'code9', 'notjson', 'reset'] as const)(
+    'a flagged order whose flag fails to load (%s) is not offered "标记问题单"; a pull asks again',
+    async (kind) => {
+      net.gw.injectFault(QUESTION, { kind });
+      const { vm } = await open(FLAGGED);
+      expect([vm.questionKnown, vm.questionFailed, side(vm)]).toEqual([false, true, null]);
+      expect(toasts).toEqual([]);
+      await vm.refresh();
+      expect(sent(QUESTION)).toHaveLength(2);
+      expect([vm.questionKnown, vm.questionFailed, side(vm)]).toEqual([true, false, null]);
+    },
+  );
+
+  it('an order known not to be flagged is offered "标记问题单"; once a reload fails, it is not', async () => {
+    const { vm } = await open(WAITING);
+    expect(side(vm)).toBe('标记问题单');
+    net.gw.injectFault(QUESTION, { kind: 'http500' });
+    await vm._makeRequestQuestionDetail();
+    expect([vm.questionFailed, side(vm)]).toEqual([true, null]);
+    // nor does a stray tap open the flag page without the types the flag request brings
+    await vm.toFlagQuestion();
+    expect(top().name).toBe('RuvOrderDetailPageNew');
+    await vm.refresh();
+    expect([vm.questionFailed, side(vm)]).toEqual([false, '标记问题单']);
+  });
+
+  it('offers nothing beside the main button before the flag has answered', async () => {
+    // the flag answers well after the detail
+    net.gw.injectFault(QUESTION, { kind: 'timeout', ms: 1500 });
+    const route = nav.pushRoute(() => null, { name: 'RuvOrderDetailPageNew' });
+    const vm = new RuvOrderDetailPageModel(route, { orderNumber: WAITING, showBottom: true, fromScan: false });
+    await vm._makeRequestDetails();
+    expect([vm.questionKnown, vm.questionFailed, side(vm)]).toEqual([false, false, null]);
+    await settle();
+    expect(side(vm)).toBe('标记问题单');
+    vm.dispose();
   });
 });
 

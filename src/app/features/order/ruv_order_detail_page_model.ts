@@ -81,6 +81,13 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   detailsEntity?: ErrorOrderDetailsEntity;
   consultEntity?: AssureOrderConsultEntity;
   questionEntity?: QuestionDetailsEntity;
+  /**
+   * The last question request was answered: until then, and after a failed one, nobody knows
+   * whether the order is flagged, so the bar offers no flag of its own.
+   */
+  questionKnown = false;
+  /** the last question request failed: a pull asks again */
+  questionFailed = false;
   readonly orderNumber: string;
   readonly showBottom: boolean;
   readonly fromScan: boolean;
@@ -153,15 +160,29 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
 
   async _makeRequestQuestionDetail(): Promise<void> {
     const question = await readReply(questionDetail(this.orderNumber), readQuestion, SIDE_VOICE, this);
-    if (question === null) return;
-    this.questionEntity = question;
+    if (this.disposed) return;
+    this.questionKnown = question !== null;
+    this.questionFailed = question === null;
+    if (question !== null) this.questionEntity = question;
     this.notifyListeners();
   }
 
+  /** The question flag as far as it is known: none while its request has not been answered. */
+  get knownQuestion(): QuestionDetailsEntity | undefined {
+    return this.questionKnown ? this.questionEntity : undefined;
+  }
+
+  /** All three records asked again (a pull on the detail while the question flag is unknown). */
+  async refresh(): Promise<void> {
+    await Promise.all([
+      this._makeRequestDetails(),
+      this._makeRequestConsultDetails(),
+      this._makeRequestQuestionDetail(),
+    ]);
+  }
+
   private reloadAll(): void {
-    void this._makeRequestDetails();
-    void this._makeRequestConsultDetails();
-    void this._makeRequestQuestionDetail();
+    void this.refresh();
   }
 
   // ——— derivations ———
@@ -337,7 +358,9 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
     });
   }
 
+  /** The flag page, only for an order known not to carry an open flag (its types come with that answer). */
   async toFlagQuestion(): Promise<void> {
+    if (!this.questionKnown) return;
     const flagged = await this.open('QuestionFlagPage', {
       orderNumber: this.orderNumber,
       questionEntity: this.questionEntity,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AmountTextInputFormatter } from '@/app/compents/untils/amount_input_formatter';
 import { eventBus, OrderModifyVoucherSuccessEvent, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { formatEdit } from '@/app/compents/untils/formatted_input';
 import { editingValue } from '@/app/compents/untils/text_input_formatter';
@@ -12,11 +13,7 @@ import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { firstVoucherLabel, RuvOrderProofModel, secondVoucherLabel } from './ruv_order_proof_model';
 import { RuvOrderProofUploadModel, saveOutcome } from './ruv_order_proof_upload_model';
-import {
-  AMOUNT_FORMATTERS,
-  hotlineGroups,
-  RuvOrderUnloadingSigninPageModel,
-} from './ruv_order_unloading_signin_page_model';
+import { hotlineGroups, RuvOrderUnloadingSigninPageModel, SEND_FIELD } from './ruv_order_unloading_signin_page_model';
 
 const net = useNetGateway();
 
@@ -182,12 +179,13 @@ describe('the unloading sign-in', () => {
   it.each([
     ['32.1234', '32.1234'],
     ['32.12345', '32.1234'],
-    ['-3', '3'],
+    ['-3', ''],
     ['3.2.1', ''],
     ['.', '0.'],
   ])('the amount "%s" reads "%s" (four decimals at most, no sign)', (typed, kept) => {
     const old = typed === '32.12345' ? '32.1234' : '';
-    expect(formatEdit(AMOUNT_FORMATTERS, editingValue(old), editingValue(typed)).text).toBe(kept);
+    const formatters = [new AmountTextInputFormatter(SEND_FIELD)];
+    expect(formatEdit(formatters, editingValue(old), editingValue(typed)).text).toBe(kept);
   });
 
   it('writes the hotline in groups of four, three and three', () => {

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { FormattedInput } from '@/app/compents/untils/formatted_input';
+import type { AmountField } from '@/app/compents/untils/amount_input_formatter';
+import { AmountInput } from '@/app/compents/untils/formatted_input';
 import { PhotoSlotTile } from '@/app/compents/widget/photo_slot';
 import type { RouteHandle, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { orderImage } from './order_images';
 import {
-  AMOUNT_FORMATTERS,
   LOAD_SLOT,
+  RECEIVE_FIELD,
   RuvOrderUnloadingSigninPageModel,
+  SEND_FIELD,
   UNLOAD_SLOT,
 } from './ruv_order_unloading_signin_page_model';
 import './ruv_order_unloading_signin_page.css';
@@ -79,9 +81,14 @@ export function RuvOrderUnloadingSigninPage(args: UnloadingSigninArgs): ReactNod
           </div>
         </section>
         <div className="rousp-band">选填内容</div>
-        <AmountRow label="实发数量(吨）" value={vm.sendText} onChange={(t) => vm.setSendText(t)} />
+        <AmountRow label="实发数量(吨）" field={SEND_FIELD} value={vm.sendText} onChange={(t) => vm.setSendText(t)} />
         <div className="rousp-divider" />
-        <AmountRow label="实收数量(吨）" value={vm.receiveText} onChange={(t) => vm.setReceiveText(t)} />
+        <AmountRow
+          label="实收数量(吨）"
+          field={RECEIVE_FIELD}
+          value={vm.receiveText}
+          onChange={(t) => vm.setReceiveText(t)}
+        />
       </div>
       <div className="rousp-bottom">
         <button
@@ -112,18 +119,28 @@ function SlotWithBlur({ vm, index, label }: { vm: RuvOrderUnloadingSigninPageMod
   );
 }
 
-function AmountRow({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+function AmountRow({
+  label,
+  field,
+  value,
+  onChange,
+}: {
+  label: string;
+  field: AmountField;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   return (
     <div className="rousp-amount-row">
       <span className="rousp-amount-label">{label}</span>
-      <FormattedInput
+      <AmountInput
         className="rousp-amount-input"
         aria-label={label}
         placeholder="请输入"
         inputMode="decimal"
         value={value}
         onChange={onChange}
-        formatters={AMOUNT_FORMATTERS}
+        field={field}
       />
     </div>
   );

@@ -1,6 +1,11 @@
+import {
+  type AmountField,
+  amountSent,
+  NOT_A_NUMBER_TEXT,
+  TON_DECIMALS,
+  TON_MAX,
+} from '@/app/compents/untils/amount_input_formatter';
 import { eventBus, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
-import { FilteringTextInputFormatter, type TextInputFormatter } from '@/app/compents/untils/text_input_formatter';
-import { MyNumberTextInputFormatter } from '@/app/compents/untils/textfield_input_double_digit';
 import { PhotoSlots } from '@/app/compents/widget/photo_slot_model';
 import { orderSignUpload, type UnloadingSignin } from '@/app/config/api/order_proof_api';
 import type { RouteHandle, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
@@ -22,11 +27,14 @@ export const BAD_PHONE = '电话号码异常';
 export const LOAD_SLOT = 0;
 export const UNLOAD_SLOT = 1;
 
-/** The amounts in tons: digits and one point, at most four decimals, no sign. */
-export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
-  new FilteringTextInputFormatter(/[0-9.]/),
-  new MyNumberTextInputFormatter({ digit: 4 }),
-];
+/** An amount in tons: at most four decimals and 9999.9999, no sign. */
+const tonsField = (name: string): AmountField => ({
+  decimals: TON_DECIMALS,
+  max: TON_MAX,
+  messages: { form: NOT_A_NUMBER_TEXT, max: `${name}不能超过${TON_MAX}吨` },
+});
+export const SEND_FIELD = tonsField('实发数量');
+export const RECEIVE_FIELD = tonsField('实收数量');
 
 /** The hotline's digits in groups of four, three and three (the rest after them). */
 export function hotlineGroups(dial: string): string {
@@ -50,8 +58,8 @@ export function signinOf(
     latitude,
     loadPoundUrl,
     unloadPoundUrl,
-    actualSend: sendText === '' ? undefined : sendText,
-    actualReceive: receiveText === '' ? undefined : receiveText,
+    actualSend: sendText === '' ? undefined : amountSent(sendText),
+    actualReceive: receiveText === '' ? undefined : amountSent(receiveText),
   };
 }
 

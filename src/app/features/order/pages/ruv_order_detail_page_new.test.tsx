@@ -19,8 +19,8 @@ interface Replies {
   detail?: Record<string, unknown>;
   /** the consultation's keys, or null for an order without a record */
   consult?: Record<string, unknown> | null;
-  /** the flag's status, or null for an unflagged order */
-  question?: number | null;
+  /** the flag's status, null for an unflagged order, or 'failed' for a request that fails */
+  question?: number | null | 'failed';
 }
 
 function answer({ detail = {}, consult = null, question = null }: Replies): void {
@@ -29,6 +29,9 @@ function answer({ detail = {}, consult = null, question = null }: Replies): void
     if (method === 'business.query.assureorder.detail') return reply(detailJson(detail));
     if (method === 'business.query.assureorder.consult') {
       return reply(consult === null ? '{"consultRecordCode":null}' : consultJson(consult));
+    }
+    if (question === 'failed') {
+      return new HvnOldEntity().readFrom(parseJson('{"code":"500","message":"系统繁忙"}') as Record<string, unknown>);
     }
     return reply(questionJson(question));
   });
@@ -79,6 +82,7 @@ describe('the order detail page', () => {
     ['to sign: "标记问题单" beside "签收"', {}, ORDER, ['标记问题单', '签收']],
     ['to sign, flag open: the main button alone', { question: 1 }, [...ORDER, '问题单'], ['签收']],
     ['to sign, the driver answered the flag', { question: 2 }, [...ORDER, '问题单'], ['标记问题单', '签收']],
+    ['to sign, the flag failed to load: the main button alone', { question: 'failed' }, ORDER, ['签收']],
     [
       'consultation open: every section',
       { detail: { assureOrderDTO: { signinState: 4 } }, consult: { consultResult: 0 } },
@@ -107,6 +111,17 @@ describe('the order detail page', () => {
     expect(headings(page)).toEqual(sections);
     expect(bottom(page)).toEqual(buttons);
     expect(within(page).getByTestId('detail-order-number')).toHaveTextContent('YD20240305000123');
+  });
+
+  it('says the flag is unknown and that a pull asks again, only while it is', async () => {
+    answer({ question: 'failed' });
+    const failed = await show();
+    expect(within(failed).getByTestId('detail-question-unknown')).toHaveTextContent('问题单信息加载失败，下拉重新加载');
+    cleanup();
+    vi.restoreAllMocks();
+    answer({});
+    const known = await show();
+    expect(known.querySelector('[data-testid="detail-question-unknown"]')).toBeNull();
   });
 
   it('writes the settlement, folds the pay panel open, and offers the remark', async () => {

@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import type { OrderDetailPageArgs } from '@/app/config/hvn_route_types';
@@ -24,6 +25,17 @@ export function RuvOrderDetailPageNew({ orderNumber, showBottom, fromScan }: Ord
     (route) => new RuvOrderDetailPageModel(route, { orderNumber, showBottom, fromScan }),
   );
   const full = hasFullSections(vm.consultEntity, vm.isRepay);
+  const sections = (
+    <>
+      <UserSection vm={vm} />
+      <UnloadAddressSection vm={vm} />
+      <OrderInfoSection vm={vm} />
+      {full ? <ReceivedOrderInfo vm={vm} /> : null}
+      {full ? <OrderPayInfo vm={vm} /> : null}
+      {full ? <OtherSection vm={vm} /> : null}
+      {questionShown(vm.questionEntity) ? <QuestionOrderInfo vm={vm} /> : null}
+    </>
+  );
   return (
     <div data-page="RuvOrderDetailPageNew" className="kit-page">
       <header className="kit-bar">
@@ -40,13 +52,17 @@ export function RuvOrderDetailPageNew({ orderNumber, showBottom, fromScan }: Ord
         </div>
       </header>
       <div className="rodp-body" data-testid="detail-body">
-        <UserSection vm={vm} />
-        <UnloadAddressSection vm={vm} />
-        <OrderInfoSection vm={vm} />
-        {full ? <ReceivedOrderInfo vm={vm} /> : null}
-        {full ? <OrderPayInfo vm={vm} /> : null}
-        {full ? <OtherSection vm={vm} /> : null}
-        {questionShown(vm.questionEntity) ? <QuestionOrderInfo vm={vm} /> : null}
+        {vm.questionFailed ? (
+          // whether the order is flagged is not known: the bar offers no flag until a pull finds out
+          <PullToRefresh onRefresh={() => vm.refresh()}>
+            <div className="rodp-unknown" data-testid="detail-question-unknown">
+              问题单信息加载失败，下拉重新加载
+            </div>
+            {sections}
+          </PullToRefresh>
+        ) : (
+          sections
+        )}
       </div>
       {vm.showBottomBtn ? <BottomBar vm={vm} /> : null}
     </div>

@@ -123,7 +123,7 @@ export function QuestionOrderInfo({ vm }: { vm: RuvOrderDetailPageModel }): Reac
 
 /** The bottom bar: the main button alone, or with "卸货签到" or "标记问题单" beside it. */
 export function BottomBar({ vm }: { vm: RuvOrderDetailPageModel }): ReactNode {
-  const side = bottomSideButton(vm.detailsEntity, vm.questionEntity);
+  const side = bottomSideButton(vm.detailsEntity, vm.knownQuestion);
   return (
     <div className="rodp-bottom" data-testid="detail-bottom">
       {side ? (

@@ -1,17 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { FormattedInput } from '@/app/compents/untils/formatted_input';
-import { PrecisionLimitFormatter } from '@/app/compents/untils/not_zore_inputformatter';
-import { FilteringTextInputFormatter } from '@/app/compents/untils/text_input_formatter';
+import { AmountInput } from '@/app/compents/untils/formatted_input';
 import { DialogBox, TwoButtonRow } from '@/app/compents/widget/dialog_parts';
 import { KeyboardAwareDialog } from '@/app/compents/widget/keyboard_aware_dialog';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { rangeText, sureOil } from './oil_amount';
+import { oilField, rangeText, sureOil } from './oil_amount';
 import type { InputGasPayArgs } from './settle_types';
 import './input_gas_pay_dialog.css';
-
-/** Whole yuan without a leading zero: digits only, no digit after a lone "0". */
-const FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new PrecisionLimitFormatter('[0-9.]', 0)];
 
 const BOX = { width: 320, height: 230, margin: '0 auto', borderRadius: 2 } as const;
 
@@ -32,14 +27,14 @@ export function InputGasPayDialog({ max, onSure }: InputGasPayArgs): ReactNode {
     <KeyboardAwareDialog insets={{ left: 16, top: 0, right: 10, bottom: 0 }}>
       <DialogBox testId="input-gas-pay-dialog" style={BOX}>
         <div className="igpd-title">油费金额（元）</div>
-        <FormattedInput
+        <AmountInput
           autoFocus
           aria-label="油费金额"
           inputMode="numeric"
           className="igpd-input"
           value={text}
           onChange={setText}
-          formatters={FORMATTERS}
+          field={oilField(max)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') sure();
           }}

@@ -2,6 +2,7 @@
 // dialog says, what its "确定" does with the text, and the oil and cash texts an accepted amount makes.
 import Decimal from 'decimal.js';
 import { realText } from '@/fq_netservice/client/json_value';
+import { type AmountField, amountMax } from '../../../compents/untils/amount_input_formatter';
 import { readReal } from '../../../compents/untils/text_input_formatter';
 import { decimalOf, realTextOf } from './settle_money';
 
@@ -23,6 +24,18 @@ export function oilCap(max: number, cashmoney: string | undefined): number {
 /** The note under the field: "范围0~100.0元", the limit as a real-number text. */
 export const rangeText = (cap: number): string => (cap > 0 ? `范围0~${realText(cap)}元` : '不支持修改油费');
 
+/** The words of an amount above the limit, in the field and on "确定" alike. */
+const aboveText = (cap: number): string => `油费金额不能超过${realText(cap)}`;
+
+/** The amount field: whole yuan up to the limit (with no limit, eight digits: "确定" only closes then). */
+export function oilField(cap: number): AmountField {
+  return {
+    decimals: 0,
+    max: amountMax(cap > 0 ? cap : null, 0),
+    messages: { form: BAD_NUMBER_TEXT, max: aboveText(cap) },
+  };
+}
+
 export type SureOutcome = { kind: 'close' } | { kind: 'toast'; text: string };
 
 /**
@@ -33,7 +46,7 @@ export function sureOil(text: string, cap: number, apply: (text: string) => void
   if (cap <= 0) return { kind: 'close' };
   const amount = text === '' ? 0 : readReal(text, Number.NaN);
   if (Number.isNaN(amount)) return { kind: 'toast', text: BAD_NUMBER_TEXT };
-  if (amount > cap) return { kind: 'toast', text: `油费金额不能超过${realText(cap)}` };
+  if (amount > cap) return { kind: 'toast', text: aboveText(cap) };
   try {
     apply(text);
   } catch {

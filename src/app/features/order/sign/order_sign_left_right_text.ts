@@ -2,6 +2,14 @@
 // types in (a number), chooses (an option of its value map) or only reads. The row writes the
 // clerk's input into the parameter record itself, so an entered value outlives the row: the section
 // is rebuilt with new rows whenever a rule is set, and the record keeps what was typed.
+import {
+  type AmountField,
+  amountMax,
+  amountSent,
+  NOT_A_NUMBER_TEXT,
+  TON_DECIMALS,
+  TON_MAX,
+} from '@/app/compents/untils/amount_input_formatter';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { VariateParams } from '../../entity/ruv_order_sign_entity';
 import { yuanToUnitsText } from './sign_money';
@@ -14,8 +22,8 @@ export const CHOOSE_PLACEHOLDER = '请选择';
 /** The parameter's "inputType". */
 export const RuleInputType = { Fixed: 0, Number: 1, Choice: 2 } as const;
 
-/** The largest amount a row measured in tons takes. */
-const TON_MAX = 9999.9999;
+/** The other deduction goes out in 1/10000 yuan: a fifth decimal could not be sent. */
+const UNIT_DECIMALS = 4;
 
 const isBlank = (v: string | undefined): boolean => v === undefined || v === '';
 const NUMERIC_VALUE_TYPES = [1, 2, 3];
@@ -47,16 +55,32 @@ export class OrderSignLeftRightText {
     return this.inputType === RuleInputType.Choice;
   }
 
-  /** Decimals a number row accepts: 4 for tons, else 2, unless the parameter says. */
+  /** The row sends its amount in 1/10000 yuan (the other deduction). */
+  get sentInUnits(): boolean {
+    return this.label.includes('其它扣款');
+  }
+
+  /**
+   * Decimals a number row accepts: 4 for tons, else 2, unless the parameter says (an amount sent
+   * in 1/10000 yuan never more than 4).
+   */
   get decimals(): number {
     const own = Number(this.param.decimalPlaces ?? 0);
-    if (own >= 1) return own;
-    return this.label.includes('吨') ? 4 : 2;
+    const decimals = own >= 1 ? Math.floor(own) : this.label.includes('吨') ? TON_DECIMALS : 2;
+    return this.sentInUnits ? Math.min(decimals, UNIT_DECIMALS) : decimals;
   }
 
   /** The largest number a number row accepts, -1 for none. */
   get max(): number {
-    return this.label.includes('吨') ? TON_MAX : -1;
+    return this.label.includes('吨') ? Number(TON_MAX) : -1;
+  }
+
+  /** A number row's field: its decimals, its maximum (eight whole digits when it states none), its words. */
+  get amountField(): AmountField {
+    const decimals = this.decimals;
+    const max = amountMax(this.max === -1 ? null : this.max, decimals);
+    const name = this.param.name ?? '';
+    return { decimals, max, messages: { form: NOT_A_NUMBER_TEXT, max: `${name}不能超过${max}` } };
   }
 
   /** What a number row's field holds: empty while the placeholder stands. */
@@ -107,7 +131,8 @@ export class OrderSignLeftRightText {
   getValue(): string {
     if (this.inputType === RuleInputType.Fixed) return this.param.value ?? '';
     if (this.isNumber) {
-      const entry = this.entry;
+      // what the field shows once it is left: "12." is 12
+      const entry = amountSent(this.entry);
       if (this.param.required === true || entry !== '') return entry;
       return NUMERIC_VALUE_TYPES.includes(Number(this.param.valueType)) ? '0' : '';
     }

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import { FormattedInput } from '@/app/compents/untils/formatted_input';
-import { FilteringTextInputFormatter } from '@/app/compents/untils/text_input_formatter';
-import { MyNumberTextInputFormatter } from '@/app/compents/untils/textfield_input_double_digit';
+import { AmountInput } from '@/app/compents/untils/formatted_input';
 import { widgetImage } from '@/app/compents/widget/widget_images';
 import type { OrderSignLeftRightText } from './order_sign_left_right_text';
 import './order_sign_left_right_text_view.css';
-
-const NUMBER_CHARS = new FilteringTextInputFormatter(/[0-9.]/);
 
 function blurInput(): void {
   const active = document.activeElement;
@@ -28,15 +24,14 @@ export interface OrderSignLeftRightTextViewProps {
 export function OrderSignLeftRightTextView({ row, onEntry, onChoose }: OrderSignLeftRightTextViewProps): ReactNode {
   let value: ReactNode;
   if (row.isNumber) {
-    const formatters = [new MyNumberTextInputFormatter({ digit: row.decimals, max: row.max }), NUMBER_CHARS];
     value = (
-      <FormattedInput
+      <AmountInput
         className="oslrtv-input"
         aria-label={row.label}
         inputMode="decimal"
         placeholder={row.entry === '' ? '请输入' : undefined}
         value={row.entry}
-        formatters={formatters}
+        field={row.amountField}
         onChange={(text) => onEntry(row, text)}
       />
     );
