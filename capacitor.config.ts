@@ -5,7 +5,7 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
-  android?: { allowMixedContent?: boolean };
+  android?: { allowMixedContent?: boolean; minWebViewVersion?: number };
   plugins?: Record<string, Record<string, unknown>>;
 }
 
@@ -13,7 +13,12 @@ const config: CapacitorConfig = {
   appId: 'com.zozovad.shoudanyuan',
   appName: '收单员',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  android: {
+    allowMixedContent: false,
+    // the oldest Chromium the build is made for (scripts/web_target.ts says why this one); an
+    // older system web view is refused by the shell rather than shown a page that breaks
+    minWebViewVersion: 84,
+  },
   plugins: {
     SplashScreen: { launchAutoHide: true },
   },
