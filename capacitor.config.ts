@@ -5,6 +5,7 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
+  server?: { errorPath?: string };
   android?: { allowMixedContent?: boolean; minWebViewVersion?: number };
   plugins?: Record<string, Record<string, unknown>>;
 }
@@ -13,10 +14,13 @@ const config: CapacitorConfig = {
   appId: 'com.zozovad.shoudanyuan',
   appName: '收单员',
   webDir: 'dist',
+  // what the shells show instead of the app: an Android web view older than the one below, or a
+  // page of the app that failed to load
+  server: { errorPath: 'shell_error.html' },
   android: {
     allowMixedContent: false,
-    // the oldest Chromium the build is made for (scripts/web_target.ts says why this one); an
-    // older system web view is refused by the shell rather than shown a page that breaks
+    // the oldest Chromium the build is made for (scripts/web_target.ts says why this one): an older
+    // system web view gets shell_error.html, which says so, instead of an app that breaks
     minWebViewVersion: 84,
   },
   plugins: {

@@ -211,7 +211,9 @@ export function syntaxProblems(code: string, file: string): string[] {
   try {
     parse(code, { ecmaVersion: SYNTAX_YEAR, sourceType: 'module', onToken: tokens });
   } catch (e) {
-    return [`${file}: syntax newer than ES${SYNTAX_YEAR}: ${(e as Error).message}`];
+    const at = (e as { pos?: number }).pos ?? 0;
+    const where = code.slice(Math.max(0, at - 30), at + 30).replace(/\s+/g, ' ');
+    return [`${file}: syntax newer than ES${SYNTAX_YEAR}: ${(e as Error).message}: …${where}…`];
   }
   const problems: string[] = [];
   for (const token of tokens) {

@@ -94,6 +94,10 @@ describe('the Android shell', () => {
   it('accepts the phones and the web views the build is made for, and no older ones', () => {
     expect(Number(read('android/variables.gradle').match(/minSdkVersion = (\d+)/)?.[1])).toBe(ANDROID_API);
     expect(capacitorConfig.android?.minWebViewVersion).toBe(OLDEST_WEB_VIEW.chromium);
+    // and the page the shell shows an older web view names the same version
+    const errorPage = read(`public/${capacitorConfig.server?.errorPath}`);
+    expect(errorPage).toContain(`data-min-chromium="${OLDEST_WEB_VIEW.chromium}"`);
+    expect(errorPage).toContain(`WebView ${OLDEST_WEB_VIEW.chromium} 或更新`);
   });
 });
 
