@@ -1,5 +1,5 @@
-// `npm run check:target`, part of `npm test` after the builds: reads what they wrote (dist-check/,
-// dist-develop/, dist/, each that exists) against the oldest web views (scripts/web_target.ts), so
+// `npm run check:target`, part of `npm test` after the builds: reads what they wrote (dist-check/ and
+// dist-develop/, each that exists) against the oldest web views (scripts/web_target.ts), so
 // that a new dependency or feature that would break an old phone fails here instead of on the phone:
 // - the scripts parse at the target's syntax level (acorn), and hold no regex lookbehind (iOS 16.4);
 // - they call no built-in of BUILT_INS the oldest web views lack, unless src/polyfills.ts brings it
@@ -372,7 +372,8 @@ export function cssProblems(css: string, file: string): string[] {
 // ---- the built output ---------------------------------------------------------------------------
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const OUTPUT_DIRS = ['dist-check', 'dist-develop', 'dist'];
+/** the builds `npm test` makes (a release build in dist/ is made from the same settings as dist-check/) */
+export const OUTPUT_DIRS = ['dist-check', 'dist-develop'];
 
 function filesUnder(dir: string, ext: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -402,7 +403,7 @@ export function outputProblems(dir: string, polyfilled: ReadonlySet<string>): st
 function main(): void {
   const dirs = OUTPUT_DIRS.map((d) => join(ROOT, d)).filter((d) => existsSync(join(d, 'index.html')));
   if (dirs.length === 0) {
-    console.error('check:target: no build output (dist-check/, dist-develop/ or dist/): build first');
+    console.error('check:target: no build output (dist-check/ or dist-develop/): build first');
     process.exit(1);
   }
   const polyfilled = polyfillsOf(readFileSync(join(ROOT, 'src/polyfills.ts'), 'utf8'));
