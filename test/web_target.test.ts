@@ -14,7 +14,7 @@ import {
   syntaxProblems,
 } from '../scripts/web_target_check';
 
-// The check `npm run check:target` runs on the built output, on small pieces of output that show
+// The check `npm run check:target` runs on the built output, on small samples of output that show
 // each fault: what must fail fails, and what the oldest web views run (or a fallback covers) passes.
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));

@@ -54,8 +54,10 @@ export function GrowingTextarea(props: TextareaHTMLAttributes<HTMLTextAreaElemen
     if (!el || typeof ResizeObserver === 'undefined') return;
     let width = el.offsetWidth;
     const observer = new ResizeObserver(() => {
-      if (el.offsetWidth === width) return;
-      width = el.offsetWidth;
+      // 0: not laid out (its page covered by the next one), nothing to fit to until it shows again
+      const now = el.offsetWidth;
+      if (now === 0 || now === width) return;
+      width = now;
       fitToText(el);
     });
     observer.observe(el);
