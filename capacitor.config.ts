@@ -5,7 +5,8 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
-  android?: { allowMixedContent?: boolean };
+  server?: { errorPath?: string };
+  android?: { allowMixedContent?: boolean; minWebViewVersion?: number };
   plugins?: Record<string, Record<string, unknown>>;
 }
 
@@ -13,7 +14,15 @@ const config: CapacitorConfig = {
   appId: 'com.zozovad.shoudanyuan',
   appName: '收单员',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // what the shells show instead of the app: an Android web view older than the one below, or a
+  // page of the app that failed to load
+  server: { errorPath: 'shell_error.html' },
+  android: {
+    allowMixedContent: false,
+    // the oldest Chromium the build is made for (scripts/web_target.ts says why this one): an older
+    // system web view gets shell_error.html, which says so, instead of an app that breaks
+    minWebViewVersion: 84,
+  },
   plugins: {
     SplashScreen: { launchAutoHide: true },
   },

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { settingProblems } from './scripts/build_settings.ts';
+import { BUILD_TARGET, CSS_TARGET } from './scripts/web_target.ts';
 
 // One index.html, two entries: `vite build --mode develop` starts the app in the
 // development environment against the local gateway, any other mode in production.
@@ -35,5 +36,11 @@ export default defineConfig(({ command, mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
-  build: { outDir: mode === 'develop' ? 'dist-develop' : 'dist', sourcemap: false },
+  build: {
+    outDir: mode === 'develop' ? 'dist-develop' : 'dist',
+    sourcemap: false,
+    // the oldest web views the shells accept, not Vite's default of recent browsers
+    target: BUILD_TARGET,
+    cssTarget: CSS_TARGET,
+  },
 }));

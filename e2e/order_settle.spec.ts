@@ -88,7 +88,18 @@ test('a direct sign: the settlement, one sign for a double tap, and the system b
   await expect(fee(page).getByTestId('fee-cash-line')).toHaveText('可付现金1900.38元');
   // a driver's order with something to pay: only "确认签收"
   await expect(fee(page).getByRole('button', { name: '运费调整' })).toHaveCount(0);
-  await fee(page).getByLabel('备注').fill('磅差已核对');
+  // the remark grows with its text by script, as in web views without field-sizing, up to five lines
+  const remark = fee(page).getByLabel('备注');
+  const height = async () => (await remark.boundingBox())?.height ?? 0;
+  const oneLine = await height();
+  const linesAbove = async () => Math.round(((await height()) - oneLine) / 22);
+  await remark.fill('一\n二\n三');
+  await expect.poll(linesAbove).toBe(2);
+  await remark.fill('一\n二\n三\n四\n五\n六\n七\n八');
+  await expect.poll(linesAbove).toBe(4);
+  expect(await remark.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await remark.fill('磅差已核对');
+  await expect.poll(linesAbove).toBe(0);
 
   await fee(page).getByRole('button', { name: '确认签收' }).click();
   await expect(check(page)).toBeVisible();

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+import { ANDROID_API, OLDEST_WEB_VIEW } from '../scripts/web_target';
 
 // The shells cannot be built here (no Android SDK, no Xcode): what `npm run cap:sync` writes into
 // them, and the permissions and texts the phone asks with, are checked as files instead.
@@ -88,6 +90,15 @@ describe('the Android shell', () => {
     const minSdk = Number(read('android/variables.gradle').match(/minSdkVersion = (\d+)/)?.[1]);
     expect(minSdk).toBeGreaterThanOrEqual(26);
   });
+
+  it('accepts the phones and the web views the build is made for, and no older ones', () => {
+    expect(Number(read('android/variables.gradle').match(/minSdkVersion = (\d+)/)?.[1])).toBe(ANDROID_API);
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(OLDEST_WEB_VIEW.chromium);
+    // and the page the shell shows an older web view names the same version
+    const errorPage = read(`public/${capacitorConfig.server?.errorPath}`);
+    expect(errorPage).toContain(`data-min-chromium="${OLDEST_WEB_VIEW.chromium}"`);
+    expect(errorPage).toContain(`WebView ${OLDEST_WEB_VIEW.chromium} 或更新`);
+  });
 });
 
 /** The top-level entries of a property list: texts, lists of texts and flags. */
@@ -121,6 +132,14 @@ describe('the iOS shell', () => {
     const text = info.get(key);
     expect(typeof text === 'string' && chinese.test(text), `${key} = ${String(text)}`).toBe(true);
     expect(strings).toContain(`${key} = "${text}";`);
+  });
+
+  it('runs on the iOS version the build is made for, in the app and in its Swift package alike', () => {
+    const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]);
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets)).toEqual(new Set([OLDEST_WEB_VIEW.ios]));
+    const major = OLDEST_WEB_VIEW.ios.split('.')[0];
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`platforms: [.iOS(.v${major})]`);
   });
 
   it('may ask whether a dialler opens "tel:" links', () => {

@@ -39,6 +39,8 @@ export const textAAA = '#aaaaaa';
 export const textF35856 = '#f35856';
 export const textF72812 = '#f72812';
 export const textFF9900 = '#ff9900';
+/** textFF9900 70% with white 30%, worked out for web views without `color-mix()` */
+export const textFFB84D = '#ffb84d';
 export const lineD9 = '#d9d9d9';
 export const lineE9 = '#e9e9e9';
 export const dark17Color = '#171717';

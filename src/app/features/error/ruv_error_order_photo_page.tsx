@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
 import type { ErrorOrderPhotoArgs, RouteHandle } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { errorImage } from './error_images';
@@ -57,7 +58,7 @@ export function RUVErrorOrderPhotoPage({
         <SectionTitle title="异常处理说明">
           <span className="epp-section-extra">(选填)</span>
         </SectionTitle>
-        <textarea
+        <GrowingTextarea
           aria-label="异常处理说明"
           className="reopp-note"
           placeholder={NOTE_HINT}

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
+import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import type { Results } from '../../entity/order_next_sign_entity';
 import { lineValue } from './fee_confirm';
@@ -57,18 +58,12 @@ function ShouldPay({ vm }: { vm: RuvOrderNextSignPageModel }): ReactNode {
         <span>
           备注 <span className="rons-grey"> (选填)</span>
         </span>
-        <textarea
+        <GrowingTextarea
           rows={1}
           placeholder="请输入"
           aria-label="备注"
           value={vm.remark}
           onChange={(e) => vm.setRemark(e.target.value)}
-          onInput={(e) => {
-            // grows with its text from one line up to five
-            const el = e.currentTarget;
-            el.style.height = 'auto';
-            el.style.height = `${Math.min(el.scrollHeight, 5 * 22 + 12)}px`;
-          }}
         />
       </label>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Utils } from '@/app/compents/untils/utils';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
+import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
 import { LeftRightText } from '@/app/compents/widget/left_right_text_widget';
 import { MarqueeWidget } from '@/app/compents/widget/MarqueeWidget';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
@@ -92,7 +93,7 @@ function OptionalInput(props: {
     <label className="rosp-field">
       <span className="rosp-field-label">{props.label}</span>
       <span className="rosp-field-optional"> (选填)</span>
-      <textarea
+      <GrowingTextarea
         className="rosp-field-input"
         rows={1}
         aria-label={props.label.trim()}
