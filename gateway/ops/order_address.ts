@@ -1,17 +1,17 @@
 // Moving an order to another unloading place of its company.
 import { businessError, type OpRegistry, ok, parameterError, requireParam } from '../registry.ts';
+import { orderOf } from './order_of.ts';
 
 export function register(r: OpRegistry): void {
   r.method('business.update.unloadAddress.forOrder', (params, ctx) => {
-    const orderNumber = requireParam(params, 'orderNumber');
+    // another company's order is refused before anything about its places is told
+    const order = orderOf(params, ctx, 'orderNumber');
     const original = requireParam(params, 'orignalAddressCode');
     const target = requireParam(params, 'targetAddressCode');
     for (const name of ['type', 'clientType']) {
       if (params[name] !== '2') throw parameterError(name, `参数${name}无效`);
     }
     const world = ctx.state.world;
-    const order = world.orders.find((o) => o.orderNumber === orderNumber);
-    if (!order) throw businessError('运单不存在', 'isv.order-not-found');
     const place = world.places.unload.find((p) => p.zoneCode === target);
     if (!place || place.companyCode !== order.companyCode) {
       throw businessError('卸货地址不存在', 'isv.address-not-found');

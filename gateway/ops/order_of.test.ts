@@ -29,6 +29,8 @@ const OPS: Array<[method: string, key: string]> = [
   ['business.query.join.captain.list', 'orderNumber'],
   ['business.query.captain.list', 'orderNumber'],
   ['business.query.unloadAddress', 'orderNumber'],
+  ['business.update.unloadAddress.forOrder', 'orderNumber'],
+  ['business.order.validate.signpeople', 'ordernumber'],
   ['webbusiness.markErrorOrder', 'orderNumber'],
   ['business.order.sign.upload', 'orderNumber'],
   ['webbusiness.consult.updateproof', 'ordernumber'],

@@ -3,6 +3,7 @@
 // (type 16) is answered by the driver's order list in orders.ts.
 import { businessError, type OpRegistry, ok, parameterError, requireParam } from '../registry.ts';
 import type { SeedWorld } from '../seed/index.ts';
+import { orderOf } from './order_of.ts';
 import { DRIVER_CODE_PREFIX, driverOfCode } from './orders.ts';
 
 /** Login QR codes shown by the platform's web pages; the part after the prefix names the waiting page. */
@@ -71,12 +72,7 @@ export function register(r: OpRegistry): void {
   // may the clerk sign the scanned order: "orderShow" when it is the clerk's to see, "orderSelf" when
   // it waits for the clerk's signature
   r.method('business.order.validate.signpeople', (params, ctx) => {
-    const number = orderNumberOf(requireParam(params, 'ordernumber'));
-    const order = ctx.state.world.orders.find((o) => o.orderNumber === number);
-    if (!order) throw businessError('运单不存在', 'isv.order-not-exist');
-    if (!ctx.clerk?.companyCodes.includes(order.companyCode)) {
-      throw businessError('该运单不属于您的收货单位', 'isv.order-not-yours');
-    }
+    const order = orderOf({ ordernumber: orderNumberOf(requireParam(params, 'ordernumber')) }, ctx);
     return ok({ orderSelf: order.list === 'waiting', orderShow: true });
   });
 }

@@ -342,6 +342,11 @@ describe('the final sign', () => {
       '签收金额与结算结果不符，请返回重新计算',
     ],
     [
+      'an adjusted sign paying the driver less than settled',
+      () => adjusted({ oilmoney: '1000000', cashmoney: '10000000' }),
+      '签收金额与结算结果不符，请返回重新计算',
+    ],
+    [
       'an adjusted sign with more oil than allowed',
       () => adjusted({ oilmoney: '6000000', cashmoney: '13000000' }),
       '签收金额与结算结果不符，请返回重新计算',
