@@ -25,6 +25,7 @@
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
 import { failureText } from '@/fq_netservice/client/net_service';
+import { replyLost } from '@/fq_netservice/client/reply_lost';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type ReplyMap, successData } from './reply_data';
 
@@ -103,4 +104,68 @@ export async function readReply<T>(
   const { toastEmpty } = voice;
   toastText(toastEmpty === true ? envelope.getMsg() : toastEmpty === false ? '' : toastEmpty);
   return null;
+}
+
+// ---- posting outcomes ------------------------------------------------------------------------------
+
+/** What a change the clerk asked for came to. */
+export type Outcome<T> =
+  /** carried out; what the action's rule read from the reply */
+  | { readonly kind: 'done'; readonly value: T }
+  /** refused or not sent: the text to show */
+  | { readonly kind: 'failed'; readonly message: string }
+  /**
+   * the request left and no readable reply came back: it may have been carried out, so the page
+   * reloads its state before it offers the change again
+   */
+  | { readonly kind: 'unknown' };
+
+/**
+ * An action's reading of a successful envelope: the value of a change carried out, or null when
+ * the reply says it was not (the envelope's message, or the action's fallback, is then shown). It
+ * throws when the reply says success but cannot be read: the outcome is then unknown.
+ */
+export type OutcomeRule<T> = (data: ReplyMap | null, envelope: IBaseEntity) => T | null;
+
+/** The rule of a change whose successful envelope is all it says. */
+export const successOnly: OutcomeRule<true> = () => true;
+
+/** Said by a page while it reloads after an outcome that is not known. */
+export const UNKNOWN_OUTCOME_TEXT = '结果未知，正在查询…';
+
+/**
+ * Reads the reply of a posting action: done (the rule's value), failed (the envelope's own message,
+ * else `fallback`), or unknown (the request left and no readable reply came back, or the success
+ * cannot be read). Null when `owner` was disposed while the request was on its way: a reply to a
+ * closed page says and changes nothing. It shows nothing itself: each page says its outcome.
+ */
+export async function readOutcome<T>(
+  reply: IBaseEntity | PromiseLike<IBaseEntity>,
+  rule: OutcomeRule<T>,
+  fallback: string,
+  owner?: ReplyOwner,
+): Promise<Outcome<T> | null> {
+  const envelope = await reply;
+  if (owner?.disposed) return null;
+  if (replyLost(envelope)) return { kind: 'unknown' };
+  if (!envelope.isSuccess()) return { kind: 'failed', message: failureText(envelope, fallback) };
+  let value: T | null;
+  try {
+    value = rule(successData(envelope), envelope);
+  } catch (e) {
+    debugPrint('readOutcome: a success that cannot be read:', misfitOf(e));
+    return { kind: 'unknown' };
+  }
+  if (value === null || value === undefined) return { kind: 'failed', message: envelope.getMsg() || fallback };
+  return { kind: 'done', value };
+}
+
+/**
+ * The usual way a page tells an outcome that is not done: a failure's message, or, for an unknown
+ * one, `unknownText` while the page reloads. Answers the outcome's kind.
+ */
+export function toastOutcome<T>(outcome: Outcome<T>, unknownText: string = UNKNOWN_OUTCOME_TEXT): Outcome<T>['kind'] {
+  if (outcome.kind === 'failed') FQHud.toast(outcome.message);
+  else if (outcome.kind === 'unknown') FQHud.toast(unknownText);
+  return outcome.kind;
 }

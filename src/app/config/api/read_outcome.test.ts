@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { NetTimeouts } from '@/fq_netservice/client/net_options';
+import type { Fault } from '../../../../gateway/faults.ts';
+import type { JsonObject } from '../../../../gateway/json.ts';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
+import { HVNWebConfig } from '../hvn_webconfig';
+import { payAgain } from './order_detail_api';
+import { type Outcome, readOutcome } from './read_reply';
+import type { ReplyMap } from './reply_data';
+
+const net = useNetGateway();
+
+const PAY_AGAIN = 'business.orderfaliue.payagain';
+
+/** A change taken on "state" true, refused on false; a success without "state" cannot be read. */
+const stateRule = (data: ReplyMap | null): true | null => {
+  if (data === null || typeof data.state !== 'boolean') throw new TypeError('no "state"');
+  return data.state ? true : null;
+};
+
+const restore: Array<() => void> = [];
+afterEach(() => {
+  for (const undo of restore.splice(0)) undo();
+});
+
+/** The gateway carries the change out (counted) and answers `body`, over the same HTTP. */
+function carriedOut(body: JsonObject): { readonly times: number } {
+  const op = net.gw.registry.get(PAY_AGAIN)!;
+  const handler = op.handler;
+  const count = { times: 0 };
+  op.handler = () => {
+    count.times++;
+    return body;
+  };
+  restore.push(() => {
+    op.handler = handler;
+  });
+  return count;
+}
+
+const TAKEN = { code: '0', message: '成功', state: true };
+
+describe('readOutcome', () => {
+  it.each<[string, Fault | null, JsonObject, Outcome<true>, number]>([
+    ['taken', null, TAKEN, { kind: 'done', value: true }, 1],
+    [
+      'refused by the rule, with the reply message',
+      null,
+      { code: '0', message: '支付处理中，请勿重复操作', state: false },
+      { kind: 'failed', message: '支付处理中，请勿重复操作' },
+      1,
+    ],
+    [
+      'refused by the rule, silent: the action fallback',
+      null,
+      { code: '0', message: '', state: false },
+      { kind: 'failed', message: '重新支付失败' },
+      1,
+    ],
+    [
+      'a failed envelope with its own message',
+      { kind: 'code9', message: '该运单不能重新支付' },
+      TAKEN,
+      { kind: 'failed', message: '该运单不能重新支付' },
+      0,
+    ],
+    [
+      'a failed envelope that says nothing',
+      { kind: 'emptymsg' },
+      TAKEN,
+      { kind: 'failed', message: '重新支付失败' },
+      0,
+    ],
+    ['an HTTP error status', { kind: 'http500' }, TAKEN, { kind: 'failed', message: '服务异常' }, 0],
+    ['carried out, the connection reset before the reply', { kind: 'drop' }, TAKEN, { kind: 'unknown' }, 1],
+    ['carried out, the reply cut halfway', { kind: 'reset' }, TAKEN, { kind: 'unknown' }, 1],
+    ['carried out, the JSON cut', { kind: 'cutjson' }, TAKEN, { kind: 'unknown' }, 1],
+    ['a body that is not JSON', { kind: 'notjson' }, TAKEN, { kind: 'unknown' }, 0],
+    ['a success whose data cannot be read', null, { code: '0', message: '成功' }, { kind: 'unknown' }, 1],
+  ])('%s', async (_what, fault, body, outcome, times) => {
+    const count = carriedOut(body);
+    if (fault) net.gw.injectFault(PAY_AGAIN, fault);
+    expect(await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败')).toEqual(outcome);
+    expect(count.times).toBe(times);
+  });
+
+  it('a time-out after sending is unknown; the change is carried out after the client gave up', async () => {
+    const saved = NetTimeouts.requestMs;
+    NetTimeouts.requestMs = 200;
+    try {
+      const count = carriedOut(TAKEN);
+      net.gw.injectFault(PAY_AGAIN, { kind: 'timeout', ms: 400 });
+      expect(await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败')).toEqual({ kind: 'unknown' });
+      await expect.poll(() => count.times).toBe(1);
+    } finally {
+      NetTimeouts.requestMs = saved;
+    }
+  });
+
+  it('a request that never left (nothing listens) is a failure, not unknown', async () => {
+    const saved = HVNWebConfig.hostOverride;
+    HVNWebConfig.hostOverride = 'http://127.0.0.1:9';
+    try {
+      expect(await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败')).toEqual({
+        kind: 'failed',
+        message: '服务器连接失败',
+      });
+    } finally {
+      HVNWebConfig.hostOverride = saved;
+    }
+  });
+
+  it('a reply to a disposed owner is nothing, whatever it says', async () => {
+    const owner = { disposed: false };
+    carriedOut(TAKEN);
+    const pending = readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败', owner);
+    owner.disposed = true;
+    expect(await pending).toBeNull();
+    net.gw.injectFault(PAY_AGAIN, { kind: 'drop' });
+    owner.disposed = false;
+    const lost = readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败', owner);
+    owner.disposed = true;
+    expect(await lost).toBeNull();
+  });
+});
