@@ -244,6 +244,12 @@ describe('the final sign', () => {
       () => adjusted({ oilmoney: '6000000', cashmoney: '13000000' }),
       '签收金额与结算结果不符，请返回重新计算',
     ],
+    ['an adjusted sign with neither cash nor oil', () => adjusted({}), '签收金额与结算结果不符，请返回重新计算'],
+    [
+      'an adjusted sign paying a yuan less than is still to pay',
+      () => adjusted({ oilmoney: '1000000', cashmoney: '17990000' }),
+      '签收金额与结算结果不符，请返回重新计算',
+    ],
     ['a wrong rest of the prepaid freight', () => direct({ money: '0' }), '签收金额与结算结果不符，请返回重新计算'],
     ['a captain collecting without a captain', () => direct({ collectiontype: '1', receiveType: '1' }), '请选择车队长'],
   ])('refuses %s and leaves the order waiting', async (_what, sign, message) => {

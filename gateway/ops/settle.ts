@@ -328,8 +328,9 @@ function checkSign(world: SeedWorld, o: SeedOrder, params: Params): { s: Settled
     realParam(params, 'lon');
     realParam(params, 'lat');
     requireParam(params, 'mainreason');
-  } else if (oil > s.oilCap || oil + cash > s.reside) {
-    // moved to the oil card beyond its limit, or paid on top of what is still to pay
+  } else if (oil > s.oilCap || oil + cash > s.reside || s.reside - (oil + cash) >= UNITS) {
+    // moved to the oil card beyond its limit, paid on top of what is still to pay, or short of it
+    // by more than the fraction of a yuan the adjustment drops (no cash part at all included)
     throw mismatch();
   }
   return { s, cash, oil };
