@@ -43,11 +43,15 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   private loginInFlight = false;
   private smsInFlight = false;
 
+  /** Why the clerk is here (an expired session), shown above the form; null when nothing is to be said. */
+  readonly notice: string | null;
+
   /** `route`: the route the page is drawn in, the home view's too; an expired session keeps it. */
-  constructor(phone?: string | null, route?: AppRoute | null) {
+  constructor(phone?: string | null, route?: AppRoute | null, notice?: string | null) {
     super();
     if (route) markLoginRoute(route);
     if (phone) this.phone = phone;
+    this.notice = notice ? notice : null;
     void Platform.kv.remove('ruleCode');
   }
 
