@@ -5,18 +5,11 @@ import type { JsonObject } from '../../../../gateway/json.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { payAgain } from './order_detail_api';
-import { type Outcome, readOutcome } from './read_reply';
-import type { ReplyMap } from './reply_data';
+import { type Outcome, readOutcome, stateRule } from './read_reply';
 
 const net = useNetGateway();
 
 const PAY_AGAIN = 'business.orderfaliue.payagain';
-
-/** A change taken on "state" true, refused on false; a success without "state" cannot be read. */
-const stateRule = (data: ReplyMap | null): true | null => {
-  if (data === null || typeof data.state !== 'boolean') throw new TypeError('no "state"');
-  return data.state ? true : null;
-};
 
 const restore: Array<() => void> = [];
 afterEach(() => {
@@ -51,6 +44,13 @@ describe('readOutcome', () => {
       1,
     ],
     [
+      'refused by the rule under the envelope "成功": the action fallback, never "成功"',
+      null,
+      { code: '0', message: '成功', state: false },
+      { kind: 'failed', message: '重新支付失败' },
+      1,
+    ],
+    [
       'refused by the rule, silent: the action fallback',
       null,
       { code: '0', message: '', state: false },
@@ -82,6 +82,40 @@ describe('readOutcome', () => {
     if (fault) net.gw.injectFault(PAY_AGAIN, fault);
     expect(await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败')).toEqual(outcome);
     expect(count.times).toBe(times);
+  });
+
+  it.each<[string, Fault | null, JsonObject, Outcome<true>]>([
+    [
+      'a refusal: the fixed text, not its reason',
+      null,
+      { code: '0', message: '已支付', state: false },
+      { kind: 'failed', message: '提交失败' },
+    ],
+    [
+      'a failed envelope: its own message',
+      { kind: 'code9', message: '运单不存在' },
+      TAKEN,
+      { kind: 'failed', message: '运单不存在' },
+    ],
+    [
+      'a failed envelope without one: the failure text',
+      { kind: 'emptymsg' },
+      TAKEN,
+      { kind: 'failed', message: '网络异常' },
+    ],
+    [
+      'a failed envelope, no failure text: "服务异常"',
+      { kind: 'emptymsg' },
+      TAKEN,
+      { kind: 'failed', message: '服务异常' },
+    ],
+  ])('an action with texts of its own, %s', async (what, fault, body, outcome) => {
+    carriedOut(body);
+    if (fault) net.gw.injectFault(PAY_AGAIN, fault);
+    const texts = what.includes('no failure text')
+      ? { refused: '提交失败' }
+      : { failed: '网络异常', refused: '提交失败' };
+    expect(await readOutcome(payAgain('YD20240513001345'), stateRule, texts)).toEqual(outcome);
   });
 
   it('a time-out after sending is unknown; the change is carried out after the client gave up', async () => {

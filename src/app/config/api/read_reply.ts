@@ -130,25 +130,58 @@ export type OutcomeRule<T> = (data: ReplyMap | null, envelope: IBaseEntity) => T
 /** The rule of a change whose successful envelope is all it says. */
 export const successOnly: OutcomeRule<true> = () => true;
 
+/** The rule of a change that answers "state": true carried out, false refused; no "state" cannot be read. */
+export const stateRule: OutcomeRule<true> = (data) => {
+  const state = data?.state;
+  if (typeof state !== 'boolean') throw new TypeError('the reply has no "state"');
+  return state ? true : null;
+};
+
+/** What the main gateway writes as the message of every successful envelope, a refusal's included. */
+const SUCCESS_WORD = '成功';
+
 /** Said by a page while it reloads after an outcome that is not known. */
 export const UNKNOWN_OUTCOME_TEXT = '结果未知，正在查询…';
 
 /**
  * Reads the reply of a posting action: done (the rule's value), failed (the envelope's own message,
- * else `fallback`), or unknown (the request left and no readable reply came back, or the success
+ * else `fallback`; a refusal inside a successful envelope its own reason, or the action's fixed
+ * `refused` text where the action has one), or unknown (the request left and no readable reply came back, or the success
  * cannot be read). Null when `owner` was disposed while the request was on its way: a reply to a
- * closed page says and changes nothing. It shows nothing itself: each page says its outcome.
+ * closed page says and changes nothing. With `overlay` the loading overlay covers the wait; it
+ * shows nothing else itself: each page says its outcome.
  */
+/**
+ * What an action says when it is not carried out: `failed` for a failed envelope without a message
+ * of its own ("服务异常" when absent), `refused` for a refusal inside a successful envelope, always
+ * (the envelope's message there is its "成功").
+ */
+export interface OutcomeTexts {
+  readonly failed?: string;
+  readonly refused: string;
+}
+
 export async function readOutcome<T>(
   reply: IBaseEntity | PromiseLike<IBaseEntity>,
   rule: OutcomeRule<T>,
-  fallback: string,
+  fallback: string | OutcomeTexts,
   owner?: ReplyOwner,
+  overlay = false,
 ): Promise<Outcome<T> | null> {
-  const envelope = await reply;
+  const covered = overlay && isPending(reply);
+  if (covered) FQHud.show();
+  let envelope: IBaseEntity;
+  try {
+    envelope = await reply;
+  } finally {
+    if (covered) FQHud.dismiss();
+  }
   if (owner?.disposed) return null;
   if (replyLost(envelope)) return { kind: 'unknown' };
-  if (!envelope.isSuccess()) return { kind: 'failed', message: failureText(envelope, fallback) };
+  const texts = typeof fallback === 'string' ? null : fallback;
+  if (!envelope.isSuccess()) {
+    return { kind: 'failed', message: failureText(envelope, texts ? texts.failed : (fallback as string)) };
+  }
   let value: T | null;
   try {
     value = rule(successData(envelope), envelope);
@@ -156,7 +189,12 @@ export async function readOutcome<T>(
     debugPrint('readOutcome: a success that cannot be read:', misfitOf(e));
     return { kind: 'unknown' };
   }
-  if (value === null || value === undefined) return { kind: 'failed', message: envelope.getMsg() || fallback };
+  if (value === null || value === undefined) {
+    // a refusal inside a successful envelope: its own reason, never the envelope's "成功"
+    if (texts) return { kind: 'failed', message: texts.refused };
+    const own = envelope.getMsg();
+    return { kind: 'failed', message: own !== '' && own !== SUCCESS_WORD ? own : (fallback as string) };
+  }
   return { kind: 'done', value };
 }
 
