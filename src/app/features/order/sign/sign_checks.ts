@@ -3,14 +3,12 @@
 // pay, or no settlement at all) stops the road where it shows; a sign whose reply was lost is not a
 // failure: the order is asked for again, and its state says whether the sign was taken.
 import Decimal from 'decimal.js';
-import { orderDetail } from '@/app/config/api/order_detail_api';
-import { type Outcome, type OutcomeRule, type ReplyOwner, readOutcome, readReply } from '@/app/config/api/read_reply';
+import { type Outcome, type OutcomeRule, type ReplyOwner, readOutcome } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
-import { errorOrderDetailsEntityFromJson } from '@/app/config/json/error_order_details_entity_helper';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import { isWaitingState, orderState } from '../order_detail_texts';
+import { orderNow } from '../order_reload';
 
 /** Said where a settlement's amounts cannot be paid; nothing is sent. */
 export const UNPAYABLE_TEXT = '结算金额异常，请返回重新计算';
@@ -120,16 +118,11 @@ export async function readSignOutcome(
   return outcome;
 }
 
-const QUIET = { toastFailure: false, toastEmpty: false, overlay: false } as const;
-
-const readDetail = (data: ReplyMap) => errorOrderDetailsEntityFromJson(new ErrorOrderDetailsEntity(), data);
-
 /**
  * Asks for the order again: true when it no longer waits for a signature (the sign was taken),
  * false when it still does, null when it could not be asked for or the owner was disposed.
  */
 export async function orderSignedNow(orderNumber: string, owner: ReplyOwner): Promise<boolean | null> {
-  const detail = await readReply(orderDetail(orderNumber), readDetail, QUIET, owner);
-  if (detail === null || !detail.assureOrderDTO) return null;
-  return !isWaitingState(orderState(detail));
+  const detail = await orderNow(orderNumber, owner);
+  return detail === null ? null : !isWaitingState(orderState(detail));
 }
