@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../../gateway/json.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { payAgain } from './order_detail_api';
-import { type Outcome, readOutcome, stateRule } from './read_reply';
+import { type Outcome, type OutcomeRule, readOutcome, stateRule } from './read_reply';
 
 const net = useNetGateway();
 
@@ -32,6 +32,12 @@ function carriedOut(body: JsonObject): { readonly times: number } {
 }
 
 const TAKEN = { code: '0', message: '成功', state: true };
+
+/** A rule as strict as the sign's: a success without a "state" of its kind cannot be read. */
+const strictState: OutcomeRule<true> = (data) => {
+  if (typeof data?.state !== 'boolean') throw new TypeError('no "state"');
+  return data.state ? true : null;
+};
 
 describe('readOutcome', () => {
   it.each<[string, Fault | null, JsonObject, Outcome<true>, number]>([
@@ -80,7 +86,7 @@ describe('readOutcome', () => {
   ])('%s', async (_what, fault, body, outcome, times) => {
     const count = carriedOut(body);
     if (fault) net.gw.injectFault(PAY_AGAIN, fault);
-    expect(await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败')).toEqual(outcome);
+    expect(await readOutcome(payAgain('YD20240513001345'), strictState, '重新支付失败')).toEqual(outcome);
     expect(count.times).toBe(times);
   });
 

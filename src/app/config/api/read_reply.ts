@@ -130,12 +130,8 @@ export type OutcomeRule<T> = (data: ReplyMap | null, envelope: IBaseEntity) => T
 /** The rule of a change whose successful envelope is all it says. */
 export const successOnly: OutcomeRule<true> = () => true;
 
-/** The rule of a change that answers "state": true carried out, false refused; no "state" cannot be read. */
-export const stateRule: OutcomeRule<true> = (data) => {
-  const state = data?.state;
-  if (typeof state !== 'boolean') throw new TypeError('the reply has no "state"');
-  return state ? true : null;
-};
+/** The rule of a change that answers "state": carried out on true only, refused on anything else. */
+export const stateRule: OutcomeRule<true> = (data) => (data?.state === true ? true : null);
 
 /** What the main gateway writes as the message of every successful envelope, a refusal's included. */
 const SUCCESS_WORD = '成功';

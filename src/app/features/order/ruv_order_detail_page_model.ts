@@ -75,9 +75,7 @@ const asIs = (data: ReplyMap) => data;
 
 /** The flag's cancellation answers "state", and "tips" saying why it was not. */
 const cancelFlagRule: OutcomeRule<{ taken: boolean; tips?: string }> = (data) => {
-  const state = data?.state;
-  if (typeof state !== 'boolean') throw new TypeError('the reply has no "state"');
-  const taken = state;
+  const taken = data?.state === true;
   const tips = data?.tips;
   return { taken, tips: tips === undefined || tips === null ? undefined : textForm(tips) };
 };

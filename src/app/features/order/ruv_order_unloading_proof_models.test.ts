@@ -367,8 +367,7 @@ describe('the proofs', () => {
       { code: '0', message: '成功', state: false },
       { kind: 'failed', message: '保存失败' },
     ],
-    // a success that says nothing of the vouchers: not known whether they were stored
-    ['no "state"', { code: '0', message: '' }, { kind: 'unknown' }],
+    ['no "state"', { code: '0', message: '' }, { kind: 'failed', message: '保存失败' }],
     ['a failure without a message', { code: '9', message: '' }, { kind: 'failed', message: '保存失败' }],
   ])('a reply with %s', async (_name, body, outcome) => {
     expect(await readOutcome(new HvnOldEntity().readFrom(body), stateRule, SAVE_FAILED)).toEqual(outcome);
