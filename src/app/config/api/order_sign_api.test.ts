@@ -263,7 +263,7 @@ describe('the final sign', () => {
     // cannot say whether this sign was the one taken, so it reads as not known
     const again = await signDirect(body);
     expect(again.getData()).toMatchObject({ state: false, message: '该运单已签收，请勿重复提交' });
-    expect(await readSignOutcome(again, LIVE)).toEqual({ kind: 'unknown' });
+    expect(await readSignOutcome(again, LIVE)).toEqual({ kind: 'unknown', message: '该运单已签收，请勿重复提交' });
   });
 
   it('adjusted: the oil as entered and the cash less it, the same amounts on a retry after a refusal', async () => {

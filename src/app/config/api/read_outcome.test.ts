@@ -33,6 +33,9 @@ function carriedOut(body: JsonObject): { readonly times: number } {
 
 const TAKEN = { code: '0', message: '成功', state: true };
 
+/** Not known, with what a failure would have said. */
+const lost = (message: string): Outcome<true> => ({ kind: 'unknown', message });
+
 /** A rule as strict as the sign's: a success without a "state" of its kind cannot be read. */
 const strictState: OutcomeRule<true> = (data) => {
   if (typeof data?.state !== 'boolean') throw new TypeError('no "state"');
@@ -78,11 +81,18 @@ describe('readOutcome', () => {
       0,
     ],
     ['an HTTP error status', { kind: 'http500' }, TAKEN, { kind: 'failed', message: '服务异常' }, 0],
-    ['carried out, the connection reset before the reply', { kind: 'drop' }, TAKEN, { kind: 'unknown' }, 1],
-    ['carried out, the reply cut halfway', { kind: 'reset' }, TAKEN, { kind: 'unknown' }, 1],
-    ['carried out, the JSON cut', { kind: 'cutjson' }, TAKEN, { kind: 'unknown' }, 1],
-    ['a body that is not JSON', { kind: 'notjson' }, TAKEN, { kind: 'unknown' }, 0],
-    ['a success whose data cannot be read', null, { code: '0', message: '成功' }, { kind: 'unknown' }, 1],
+    ['carried out, the connection reset before the reply', { kind: 'drop' }, TAKEN, lost('服务器连接失败'), 1],
+    // how far the cut reply got before the reset decides which failure text it would have had
+    ['carried out, the reply cut halfway', { kind: 'reset' }, TAKEN, lost(expect.stringMatching(/^服务/)), 1],
+    ['carried out, the JSON cut', { kind: 'cutjson' }, TAKEN, lost('服务异常'), 1],
+    ['a body that is not JSON', { kind: 'notjson' }, TAKEN, lost('服务异常'), 0],
+    [
+      'a success whose data cannot be read',
+      null,
+      { code: '0', message: '成功', state: 'yes' },
+      lost('数据异常，请稍后重试'),
+      1,
+    ],
   ])('%s', async (_what, fault, body, outcome, times) => {
     const count = carriedOut(body);
     if (fault) net.gw.injectFault(PAY_AGAIN, fault);
@@ -130,7 +140,9 @@ describe('readOutcome', () => {
     try {
       const count = carriedOut(TAKEN);
       net.gw.injectFault(PAY_AGAIN, { kind: 'timeout', ms: 400 });
-      expect(await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败')).toEqual({ kind: 'unknown' });
+      expect(await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败')).toEqual(
+        lost('服务器连接超时'),
+      );
       await expect.poll(() => count.times).toBe(1);
     } finally {
       NetTimeouts.requestMs = saved;

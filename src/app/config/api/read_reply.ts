@@ -116,9 +116,10 @@ export type Outcome<T> =
   | { readonly kind: 'failed'; readonly message: string }
   /**
    * the request left and no readable reply came back: it may have been carried out, so the page
-   * reloads its state before it offers the change again
+   * reloads its state before it offers the change again. `message` is what the failure would say,
+   * for an action that changes nothing and may simply be tried again (a login, a look-up).
    */
-  | { readonly kind: 'unknown' };
+  | { readonly kind: 'unknown'; readonly message: string };
 
 /**
  * An action's reading of a successful envelope: the value of a change carried out, or null when
@@ -173,7 +174,7 @@ export async function readOutcome<T>(
     if (covered) FQHud.dismiss();
   }
   if (owner?.disposed) return null;
-  if (replyLost(envelope)) return { kind: 'unknown' };
+  if (replyLost(envelope)) return { kind: 'unknown', message: failureText(envelope) };
   const texts = typeof fallback === 'string' ? null : fallback;
   if (!envelope.isSuccess()) {
     return { kind: 'failed', message: failureText(envelope, texts ? texts.failed : (fallback as string)) };
@@ -183,7 +184,7 @@ export async function readOutcome<T>(
     value = rule(successData(envelope), envelope);
   } catch (e) {
     debugPrint('readOutcome: a success that cannot be read:', misfitOf(e));
-    return { kind: 'unknown' };
+    return { kind: 'unknown', message: BAD_REPLY_TEXT };
   }
   if (value === null || value === undefined) {
     // a refusal inside a successful envelope: its own reason, never the envelope's "成功"

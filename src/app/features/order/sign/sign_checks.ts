@@ -114,7 +114,9 @@ export async function readSignOutcome(
   owner: ReplyOwner,
 ): Promise<Outcome<{ tips?: string }> | null> {
   const outcome = await readOutcome(reply, signRule, SIGN_FAILED_TEXT, owner);
-  if (outcome?.kind === 'failed' && ALREADY_SIGNED.test(outcome.message)) return { kind: 'unknown' };
+  if (outcome?.kind === 'failed' && ALREADY_SIGNED.test(outcome.message)) {
+    return { kind: 'unknown', message: outcome.message };
+  }
   return outcome;
 }
 
