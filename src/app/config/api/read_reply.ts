@@ -134,6 +134,12 @@ export const successOnly: OutcomeRule<true> = () => true;
 /** The rule of a change that answers "state": carried out on true only, refused on anything else. */
 export const stateRule: OutcomeRule<true> = (data) => (data?.state === true ? true : null);
 
+/** The rule of an action that reads on from the data map itself; a success without one cannot be read. */
+export const dataRule: OutcomeRule<ReplyMap> = (data) => {
+  if (data === null) throw new TypeError('the reply carries no data map');
+  return data;
+};
+
 /** What the main gateway writes as the message of every successful envelope, a refusal's included. */
 const SUCCESS_WORD = '成功';
 

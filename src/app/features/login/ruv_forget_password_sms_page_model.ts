@@ -1,6 +1,5 @@
 import { checkResetSmsCode, resetSmsCode } from '@/app/config/api/login_api';
-import { type OutcomeRule, readOutcome, stateRule } from '@/app/config/api/read_reply';
-import type { ReplyMap } from '@/app/config/api/reply_data';
+import { dataRule, readOutcome, stateRule } from '@/app/config/api/read_reply';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
@@ -12,12 +11,6 @@ import { SmsCountdown } from './sms_countdown';
 const PAGE_NAME = 'RUVForgetPasswordSmsPage';
 
 const CODE_WRONG = '验证码错误';
-
-/** The code request's data map as it came; a success without one cannot be read. */
-const dataMap: OutcomeRule<ReplyMap> = (data) => {
-  if (data === null) throw new TypeError('the reply carries no data');
-  return data;
-};
 
 /** Step 2 of the reset: the SMS code sent to the phone of step 1. */
 export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
@@ -47,7 +40,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       if (!check || this.disposed) return;
       const outcome = await readOutcome(
         resetSmsCode({ mobile: this.phone, ticket: check.ticket, randStr: check.randStr }),
-        dataMap,
+        dataRule,
         { refused: '' },
         this,
       );
