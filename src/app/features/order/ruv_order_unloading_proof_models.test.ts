@@ -18,6 +18,8 @@ import {
   AMOUNT_FORMATTERS,
   hotlineGroups,
   RuvOrderUnloadingSigninPageModel,
+  SIGNIN_NOT_TAKEN,
+  SIGNIN_UNKNOWN,
 } from './ruv_order_unloading_signin_page_model';
 
 const net = useNetGateway();
@@ -119,6 +121,43 @@ describe('the unloading sign-in', () => {
     expect(toasts).toEqual(['卸货签到成功']);
     expect(heard).toHaveLength(1);
     expect(route.isActive).toBe(false);
+  });
+
+  it.each<[string, Fault, string[], boolean]>([
+    [
+      'carried out, the connection dropped before the reply',
+      { kind: 'drop' },
+      [UNKNOWN_OUTCOME_TEXT, '卸货签到成功'],
+      true,
+    ],
+    [
+      'not carried out, a body that cannot be read',
+      { kind: 'notjson' },
+      [UNKNOWN_OUTCOME_TEXT, SIGNIN_NOT_TAKEN],
+      false,
+    ],
+  ])(
+    'a sign-in whose reply was lost (%s): the order as the platform holds it decides',
+    async (_what, fault, told, done) => {
+      const heard: unknown[] = [];
+      const sub = eventBus.on(OrderSignSuccessEvent, (e) => heard.push(e));
+      const { m, route } = signin({ loadUrl: 'seed/pound_load_1.svg' });
+      net.gw.injectFault(SIGN, fault);
+      await m.unloadingSigninAction();
+      sub.cancel();
+      expect(toasts).toEqual(told);
+      expect([calls(SIGN), heard.length, route.isActive]).toEqual([1, done ? 1 : 0, !done]);
+    },
+  );
+
+  it('"已卸货签到" right after a lost reply is read the same way', async () => {
+    const { m, route } = signin({ loadUrl: 'seed/pound_load_1.svg' });
+    net.gw.injectFault(SIGN, { kind: 'drop' });
+    net.gw.injectFault('business.query.assureorder.detail', { kind: 'http500' });
+    await m.unloadingSigninAction();
+    expect([toasts, route.isActive]).toEqual([[UNKNOWN_OUTCOME_TEXT, SIGNIN_UNKNOWN], true]);
+    await m.unloadingSigninAction();
+    expect([toasts.slice(2), route.isActive, calls(SIGN)]).toEqual([[UNKNOWN_OUTCOME_TEXT, '卸货签到成功'], false, 2]);
   });
 
   it('without a fix yet: asks for one, says so, sends nothing', async () => {
