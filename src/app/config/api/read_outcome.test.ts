@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetTimeouts } from '@/fq_netservice/client/net_options';
+import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../gateway/faults.ts';
 import type { JsonObject } from '../../../../gateway/json.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
@@ -159,6 +160,21 @@ describe('readOutcome', () => {
       });
     } finally {
       HVNWebConfig.hostOverride = saved;
+    }
+  });
+
+  it('with the overlay asked for, it covers the wait and is down whatever came back', async () => {
+    const hud: string[] = [];
+    vi.spyOn(FQHud, 'show').mockImplementation(() => void hud.push('show'));
+    vi.spyOn(FQHud, 'dismiss').mockImplementation(() => void hud.push('dismiss'));
+    vi.spyOn(FQHud, 'toast').mockImplementation((m) => void hud.push(`toast ${m}`));
+    try {
+      carriedOut(TAKEN);
+      net.gw.injectFault(PAY_AGAIN, { kind: 'drop' });
+      const outcome = await readOutcome(payAgain('YD20240513001345'), stateRule, '重新支付失败', undefined, true);
+      expect([outcome?.kind, hud]).toEqual(['unknown', ['show', 'dismiss']]);
+    } finally {
+      vi.restoreAllMocks();
     }
   });
 

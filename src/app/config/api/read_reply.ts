@@ -21,6 +21,10 @@
 // an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. Code that only
 // needs to look into a reply takes `successData` (reply_data.ts), the same test of success.
 //
+// A posting action (a sign, a save, a handling) reads its reply with `readOutcome` below instead:
+// carried out, refused with the text to show, or not known (the request left and no readable reply
+// came back; the page then asks for its state again before it offers the change once more).
+//
 // Plain TS: view models and shell code use it; it draws nothing itself but through the HUD commands.
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
@@ -147,14 +151,6 @@ const SUCCESS_WORD = '成功';
 export const UNKNOWN_OUTCOME_TEXT = '结果未知，正在查询…';
 
 /**
- * Reads the reply of a posting action: done (the rule's value), failed (the envelope's own message,
- * else `fallback`; a refusal inside a successful envelope its own reason, or the action's fixed
- * `refused` text where the action has one), or unknown (the request left and no readable reply came back, or the success
- * cannot be read). Null when `owner` was disposed while the request was on its way: a reply to a
- * closed page says and changes nothing. With `overlay` the loading overlay covers the wait; it
- * shows nothing else itself: each page says its outcome.
- */
-/**
  * What an action says when it is not carried out: `failed` for a failed envelope without a message
  * of its own ("服务异常" when absent), `refused` for a refusal inside a successful envelope, always
  * (the envelope's message there is its "成功").
@@ -164,6 +160,14 @@ export interface OutcomeTexts {
   readonly refused: string;
 }
 
+/**
+ * Reads the reply of a posting action: done (the rule's value), failed (the envelope's own message,
+ * else `fallback`; a refusal inside a successful envelope its own reason, or the action's fixed
+ * `refused` text where the action has one), or unknown (the request left and no readable reply
+ * came back, or the success cannot be read). Null when `owner` was disposed while the request was on its way: a reply to a
+ * closed page says and changes nothing. With `overlay` the loading overlay covers the wait; it
+ * shows nothing else itself: each page says its outcome.
+ */
 export async function readOutcome<T>(
   reply: IBaseEntity | PromiseLike<IBaseEntity>,
   rule: OutcomeRule<T>,
