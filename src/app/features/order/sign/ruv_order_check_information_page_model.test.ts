@@ -14,6 +14,7 @@ import {
   ErrorOrderDetailsOrderCaptainInfoDto,
 } from '../../entity/error_order_details_entity';
 import { CarCaptainBean } from '../bean/car_captain_bean';
+import { sureOil } from './oil_amount';
 import { RuvOrderAdjustPageModel } from './ruv_order_adjust_page_model';
 import { RuvOrderCheckInformationPageModel } from './ruv_order_check_information_page_model';
 import { RuvOrderNextSignPageModel } from './ruv_order_next_sign_page_model';
@@ -287,6 +288,35 @@ describe('the adjusted sign', () => {
     nav.handleBack();
     await settle();
     expect([finish.isActive, top().name, signed]).toEqual([false, 'RuvOrderDetailPageNew', 1]);
+  });
+});
+
+describe('the oil dialog with oil already settled', () => {
+  it('offers what the settled oil leaves of the limit, and the sign takes the most it offers', async () => {
+    // a company that settles a fifth as oil and takes up to two fifths on the card
+    seed('YD20240517001608').companyCode = 'C3302002';
+    const { adjustVm } = await toCheckPage('YD20240517001608', { adjust: true });
+    const adjust = adjustVm as RuvOrderAdjustPageModel;
+    const settledOil = Number(adjust.args.signParams.oilmoney);
+    expect(settledOil).toBeGreaterThan(0);
+    expect(adjust.oilMax).toBeGreaterThan(settledOil);
+    void adjust.inputGasPay();
+    await settle();
+    const dialog = top().arguments as InputGasPayArgs;
+    expect(dialog.max).toBe(adjust.oilMax - settledOil);
+    expect(adjust.rangeText).toBe(`范围0~${(adjust.oilMax - settledOil).toFixed(1)}元`);
+    expect(sureOil(String(dialog.max + 1), dialog.max, dialog.onSure).kind).toBe('toast');
+    expect(sureOil(String(Math.floor(dialog.max)), dialog.max, dialog.onSure)).toEqual({ kind: 'close' });
+    top().close();
+    void adjust.getPayWay();
+    await settle();
+    const { vm } = checkVm();
+    await vm.sure();
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(top().name).toBe('RUVSignFinishPage');
+    const body = Object.fromEntries(sent(SIGN)[0].params);
+    expect(Number(body.oilmoney)).toBe((settledOil + Math.floor(dialog.max)) * 10000);
   });
 });
 
