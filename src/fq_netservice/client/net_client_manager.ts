@@ -9,7 +9,7 @@ import { decodeBody } from './decode_body';
 import type { IBaseEntity, IResultExecutor } from './executor/abstract_executor';
 import { encodeBody } from './form_body';
 import type { BaseOptions, NetInterceptor, NetRequestOptions, NetResponse } from './net_options';
-import { markReplyLost } from './reply_lost';
+import { UnreadableReplyError } from './reply_lost';
 import { transportErrorOf } from './transport_error';
 
 export type OptionCreator = () => BaseOptions;
@@ -90,8 +90,7 @@ export class NetClientManager {
       return this.executor.onResponse({ statusCode: res.status, statusMessage: res.statusText ?? '', data: res.data });
     } catch (e) {
       // a reply came but cannot be read (a body cut short, not JSON): what the server did is not known
-      debugPrint('NetClientManager: the reply cannot be read:', e instanceof Error ? e.message : String(e));
-      return markReplyLost(this.executor.onError({ code: 500, msg: '服务异常' }));
+      throw new UnreadableReplyError(e instanceof Error ? e.message : String(e), { cause: e });
     }
   }
 

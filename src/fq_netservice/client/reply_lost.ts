@@ -7,6 +7,11 @@ import type { TransportError } from './transport_error';
 
 const lost = new WeakSet<object>();
 
+/** A reply came back whole enough to have a status, but its body cannot be read. */
+export class UnreadableReplyError extends TypeError {
+  override readonly name = 'UnreadableReplyError';
+}
+
 /** Marks a failure envelope as standing for a request whose reply was lost. */
 export function markReplyLost<T extends object>(envelope: T): T {
   lost.add(envelope);
