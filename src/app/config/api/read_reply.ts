@@ -57,6 +57,17 @@ export interface ReplyOwner {
 const isPending = (reply: IBaseEntity | PromiseLike<IBaseEntity>): reply is PromiseLike<IBaseEntity> =>
   typeof (reply as PromiseLike<IBaseEntity>).then === 'function';
 
+/** The envelope, with the loading overlay over the wait when asked for and a wait there is. */
+async function underOverlay(reply: IBaseEntity | PromiseLike<IBaseEntity>, overlay: boolean): Promise<IBaseEntity> {
+  const covered = overlay && isPending(reply);
+  if (covered) FQHud.show();
+  try {
+    return await reply;
+  } finally {
+    if (covered) FQHud.dismiss();
+  }
+}
+
 function toastText(text: string): void {
   if (text !== '') FQHud.toast(text);
 }
@@ -81,14 +92,7 @@ export async function readReply<T>(
   voice: ReplyVoice,
   owner?: ReplyOwner,
 ): Promise<T | null> {
-  const covered = voice.overlay && isPending(reply);
-  if (covered) FQHud.show();
-  let envelope: IBaseEntity;
-  try {
-    envelope = await reply;
-  } finally {
-    if (covered) FQHud.dismiss();
-  }
+  const envelope = await underOverlay(reply, voice.overlay);
   if (owner?.disposed) return null;
   if (!envelope.isSuccess()) {
     if (voice.toastFailure) FQHud.toast(failureText(envelope));
@@ -175,14 +179,7 @@ export async function readOutcome<T>(
   owner?: ReplyOwner,
   overlay = false,
 ): Promise<Outcome<T> | null> {
-  const covered = overlay && isPending(reply);
-  if (covered) FQHud.show();
-  let envelope: IBaseEntity;
-  try {
-    envelope = await reply;
-  } finally {
-    if (covered) FQHud.dismiss();
-  }
+  const envelope = await underOverlay(reply, overlay);
   if (owner?.disposed) return null;
   if (replyLost(envelope)) return { kind: 'unknown', message: failureText(envelope) };
   const texts = typeof fallback === 'string' ? null : fallback;
