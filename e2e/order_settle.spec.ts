@@ -198,7 +198,7 @@ test('a sign whose reply is lost: not known, the order asked for again, the road
     0,
   );
   await expect(detail(page)).toHaveCount(0);
-  await expect.poll(() => toastsShown(page)).toEqual(expect.arrayContaining(['签收结果未知，正在查询…', '签收成功']));
+  await expect.poll(() => toastsShown(page)).toEqual(expect.arrayContaining(['签收结果未知，正在查询…', '运单已签收']));
   expect(await toastsShown(page)).not.toContain('服务器连接失败');
   // the lists reload once the road has ended, and the order stands in 已签收
   await expect.poll(() => endedCount(page, WAITING_LIST)).toBeGreaterThan(listsBefore);

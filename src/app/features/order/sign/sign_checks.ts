@@ -82,8 +82,8 @@ export function signMoneyProblem(
 export const SIGN_FAILED_TEXT = '签收失败，请重试';
 /** Said while the order is asked for again after a sign whose reply was lost. */
 export const SIGN_UNKNOWN_TEXT = '签收结果未知，正在查询…';
-/** The order, asked for again, is signed. */
-export const SIGN_CONFIRMED_TEXT = '签收成功';
+/** The order, asked for again, is signed (by this sign, or by one the clerk cannot tell from it). */
+export const SIGN_CONFIRMED_TEXT = '运单已签收';
 /** The order, asked for again, still waits for its signature. */
 export const SIGN_NOT_TAKEN_TEXT = '运单未签收，请重新签收';
 /** The order could not be asked for: the clerk may look at it again, or sign again (never paid twice). */
