@@ -29,6 +29,8 @@ export function replyLost(envelope: object): boolean {
  */
 const NEVER_LEFT = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN']);
 
+const offline = (): boolean => typeof navigator !== 'undefined' && (navigator as { onLine?: unknown }).onLine === false;
+
 /** Whether a request that failed this way may have reached the server and been carried out. */
 export function mayHaveLeft(error: TransportError): boolean {
   switch (error.kind) {
@@ -44,7 +46,9 @@ export function mayHaveLeft(error: TransportError): boolean {
       const cause = error.cause as { isAxiosError?: unknown; code?: unknown } | undefined;
       // not the HTTP library's own failure (the network stack did not load): nothing was sent
       if (cause?.isAxiosError !== true) return false;
-      return !(typeof cause.code === 'string' && NEVER_LEFT.has(cause.code));
+      if (typeof cause.code === 'string' && NEVER_LEFT.has(cause.code)) return false;
+      // a web view that knows itself offline sent nothing
+      return !offline();
     }
   }
 }
