@@ -2,10 +2,13 @@
 // fee page, the check page and the final sign, directly and with the freight split into cash and oil,
 // one sign however the clerk taps, and the finished page leaving back to the lists where the order
 // now stands in 已签收.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   CLIPBOARD,
+  clerk,
   detailPage,
+  endedCount,
+  loginPage,
   onFreshOrdersTab,
   ordersTab,
   pasteInto,
@@ -17,6 +20,7 @@ import {
 
 const SIGN = 'business.lanuch.assureorder.consult';
 const SETTLE = 'business.consult.calculate.result';
+const WAITING_LIST = 'business.query.assureorder.list.waiting';
 
 /** 66.00 a ton, 29.21 sent and 28.93 received, a driver on his own. */
 const PLAIN = 'YD20240518001465';
@@ -242,4 +246,56 @@ test('a settled oil part with more moved onto the oil card: the detail reads wha
   const panel = detail(page).getByTestId('detail-pay-panel');
   await expect(panel).toContainText(/现金\s*1847\.00/);
   await expect(panel).toContainText(/油卡\s*836\.00/);
+});
+
+/** A real touch tap in the middle of a control, once its page has slid in. */
+async function touchTap(page: Page, control: Locator): Promise<void> {
+  await expect(control).toBeEnabled();
+  await expect.poll(async () => (await check(page).boundingBox())?.x).toBe(0);
+  const box = (await control.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a sign whose reply is lost: not known, the order asked for again, the road ends as "完成" ends it', async ({
+  page,
+}) => {
+  await toFeePage(page, PLAIN);
+  await fee(page).getByRole('button', { name: '确认签收' }).click();
+  await expect(check(page)).toBeVisible();
+  await requestsSettled(page);
+  const listsBefore = await endedCount(page, WAITING_LIST);
+  // the gateway signs the order and drops the connection before a byte of its reply
+  await page.request.post('/__test/fault', { data: { method: SIGN, kind: 'drop' } });
+  await touchTap(page, check(page).getByRole('button', { name: '确定', exact: true }));
+
+  await expect(ordersTab(page)).toBeVisible();
+  await expect(page.locator('[data-page="RuvOrderCheckInformationPage"], [data-page="RUVSignFinishPage"]')).toHaveCount(
+    0,
+  );
+  await expect(detail(page)).toHaveCount(0);
+  await expect.poll(() => toastsShown(page)).toEqual(expect.arrayContaining(['签收结果未知，正在查询…', '运单已签收']));
+  expect(await toastsShown(page)).not.toContain('服务器连接失败');
+  // the lists reload once the road has ended, and the order stands in 已签收
+  await expect.poll(() => endedCount(page, WAITING_LIST)).toBeGreaterThan(listsBefore);
+  await expect(card(page, PLAIN)).toHaveCount(0);
+  await listTab(page, '已签收').click();
+  await expect(card(page, PLAIN)).toBeVisible();
+  await requestsSettled(page);
+  // the app sent one sign and then only asked for the order: never a second sign of its own
+  expect(await endedCount(page, SIGN)).toBe(1);
+  expect(await endedCount(page, 'business.query.assureorder.detail')).toBeGreaterThanOrEqual(2);
+});
+
+test('an expired session on the final sign: the login page opens and says so', async ({ page }) => {
+  await toFeePage(page, PLAIN);
+  await fee(page).getByRole('button', { name: '确认签收' }).click();
+  await expect(check(page)).toBeVisible();
+  await requestsSettled(page);
+  await page.request.post('/__test/fault', { data: { method: SIGN, kind: 'code21' } });
+  await touchTap(page, check(page).getByRole('button', { name: '确定', exact: true }));
+
+  await expect(loginPage(page)).toBeVisible();
+  await expect(loginPage(page).getByTestId('login-notice')).toHaveText('当前登录已失效，请重新登录');
+  await expect(loginPage(page).getByLabel('手机号')).toHaveValue(clerk.phone);
+  await expect(check(page)).toHaveCount(0);
 });

@@ -252,6 +252,8 @@ const ACTIONS: Action[] = [
     name: 'reset: new password',
     method: 'mobile.login.setpassword',
     kinds: ['timeout', ...EXPIRED, 'emptymsg'],
+    // the gateway sets the password after the client gave up waiting: not known, not failed
+    message: { timeout: '修改结果未知，请先用新密码登录试试' },
     setup: openResetPasswordStep,
     target: (page) => page.getByRole('button', { name: '保存' }),
     kept: (page) => [

@@ -1,11 +1,22 @@
 // Faults a test asks for on the next call of a method: the gateway hangs, fails, answers something
 // that is not JSON, answers an expired session or a business error, drops the connection or cuts the
-// body halfway through its real reply, puts a value of the wrong kind into its real reply, or fails
+// body halfway through its real reply, carries the operation out and drops the connection before a
+// byte of its reply, puts a value of the wrong kind into its real reply, or fails
 // without a message.
 import { isJsonObject, type JsonObject, type JsonValue } from './json.ts';
 
 export type FaultKind =
-  'timeout' | 'http500' | 'notjson' | 'code21' | 'code9' | 'code33' | 'reset' | 'cutjson' | 'wrongtype' | 'emptymsg';
+  | 'timeout'
+  | 'http500'
+  | 'notjson'
+  | 'code21'
+  | 'code9'
+  | 'code33'
+  | 'reset'
+  | 'drop'
+  | 'cutjson'
+  | 'wrongtype'
+  | 'emptymsg';
 export const FAULT_KINDS: readonly FaultKind[] = [
   'timeout',
   'http500',
@@ -14,6 +25,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'code9',
   'code33',
   'reset',
+  'drop',
   'cutjson',
   'wrongtype',
   'emptymsg',
@@ -23,7 +35,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
  * Faults that need the operation's real reply: the operation runs, then its reply is spoilt. The form
  * gateways only; the file service answers such a fault normally.
  */
-export const REPLY_FAULTS: readonly FaultKind[] = ['reset', 'cutjson', 'wrongtype'];
+export const REPLY_FAULTS: readonly FaultKind[] = ['reset', 'drop', 'cutjson', 'wrongtype'];
 
 export interface Fault {
   kind: FaultKind;

@@ -126,6 +126,25 @@ describe('fault injection', () => {
     expect((await exceptionCount()).text).toBe(full);
   });
 
+  it('carries the operation out and drops the connection before a byte of its reply', async () => {
+    const op = gw.registry.get('mobile.secure.key.create')!;
+    const handler = op.handler;
+    let ran = 0;
+    op.handler = (params, ctx) => {
+      ran++;
+      return handler(params, ctx);
+    };
+    try {
+      gw.injectFault('mobile.secure.key.create', { kind: 'drop' });
+      await expect(keyCreate()).rejects.toThrow();
+      expect(ran).toBe(1);
+      expect((await keyCreate()).json.code).toBe('0');
+      expect(ran).toBe(2);
+    } finally {
+      op.handler = handler;
+    }
+  });
+
   it.each([
     ['assureOrders.0', 7],
     ['assureOrders.1.assureOrderDTO', []],

@@ -183,7 +183,8 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     });
 
   /**
-   * Sends a real reply spoilt by a fault: the connection reset halfway through the body, the body cut
+   * Sends a real reply spoilt by a fault: the connection reset halfway through the body or before its
+   * first byte, the body cut
    * halfway (a whole HTTP reply whose JSON ends early), or a value of the wrong kind at a path.
    */
   const sendSpoilt = (fault: Fault, reply: FastifyReply, body: JsonObject): FastifyReply => {
@@ -200,6 +201,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
         .code(200)
         .type('application/json; charset=utf-8')
         .send(text.slice(0, Math.floor(text.length / 2)));
+    }
+    if (fault.kind === 'drop') {
+      // carried out, and the connection gone before the reply's first byte
+      reply.hijack();
+      reply.raw.socket?.resetAndDestroy();
+      return reply;
     }
     const bytes = Buffer.from(text, 'utf8');
     reply.hijack();

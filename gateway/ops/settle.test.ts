@@ -245,18 +245,18 @@ describe('collection types and the oil limit', () => {
     expect((await oilLimit('19003900')).json.subErrors[0].message).toBe('运费已变化，请返回重新计算');
   });
 
-  it('leaves room on the oil card only beside the oil already settled', async () => {
+  it('answers the one oil limit for the settled oil and the entry together', async () => {
     await calculate(PORT, {
       ruleCode: 'R330200202',
       variateParamJson: '{"actualReceive":"30.15","portFee":"120.00"}',
       transFee: '1080000.0',
     });
-    // 40 % of 2200.00 may be oil, and 440.00 of it already is
+    // 40 % of 2200.00 may be oil (440.00 of it already is: the app subtracts that from the entry's room)
     const r = await call('business.query.assureorder.consult.greight.change', {
       ordernumber: PORT,
       actualcost: '22000000',
     });
-    expect(r.json.oilmoney).toBe(4400000);
+    expect(r.json.oilmoney).toBe(8800000);
   });
 });
 
@@ -349,6 +349,12 @@ describe('the final sign', () => {
     [
       'an adjusted sign with more oil than allowed',
       () => adjusted({ oilmoney: '6000000', cashmoney: '13000000' }),
+      '签收金额与结算结果不符，请返回重新计算',
+    ],
+    ['an adjusted sign with neither cash nor oil', () => adjusted({}), '签收金额与结算结果不符，请返回重新计算'],
+    [
+      'an adjusted sign paying a yuan less than is still to pay',
+      () => adjusted({ oilmoney: '1000000', cashmoney: '17990000' }),
       '签收金额与结算结果不符，请返回重新计算',
     ],
     ['a wrong rest of the prepaid freight', () => direct({ money: '0' }), '签收金额与结算结果不符，请返回重新计算'],

@@ -408,8 +408,9 @@ export function register(r: OpRegistry): void {
     const s = lastSettlement(ctx.state.world, order.orderNumber);
     if (!s) throw businessError('请先计算运费', 'isv.not-settled');
     if (cost !== s.reside) throw businessError('运费已变化，请返回重新计算', 'isv.cost-changed');
-    // the entry moves cash to the oil card on top of the oil already settled, within the one limit
-    return ok({ oilmoney: Math.max(0, s.oilCap - s.oil) });
+    // the one limit for the settled oil and the entry together: the app leaves the entry what the
+    // settled oil leaves of it
+    return ok({ oilmoney: s.oilCap });
   });
 
   r.method('business.lanuch.assureorder.consult', (params, ctx) => {

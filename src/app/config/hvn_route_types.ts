@@ -183,6 +183,8 @@ export type RouteHandle<N extends RouteName> = AppRoute<RouteResult<N>>;
 export interface LoginPageArgs {
   /** Filled into the phone row (after a logout or an expired session). */
   phone?: string;
+  /** Why the clerk was sent here, shown on the page ("当前登录已失效，请重新登录" after an expired session). */
+  notice?: string;
 }
 
 export interface ForgetPasswordSmsArgs {

@@ -318,8 +318,39 @@ describe('expired session', () => {
 
   const loginRoute = () => {
     expect(nav.routes.map((r) => r.name)).toEqual([LOGIN_ROUTE_NAME]);
-    const element = nav.routes[0].builder(nav.routes[0]) as { props: { phone?: string } };
+    const element = nav.routes[0].builder(nav.routes[0]) as { props: { phone?: string; notice?: string } };
     return element.props;
+  };
+
+  // wherever the expiry comes from, one road: the login page, the phone filled in, the reason on it
+  it.each<[string, () => Promise<unknown>]>([
+    ['the settlement', () => expire('business.consult.calculate.result')],
+    ['the collection types', () => expire('business.query.collectiontype.detail')],
+    ['the final sign', () => expire('business.lanuch.assureorder.consult')],
+    ['an exception list', () => expire('business.abnormal.assureorders.list.search')],
+    [
+      'an unknown session',
+      () => {
+        LoginEntity.instance.session = 'stale-token';
+        return post({ method: 'business.update.unloadAddress.forOrder' });
+      },
+    ],
+    [
+      'the file service',
+      () => {
+        net.gw.injectFault('file.upload', { kind: 'code21' });
+        return NetService.hvnUpload(HVNWebConfig.fileServiceUrl, new Blob(['x']));
+      },
+    ],
+  ])('code 21 on %s: the login page says "当前登录已失效，请重新登录"', async (_road, meet) => {
+    await meet();
+    await openLoginPage();
+    expect(loginRoute()).toEqual({ phone: '13800138000', notice: '当前登录已失效，请重新登录' });
+  });
+
+  const expire = (method: string) => {
+    net.gw.injectFault(method, { kind: 'code21' });
+    return post({ method });
   };
 
   it('several code-21 replies at once make the login page the only page once, phone filled in', async () => {

@@ -10,7 +10,7 @@ import {
 import { Platform } from '../../platform';
 import { LoginEntity } from '../features/entity/login_entity';
 import { byCodeUnits, sha1Upper, versionHeader } from './api/request_sign';
-import { openLoginPage } from './api/session_expiry';
+import { openLoginPage, SESSION_EXPIRED_MESSAGE } from './api/session_expiry';
 import { HVNWebConfig } from './hvn_webconfig';
 
 type Params = Record<string, unknown>;
@@ -18,7 +18,7 @@ type Params = Record<string, unknown>;
 /** Sent like any parameter, but signed only where an operation adds one back. */
 export const PASSWORD_PARAMS = ['password', 'payPassWord', 'payPassword', 'newPassword', 'oldPassword'];
 
-export const SESSION_EXPIRED_MESSAGE = '当前登录已失效，请重新登录';
+export { SESSION_EXPIRED_MESSAGE };
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const JSON_TYPE = 'application/json; charset=UTF-8';

@@ -9,6 +9,7 @@ import { decodeBody } from './decode_body';
 import type { IBaseEntity, IResultExecutor } from './executor/abstract_executor';
 import { encodeBody } from './form_body';
 import type { BaseOptions, NetInterceptor, NetRequestOptions, NetResponse } from './net_options';
+import { UnreadableReplyError } from './reply_lost';
 import { transportErrorOf } from './transport_error';
 
 export type OptionCreator = () => BaseOptions;
@@ -85,7 +86,12 @@ export class NetClientManager {
       if (transport) return this.executor.onError({ exception: transport });
       throw e;
     }
-    return this.executor.onResponse({ statusCode: res.status, statusMessage: res.statusText ?? '', data: res.data });
+    try {
+      return this.executor.onResponse({ statusCode: res.status, statusMessage: res.statusText ?? '', data: res.data });
+    } catch (e) {
+      // a reply came but cannot be read (a body cut short, not JSON): what the server did is not known
+      throw new UnreadableReplyError(e instanceof Error ? e.message : String(e), { cause: e });
+    }
   }
 
   /** A multipart form with the one part "file"; reading the file is not a transport failure. */

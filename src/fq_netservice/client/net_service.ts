@@ -4,6 +4,7 @@ import { ErrorHandler } from './executor/error_handler';
 import type { NetClientFactory } from './net_client_factory';
 import type { NetClientManager, UploadSource } from './net_client_manager';
 import type { NetInterceptor } from './net_options';
+import { markReplyLost, UnreadableReplyError } from './reply_lost';
 import { sharedLoad } from './shared_load';
 import { TransportError } from './transport_error';
 
@@ -136,6 +137,8 @@ async function settle(call: Promise<IBaseEntity>, executor: IResultExecutor): Pr
     return await call;
   } catch (e) {
     debugPrint('NetService: request ended without a readable reply:', e instanceof Error ? e.message : String(e));
-    return executor.onError({ code: 500, msg: '服务异常' });
+    const envelope = executor.onError({ code: 500, msg: '服务异常' });
+    // a reply that cannot be read came from a server that had the request: it may have acted on it
+    return e instanceof UnreadableReplyError ? markReplyLost(envelope) : envelope;
   }
 }

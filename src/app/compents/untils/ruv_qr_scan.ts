@@ -1,11 +1,11 @@
 import { driverWaitingList } from '@/app/config/api/order_list_api';
 import { validateSignPeople } from '@/app/config/api/order_sign_api';
 import { qrCodeScanLogin, qrCodeType } from '@/app/config/api/qr_api';
-import { successData } from '@/app/config/api/reply_data';
+import { dataRule, readOutcome } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { AppRoute, type FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { wholeOf } from '../../config/json/base/record_shape';
@@ -21,8 +21,12 @@ function routerOf(context: QrPageContext): HvnRouter {
   return HvnRouter.on(context instanceof AppRoute ? context.navigator : context);
 }
 
-function toastFailure(res: IBaseEntity): void {
-  FQHud.toast(failureText(res));
+/** A look-up's data map, or null once the clerk has been told why there is none. */
+async function lookUp(reply: Promise<IBaseEntity>): Promise<ReplyMap | null> {
+  const outcome = await readOutcome(reply, dataRule, { refused: '' });
+  if (outcome?.kind === 'done') return outcome.value;
+  if (outcome) FQHud.toast(outcome.message);
+  return null;
 }
 
 const textOrEmpty = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -45,12 +49,8 @@ export class RuvQrScanUtil {
   async startProcessQrResult(context: QrPageContext, text: string): Promise<void>;
   async startProcessQrResult(a: string | QrPageContext, b?: string | QrPageContext): Promise<void> {
     const [text, context] = typeof a === 'string' ? [a, b as QrPageContext] : [String(b ?? ''), a];
-    const res = await qrCodeType(text);
-    const data = successData(res);
-    if (!data) {
-      FQHud.toast(failureText(res));
-      return;
-    }
+    const data = await lookUp(qrCodeType(text));
+    if (!data) return;
     const type = wholeOf(data.type);
     void this.processQrType(context, text, type === undefined ? undefined : Number(type));
   }
@@ -69,9 +69,7 @@ export class RuvQrScanUtil {
   }
 
   async _checkQrLogin(context: QrPageContext, text: string): Promise<void> {
-    const res = await qrCodeScanLogin(text, '1');
-    if (!res.isSuccess()) return toastFailure(res);
-    const data = successData(res);
+    const data = await lookUp(qrCodeScanLogin(text, '1'));
     if (!data) return;
     if (data.state !== true) {
       FQHud.toast('扫码失败,请重新扫码');
@@ -81,21 +79,15 @@ export class RuvQrScanUtil {
   }
 
   private async checkOrder(context: QrPageContext, text: string): Promise<void> {
-    const res = await validateSignPeople(text);
-    if (!res.isSuccess()) return toastFailure(res);
-    const data = successData(res);
+    const data = await lookUp(validateSignPeople(text));
     if (!data || data.orderSelf === undefined || data.orderSelf === null) return;
     if (data.orderShow === undefined || data.orderShow === null) return;
     openOrderDetail(context, text.split('ordernumber=').join(''), data.orderSelf === true);
   }
 
   private async driverOrders(context: QrPageContext, text: string): Promise<void> {
-    const res = await driverWaitingList({ qrContent: text });
-    const data = successData(res);
-    if (!data) {
-      FQHud.toast(failureText(res));
-      return;
-    }
+    const data = await lookUp(driverWaitingList({ qrContent: text }));
+    if (!data) return;
     if (data.orderNumber === undefined || data.orderNumber === null) {
       const driverName = textOrEmpty(data.driverName);
       const plateNum = textOrEmpty(data.plateNum);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
 import { adjustParams, readPayWays, settlementValues, waysNotice } from '@/app/features/order/sign/fee_confirm';
 import { moneyOf, stripUnit, transFeeOf } from '@/app/features/order/sign/settle_money';
-import { adjustedSignBody, type Collection, directSignBody, signOutcome } from '@/app/features/order/sign/sign_request';
+import { readSignOutcome } from '@/app/features/order/sign/sign_checks';
+import { adjustedSignBody, type Collection, directSignBody } from '@/app/features/order/sign/sign_request';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
@@ -22,6 +23,8 @@ import {
 import { successData } from './reply_data';
 
 const net = useNetGateway();
+/** A view model that stays open while its sign is read. */
+const LIVE = { disposed: false };
 const orderIn = (list: string) => net.gw.state.world.orders.find((o) => o.list === list)!.orderNumber;
 
 describe('validateSignPeople', () => {
@@ -251,10 +254,16 @@ describe('the final sign', () => {
       ['method', 'business.lanuch.assureorder.consult'],
       ['v', '2.0'],
     ]);
-    expect(signOutcome(envelope)).toEqual({ ok: true, tips: '签收成功，运费将支付至司机钱包' });
+    expect(await readSignOutcome(envelope, LIVE)).toEqual({
+      kind: 'done',
+      value: { tips: '签收成功，运费将支付至司机钱包' },
+    });
     expect(base).not.toHaveProperty('cashmoney');
-    // the same body again: the order is signed, the driver is not paid twice
-    expect(signOutcome(await signDirect(body))).toEqual({ ok: false, toast: '该运单已签收，请勿重复提交' });
+    // the same body again: the order is signed, the driver is not paid twice; the refusal alone
+    // cannot say whether this sign was the one taken, so it reads as not known
+    const again = await signDirect(body);
+    expect(again.getData()).toMatchObject({ state: false, message: '该运单已签收，请勿重复提交' });
+    expect(await readSignOutcome(again, LIVE)).toEqual({ kind: 'unknown', message: '该运单已签收，请勿重复提交' });
   });
 
   it('adjusted: the oil as entered and the cash less it, the same amounts on a retry after a refusal', async () => {
@@ -271,8 +280,8 @@ describe('the final sign', () => {
         containerNo: undefined,
       });
     net.gw.injectFault('business.lanuch.assureorder.consult', { kind: 'code9', message: '' });
-    expect(signOutcome(await signAdjusted(body()))).toEqual({ ok: false, toast: '签收失败，请重试' });
-    expect(signOutcome(await signAdjusted(body())).ok).toBe(true);
+    expect(await readSignOutcome(signAdjusted(body()), LIVE)).toEqual({ kind: 'failed', message: '签收失败，请重试' });
+    expect((await readSignOutcome(signAdjusted(body()), LIVE))?.kind).toBe('done');
     const [refused, taken] = net.gw.state.requests
       .filter((r) => r.method === 'business.lanuch.assureorder.consult')
       .map((r) => r.params.filter(([k]) => !['format', 'appcode', 'session', 'sign'].includes(k)));

@@ -21,10 +21,15 @@
 // an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. Code that only
 // needs to look into a reply takes `successData` (reply_data.ts), the same test of success.
 //
+// A posting action (a sign, a save, a handling) reads its reply with `readOutcome` below instead:
+// carried out, refused with the text to show, or not known (the request left and no readable reply
+// came back; the page then asks for its state again before it offers the change once more).
+//
 // Plain TS: view models and shell code use it; it draws nothing itself but through the HUD commands.
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
 import { failureText } from '@/fq_netservice/client/net_service';
+import { replyLost } from '@/fq_netservice/client/reply_lost';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type ReplyMap, successData } from './reply_data';
 
@@ -52,6 +57,17 @@ export interface ReplyOwner {
 const isPending = (reply: IBaseEntity | PromiseLike<IBaseEntity>): reply is PromiseLike<IBaseEntity> =>
   typeof (reply as PromiseLike<IBaseEntity>).then === 'function';
 
+/** The envelope, with the loading overlay over the wait when asked for and a wait there is. */
+async function underOverlay(reply: IBaseEntity | PromiseLike<IBaseEntity>, overlay: boolean): Promise<IBaseEntity> {
+  const covered = overlay && isPending(reply);
+  if (covered) FQHud.show();
+  try {
+    return await reply;
+  } finally {
+    if (covered) FQHud.dismiss();
+  }
+}
+
 function toastText(text: string): void {
   if (text !== '') FQHud.toast(text);
 }
@@ -76,14 +92,7 @@ export async function readReply<T>(
   voice: ReplyVoice,
   owner?: ReplyOwner,
 ): Promise<T | null> {
-  const covered = voice.overlay && isPending(reply);
-  if (covered) FQHud.show();
-  let envelope: IBaseEntity;
-  try {
-    envelope = await reply;
-  } finally {
-    if (covered) FQHud.dismiss();
-  }
+  const envelope = await underOverlay(reply, voice.overlay);
   if (owner?.disposed) return null;
   if (!envelope.isSuccess()) {
     if (voice.toastFailure) FQHud.toast(failureText(envelope));
@@ -103,4 +112,102 @@ export async function readReply<T>(
   const { toastEmpty } = voice;
   toastText(toastEmpty === true ? envelope.getMsg() : toastEmpty === false ? '' : toastEmpty);
   return null;
+}
+
+// ---- posting outcomes ------------------------------------------------------------------------------
+
+/** What a change the clerk asked for came to. */
+export type Outcome<T> =
+  /** carried out; what the action's rule read from the reply */
+  | { readonly kind: 'done'; readonly value: T }
+  /** refused or not sent: the text to show */
+  | { readonly kind: 'failed'; readonly message: string }
+  /**
+   * the request left and no readable reply came back: it may have been carried out, so the page
+   * reloads its state before it offers the change again. `message` is what the failure would say,
+   * for an action that changes nothing and may simply be tried again (a login, a look-up).
+   */
+  | { readonly kind: 'unknown'; readonly message: string };
+
+/**
+ * An action's reading of a successful envelope: the value of a change carried out, or null when
+ * the reply says it was not (the envelope's message, or the action's fallback, is then shown). It
+ * throws when the reply says success but cannot be read: the outcome is then unknown.
+ */
+export type OutcomeRule<T> = (data: ReplyMap | null, envelope: IBaseEntity) => T | null;
+
+/** The rule of a change whose successful envelope is all it says. */
+export const successOnly: OutcomeRule<true> = () => true;
+
+/** The rule of a change that answers "state": carried out on true only, refused on anything else. */
+export const stateRule: OutcomeRule<true> = (data) => (data?.state === true ? true : null);
+
+/** The rule of an action that reads on from the data map itself; a success without one cannot be read. */
+export const dataRule: OutcomeRule<ReplyMap> = (data) => {
+  if (data === null) throw new TypeError('the reply carries no data map');
+  return data;
+};
+
+/** What the main gateway writes as the message of every successful envelope, a refusal's included. */
+const SUCCESS_WORD = '成功';
+
+/** Said by a page while it reloads after an outcome that is not known. */
+export const UNKNOWN_OUTCOME_TEXT = '结果未知，正在查询…';
+
+/**
+ * What an action says when it is not carried out: `failed` for a failed envelope without a message
+ * of its own ("服务异常" when absent), `refused` for a refusal inside a successful envelope, always
+ * (the envelope's message there is its "成功").
+ */
+export interface OutcomeTexts {
+  readonly failed?: string;
+  readonly refused: string;
+}
+
+/**
+ * Reads the reply of a posting action: done (the rule's value), failed (the envelope's own message,
+ * else `fallback`; a refusal inside a successful envelope its own reason, or the action's fixed
+ * `refused` text where the action has one), or unknown (the request left and no readable reply
+ * came back, or the success cannot be read). Null when `owner` was disposed while the request was on its way: a reply to a
+ * closed page says and changes nothing. With `overlay` the loading overlay covers the wait; it
+ * shows nothing else itself: each page says its outcome.
+ */
+export async function readOutcome<T>(
+  reply: IBaseEntity | PromiseLike<IBaseEntity>,
+  rule: OutcomeRule<T>,
+  fallback: string | OutcomeTexts,
+  owner?: ReplyOwner,
+  overlay = false,
+): Promise<Outcome<T> | null> {
+  const envelope = await underOverlay(reply, overlay);
+  if (owner?.disposed) return null;
+  if (replyLost(envelope)) return { kind: 'unknown', message: failureText(envelope) };
+  const texts = typeof fallback === 'string' ? null : fallback;
+  if (!envelope.isSuccess()) {
+    return { kind: 'failed', message: failureText(envelope, texts ? texts.failed : (fallback as string)) };
+  }
+  let value: T | null;
+  try {
+    value = rule(successData(envelope), envelope);
+  } catch (e) {
+    debugPrint('readOutcome: a success that cannot be read:', misfitOf(e));
+    return { kind: 'unknown', message: BAD_REPLY_TEXT };
+  }
+  if (value === null || value === undefined) {
+    // a refusal inside a successful envelope: its own reason, never the envelope's "成功"
+    if (texts) return { kind: 'failed', message: texts.refused };
+    const own = envelope.getMsg();
+    return { kind: 'failed', message: own !== '' && own !== SUCCESS_WORD ? own : (fallback as string) };
+  }
+  return { kind: 'done', value };
+}
+
+/**
+ * The usual way a page tells an outcome that is not done: a failure's message, or, for an unknown
+ * one, `unknownText` while the page reloads. Answers the outcome's kind.
+ */
+export function toastOutcome<T>(outcome: Outcome<T>, unknownText: string = UNKNOWN_OUTCOME_TEXT): Outcome<T>['kind'] {
+  if (outcome.kind === 'failed') FQHud.toast(outcome.message);
+  else if (outcome.kind === 'unknown') FQHud.toast(unknownText);
+  return outcome.kind;
 }

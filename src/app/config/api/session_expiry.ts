@@ -4,6 +4,9 @@ import { LoginEntity } from '../../features/entity/login_entity';
 import type { RouteName } from '../hvn_route_types';
 import { HvnRouter } from '../hvn_router';
 
+/** What the login page opened by an expired session says, whichever request met the expiry. */
+export const SESSION_EXPIRED_MESSAGE = '当前登录已失效，请重新登录';
+
 /** The route name the expired-session login page is pushed under. */
 export const LOGIN_ROUTE_NAME = 'RUVLoginPage' satisfies RouteName;
 
@@ -25,8 +28,9 @@ const loginAtBottom = (nav: FQNavigator): boolean => {
 };
 
 /**
- * An expired session: the login page becomes the only page, the stored phone filled in; the stored
- * session stays. Several replies reporting it at once open the page once, and a login page that is
+ * An expired session: the login page becomes the only page, the stored phone filled in and
+ * "当前登录已失效，请重新登录" on it; the stored session stays. Every road that meets an expiry (the
+ * gateways' code "21", the file service's -90000009, the tracking road) comes here. Several replies reporting it at once open the page once, and a login page that is
  * already at the bottom of the stack is left alone with whatever lies over it (the privacy prompt,
  * the reset steps), so what the clerk is typing there survives.
  */
@@ -45,7 +49,7 @@ export function openLoginPage(): Promise<void> {
     .load(LOGIN_ROUTE_NAME)
     .then(() => {
       if (loginAtBottom(nav)) return;
-      void router.pushAsOnly(LOGIN_ROUTE_NAME, { phone });
+      void router.pushAsOnly(LOGIN_ROUTE_NAME, { phone, notice: SESSION_EXPIRED_MESSAGE });
     })
     .catch((e: unknown) => debugPrint('login page could not be opened:', String(e)))
     .finally(() => {

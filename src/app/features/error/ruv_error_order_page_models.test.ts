@@ -1,15 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/app/compents/untils/event_bus';
 import { ConfigUtils } from '@/app/compents/untils/hvn_config';
+import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import type { ErrorOrderDetailsArgs, RouteHandle } from '@/app/config/hvn_route_types';
 import { type MemoryPhotoPicker, Platform } from '@/platform';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { Fault } from '../../../../gateway/faults.ts';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { RuvErrorOrderDealLogPageModel } from './ruv_error_order_deal_log_page_model';
 import { RuvErrorOrderDetailsPageModel } from './ruv_error_order_details_page_model';
 import { RuvErrorOrderExamplePageModel } from './ruv_error_order_example_page_model';
-import { ErrorOrderResult, RuvErrorOrderPhotoPageModel } from './ruv_error_order_photo_page_model';
+import {
+  ErrorOrderResult,
+  HANDLING_NOT_TAKEN,
+  HANDLING_UNKNOWN,
+  RuvErrorOrderPhotoPageModel,
+} from './ruv_error_order_photo_page_model';
 
 const net = useNetGateway();
 
@@ -220,6 +227,51 @@ describe('the handling page', () => {
       '说明',
       'blob:p',
     ]);
+  });
+
+  it.each<[string, Fault, string[], boolean]>([
+    [
+      'carried out, the connection dropped before the reply',
+      { kind: 'drop' },
+      [UNKNOWN_OUTCOME_TEXT, '异常处理成功'],
+      true,
+    ],
+    ['carried out, the reply cut halfway', { kind: 'reset' }, [UNKNOWN_OUTCOME_TEXT, '异常处理成功'], true],
+    [
+      'not carried out, a body that cannot be read',
+      { kind: 'notjson' },
+      [UNKNOWN_OUTCOME_TEXT, HANDLING_NOT_TAKEN],
+      false,
+    ],
+  ])(
+    'a handling whose reply was lost (%s): the exception as the platform holds it decides',
+    async (_what, fault, told, handled) => {
+      const results: boolean[] = [];
+      const sub = eventBus.on(ErrorOrderResult, (e) => results.push(e.value));
+      const { m, route } = page();
+      await pick(m, 0, picture('blob:p'));
+      net.gw.injectFault('business.upload.url', fault);
+      await m.uploadData();
+      sub.cancel();
+      expect(toasts).toEqual(told);
+      expect([route.isActive, results, exceptionOf('YD20240429001805').state]).toEqual([
+        !handled,
+        handled ? [true] : [],
+        handled ? 1 : 0,
+      ]);
+    },
+  );
+
+  it('"已处理" right after a lost reply is read the same way: the page ends as after its handling', async () => {
+    const { m, route } = page();
+    await pick(m, 0, picture('blob:p'));
+    net.gw.injectFault('business.upload.url', { kind: 'drop' });
+    net.gw.injectFault('business.query.assureorder.detail', { kind: 'http500' });
+    await m.uploadData();
+    expect([toasts, route.isActive]).toEqual([[UNKNOWN_OUTCOME_TEXT, HANDLING_UNKNOWN], true]);
+    await m.uploadData();
+    expect([toasts.slice(2), route.isActive]).toEqual([[UNKNOWN_OUTCOME_TEXT, '异常处理成功'], false]);
+    expect(net.gw.state.requests.filter((r) => r.method === 'business.upload.url')).toHaveLength(2);
   });
 
   it('keeps at most 60 characters of the note', () => {

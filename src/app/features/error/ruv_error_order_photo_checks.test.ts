@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { type Outcome, readOutcome, stateRule } from '@/app/config/api/read_reply';
+import { HvnOldEntity } from '@/fq_netservice/client/executor/hvnold_executor';
 import {
   EMPTY_BOX,
-  handlingOutcome,
+  HANDLING_FAILED,
   limitNote,
   noteCounter,
   noticeText,
@@ -57,34 +59,29 @@ describe('submitting', () => {
     expect(submitRefusal('upload/1.jpg')).toBeNull();
   });
 
-  it.each([
-    ['state true', true, '', { code: '0', state: true }, { handled: true }],
+  // the handling's reply, read as every change's reply is
+  it.each<[string, Record<string, unknown>, Outcome<true>]>([
+    ['state true', { code: '0', message: '成功', state: true }, { kind: 'done', value: true }],
     [
       'state false with its message',
-      true,
-      '',
       { code: '0', state: false, message: '运单已关闭' },
-      { handled: false, message: '运单已关闭' },
+      { kind: 'failed', message: '运单已关闭' },
     ],
     [
       'state false that says 成功',
-      true,
-      '',
       { code: '0', state: false, message: '成功' },
-      { handled: false, message: '异常处理失败' },
+      { kind: 'failed', message: '异常处理失败' },
     ],
-    ['no state', true, '', { code: '0' }, { handled: false, message: '异常处理失败' }],
-    ['a state that is no flag', true, '', { state: 'true' }, { handled: false, message: '异常处理失败' }],
+    ['no state', { code: '0' }, { kind: 'failed', message: '异常处理失败' }],
+    ['a state that is no flag', { code: '0', state: 'true' }, { kind: 'failed', message: '异常处理失败' }],
     [
       'a failed request',
-      false,
-      '该异常单已处理，请勿重复提交',
-      undefined,
-      { handled: false, message: '该异常单已处理，请勿重复提交' },
+      { code: '9', message: '该异常单已处理，请勿重复提交' },
+      { kind: 'failed', message: '该异常单已处理，请勿重复提交' },
     ],
-    ['a failed request without message', false, '', undefined, { handled: false, message: '异常处理失败' }],
-  ])('%s', (_what, success, message, data, outcome) => {
-    expect(handlingOutcome(success, message, data)).toEqual(outcome);
+    ['a failed request without message', { code: '9', message: '' }, { kind: 'failed', message: '异常处理失败' }],
+  ])('%s', async (_what, body, outcome) => {
+    expect(await readOutcome(new HvnOldEntity().readFrom(body), stateRule, HANDLING_FAILED)).toEqual(outcome);
   });
 
   it('the notice box shows the exception text, and hides without one', () => {

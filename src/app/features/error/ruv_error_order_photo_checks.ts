@@ -52,21 +52,6 @@ export function noticeText(exceptionText: string | null | undefined): string | n
   return exceptionText?.trim() ? exceptionText : null;
 }
 
-export type HandlingOutcome = { handled: true } | { handled: false; message: string };
-
-/**
- * Only a reply whose "state" is true handled the exception; any other reply is a failure the clerk
- * reads, with the reply's own message where it has one.
- */
-export function handlingOutcome(success: boolean, message: string, data: unknown): HandlingOutcome {
-  if (!success) return { handled: false, message: message || HANDLING_FAILED };
-  const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined;
-  if (reply?.state === true) return { handled: true };
-  // a reply that says "成功" but did not handle the exception must not read as a success
-  const own = typeof reply?.message === 'string' ? reply.message : '';
-  return { handled: false, message: own && own !== '成功' ? own : HANDLING_FAILED };
-}
-
 /**
  * The picture box shows the picture that will be submitted: after a pick, the picked one while it
  * uploads and once it is stored; after a failed upload, again the one stored before (or the

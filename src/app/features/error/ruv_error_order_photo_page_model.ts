@@ -1,6 +1,7 @@
 import { eventBus } from '@/app/compents/untils/event_bus';
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { submitHandling, uploadHandlingPicture } from '@/app/config/api/exception_api';
+import { readOutcome, stateRule, UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import { successData } from '@/app/config/api/reply_data';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
@@ -9,10 +10,12 @@ import { textForm } from '@/fq_netservice/client/json_value';
 import { type PickedPhoto, Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { orderNow } from '../order/order_reload';
+import { handlingOffered } from './ruv_error_order_details_texts';
 import {
   EMPTY_BOX,
   HANDLED,
-  handlingOutcome,
+  HANDLING_FAILED,
   limitNote,
   noticeText,
   type PictureBox,
@@ -25,6 +28,13 @@ import {
   uploadFailed,
   uploadFailedText,
 } from './ruv_error_order_photo_checks';
+
+/** The platform's refusal of a second handling. */
+const ALREADY_HANDLED = /已处理/;
+/** After a lost reply, the exception still waits for its handling. */
+export const HANDLING_NOT_TAKEN = '异常未处理，请重新提交';
+/** After a lost reply, the exception could not be asked for. */
+export const HANDLING_UNKNOWN = '处理结果未知，请稍后在异常单中查看';
 
 /** An exception has been handled; both exception lists reload, whatever the flag says. */
 export class ErrorOrderResult {
@@ -53,6 +63,8 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
   readonly notice: string | null;
   /** a pick, an upload or a submission is under way: further taps wait for it */
   private busy = false;
+  /** a handling of this page lost its reply: the platform's "已处理" may be about that one */
+  private replyLost = false;
   submitting = false;
 
   constructor(
@@ -126,9 +138,15 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
         note: this.note,
         signInOrderCode: this.signInOrderCode,
       });
-      if (this.disposed) return;
-      const outcome = handlingOutcome(envelope.isSuccess(), envelope.getMsg(), successData(envelope));
-      if (!outcome.handled) return FQHud.toast(outcome.message);
+      const outcome = await readOutcome(envelope, stateRule, HANDLING_FAILED, this);
+      if (outcome === null) return;
+      // a second handling of a handled exception is refused: right after a lost reply, that was ours
+      const unknown =
+        outcome.kind === 'unknown' ||
+        (outcome.kind === 'failed' && this.replyLost && ALREADY_HANDLED.test(outcome.message));
+      if (outcome.kind === 'unknown') this.replyLost = true;
+      if (outcome.kind === 'failed' && !unknown) return FQHud.toast(outcome.message);
+      if (unknown && !(await this.handledAfterAll())) return;
       eventBus.fire(new ErrorOrderResult(true));
       FQHud.toast(HANDLED);
       this.route?.close(true);
@@ -137,6 +155,20 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
       this.submitting = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * After a handling whose reply was lost: the exception's state as the platform holds it now.
+   * Handled (no longer new or rejected), the page ends as after a handling; else the clerk may
+   * submit again.
+   */
+  private async handledAfterAll(): Promise<boolean> {
+    FQHud.toast(UNKNOWN_OUTCOME_TEXT);
+    const detail = await orderNow(this.orderNumber, this);
+    if (this.disposed) return false;
+    const handled = detail !== null && detail.abnormalstate !== undefined && !handlingOffered(detail.abnormalstate);
+    if (!handled) FQHud.toast(detail === null ? HANDLING_UNKNOWN : HANDLING_NOT_TAKEN);
+    return handled;
   }
 
   pushToHelpPageAction(): void {

@@ -1,7 +1,6 @@
 import { setNewPassword } from '@/app/config/api/login_api';
-import { successData } from '@/app/config/api/reply_data';
+import { readOutcome, stateRule } from '@/app/config/api/read_reply';
 import { hvnRouter } from '@/app/config/hvn_router';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -10,6 +9,10 @@ import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { encryptWithFreshKey } from './login_flow';
 
 const PAGE_NAME = 'RUVForgetPasswordSetPage';
+
+const SET_FAILED = '修改密码失败';
+/** A reset whose reply was lost: it may have been made. */
+export const SET_UNKNOWN = '修改结果未知，请先用新密码登录试试';
 
 /** After a reset the stored password of that phone no longer works: drop it, and the session's copy. */
 export async function forgetStoredPassword(phone: string): Promise<void> {
@@ -69,18 +72,23 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
     try {
       const encrypted = await encryptWithFreshKey(this.confirmPassword);
       if (!encrypted || this.disposed) return;
-      const res = await setNewPassword({
-        mobile: this.phone,
-        smsNum: this.smsCode,
-        loginpass: encrypted.cipher,
-        secureKey: encrypted.secureKey,
-      });
-      if (this.disposed) return;
-      const data = successData(res);
-      if (!data) return FQHud.toast(failureText(res));
-      if (data.state !== true) {
-        FQHud.toast('修改密码失败');
-        this._trackPsdSet(false, '修改密码失败');
+      const outcome = await readOutcome(
+        setNewPassword({
+          mobile: this.phone,
+          smsNum: this.smsCode,
+          loginpass: encrypted.cipher,
+          secureKey: encrypted.secureKey,
+        }),
+        stateRule,
+        { refused: SET_FAILED },
+        this,
+      );
+      if (outcome === null) return;
+      // a reset whose reply was lost may have been made: the clerk tries the new password first
+      if (outcome.kind === 'unknown') return FQHud.toast(SET_UNKNOWN);
+      if (outcome.kind === 'failed') {
+        FQHud.toast(outcome.message);
+        if (outcome.message === SET_FAILED) this._trackPsdSet(false, SET_FAILED);
         return;
       }
       FQHud.toast('修改密码成功');

@@ -1,8 +1,7 @@
 import { checkResetSmsCode, resetSmsCode } from '@/app/config/api/login_api';
-import { successData } from '@/app/config/api/reply_data';
+import { dataRule, readOutcome, stateRule } from '@/app/config/api/read_reply';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { withTracking } from '../../config/api/track_later';
@@ -10,6 +9,8 @@ import { askFirewall } from './login_flow';
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVForgetPasswordSmsPage';
+
+const CODE_WRONG = '验证码错误';
 
 /** Step 2 of the reset: the SMS code sent to the phone of step 1. */
 export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
@@ -37,10 +38,15 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
     try {
       const check = await askFirewall();
       if (!check || this.disposed) return;
-      const res = await resetSmsCode({ mobile: this.phone, ticket: check.ticket, randStr: check.randStr });
-      if (this.disposed) return;
-      const data = successData(res);
-      if (!data) return FQHud.toast(failureText(res));
+      const outcome = await readOutcome(
+        resetSmsCode({ mobile: this.phone, ticket: check.ticket, randStr: check.randStr }),
+        dataRule,
+        { refused: '' },
+        this,
+      );
+      if (outcome === null) return;
+      if (outcome.kind !== 'done') return FQHud.toast(outcome.message);
+      const data = outcome.value;
       if (data.code !== undefined && data.code !== null && textForm(data.randParam) === '9') {
         const first = Array.isArray(data.subErrors)
           ? (data.subErrors[0] as Record<string, unknown> | undefined)
@@ -75,17 +81,21 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
     this.checkInFlight = true;
     try {
       const smsNum = this.code;
-      const res = await checkResetSmsCode({ mobile: this.phone, smsNum });
-      if (this.disposed) return;
-      // a failed check request keeps the clerk on the code entry with the reason
-      if (!res.isSuccess()) return FQHud.toast(failureText(res));
-      if (successData(res)?.state === true) {
+      const outcome = await readOutcome(
+        checkResetSmsCode({ mobile: this.phone, smsNum }),
+        stateRule,
+        { refused: CODE_WRONG },
+        this,
+      );
+      if (outcome === null) return;
+      if (outcome.kind === 'done') {
         this._trackSmsCheck(true, '');
         void hvnRouter.push('RUVForgetPasswordSetPage', { phone: this.phone, smsCode: smsNum });
         return;
       }
-      FQHud.toast('验证码错误');
-      this._trackSmsCheck(false, '验证码错误');
+      // a failed check keeps the clerk on the code entry with the reason
+      FQHud.toast(outcome.message);
+      if (outcome.kind === 'failed' && outcome.message === CODE_WRONG) this._trackSmsCheck(false, CODE_WRONG);
     } finally {
       this.checkInFlight = false;
     }

@@ -14,8 +14,8 @@ import { TickRow } from './tick_box';
 
 const PHONE_FORMATTERS = [new NumberTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
 
-export function RUVLoginPage({ phone }: LoginPageArgs): ReactNode {
-  const vm = useViewModel(RuvLoginPageModel, (route) => new RuvLoginPageModel(phone ?? '', route));
+export function RUVLoginPage({ phone, notice }: LoginPageArgs): ReactNode {
+  const vm = useViewModel(RuvLoginPageModel, (route) => new RuvLoginPageModel(phone ?? '', route, notice));
   const sms = vm.isSmsMode;
 
   usePrivacyCheckAfterFirstFrame(vm);
@@ -32,6 +32,12 @@ export function RUVLoginPage({ phone }: LoginPageArgs): ReactNode {
               <span className="rlp-welcome">欢迎来到Zozovad收单员</span>
             </button>
           </header>
+
+          {vm.notice === null ? null : (
+            <div className="rlp-notice" role="alert" data-testid="login-notice">
+              {vm.notice}
+            </div>
+          )}
 
           <div className="rlp-row">
             <FormattedInput

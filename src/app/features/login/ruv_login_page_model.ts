@@ -1,9 +1,9 @@
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
 import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
-import { successData } from '@/app/config/api/reply_data';
+import { type OutcomeRule, readOutcome } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import { markLoginRoute } from '@/app/config/api/session_expiry';
 import { hvnRouter } from '@/app/config/hvn_router';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
@@ -22,6 +22,17 @@ import {
 import { SmsCountdown } from './sms_countdown';
 
 const PAGE_NAME = 'RUVLoginPage';
+
+const SMS_LOGIN_FAILED = '验证码登录失败';
+
+/** A login's reply is read by the login's own kinds (`loginReplyKind`): the data as it came. */
+const asLogin: OutcomeRule<{ data: ReplyMap | null }> = (data) => ({ data });
+
+/** The code request: sent on "state" true only; a success with no data map cannot be read. */
+const codeSent: OutcomeRule<boolean> = (data) => {
+  if (data === null) throw new TypeError('the code reply carries no data');
+  return data.state === true;
+};
 
 export const LoginMode = { password: 0, sms: 1 } as const;
 
@@ -43,11 +54,15 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   private loginInFlight = false;
   private smsInFlight = false;
 
+  /** Why the clerk is here (an expired session), shown above the form; null when nothing is to be said. */
+  readonly notice: string | null;
+
   /** `route`: the route the page is drawn in, the home view's too; an expired session keeps it. */
-  constructor(phone?: string | null, route?: AppRoute | null) {
+  constructor(phone?: string | null, route?: AppRoute | null, notice?: string | null) {
     super();
     if (route) markLoginRoute(route);
     if (phone) this.phone = phone;
+    this.notice = notice ? notice : null;
     void Platform.kv.remove('ruleCode');
   }
 
@@ -89,14 +104,16 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     // the overlay stays until the tabs replace the page or the login has failed
     FQHud.show('登录中...');
     try {
-      const res = await passwordLogin({
-        mobile: phone,
-        loginpass: encrypted.cipher,
-        secureKey: encrypted.secureKey,
-      });
-      if (this.disposed) return;
-      if (!res.isSuccess()) return FQHud.toast(failureText(res));
-      const data = successData(res);
+      const outcome = await readOutcome(
+        passwordLogin({ mobile: phone, loginpass: encrypted.cipher, secureKey: encrypted.secureKey }),
+        asLogin,
+        { refused: LOGIN_SAVE_FAILED },
+        this,
+      );
+      if (outcome === null) return;
+      // a login changes nothing the clerk could lose: a lost reply is told as its failure
+      if (outcome.kind !== 'done') return FQHud.toast(outcome.message);
+      const data = outcome.value.data;
       const kind = loginReplyKind(data);
       if (kind === 'none' || !data) return;
       // a reply that is no login fails here, before anything is recorded or stored
@@ -110,14 +127,18 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   }
 
   async _sms(): Promise<void> {
-    const res = await smsLogin({ mobile: this.phone, smsNum: this.code });
-    if (this.disposed) return;
-    if (!res.isSuccess()) {
-      const msg = res.getMsg() || '验证码登录失败';
-      this._trackSmsLogin(false, msg);
-      return FQHud.toast(msg);
+    const outcome = await readOutcome(
+      smsLogin({ mobile: this.phone, smsNum: this.code }),
+      asLogin,
+      SMS_LOGIN_FAILED,
+      this,
+    );
+    if (outcome === null) return;
+    if (outcome.kind !== 'done') {
+      this._trackSmsLogin(false, outcome.message);
+      return FQHud.toast(outcome.message);
     }
-    const data = successData(res);
+    const data = outcome.value.data;
     const kind = loginReplyKind(data);
     if (kind === 'none' || !data) return;
     if (kind === 'malformed') {
@@ -139,11 +160,15 @@ export class RuvLoginPageModel extends FQBaseViewModel {
     try {
       const check = await askFirewall();
       if (!check || this.disposed) return;
-      const res = await loginSmsCode({ mobile: phone, ticket: check.ticket, randStr: check.randStr });
-      if (this.disposed) return;
-      const data = successData(res);
-      if (!data) return FQHud.toast(failureText(res));
-      if (data.state !== true) return;
+      const outcome = await readOutcome(
+        loginSmsCode({ mobile: phone, ticket: check.ticket, randStr: check.randStr }),
+        codeSent,
+        { refused: '' },
+        this,
+      );
+      if (outcome === null) return;
+      if (outcome.kind !== 'done') return FQHud.toast(outcome.message);
+      if (!outcome.value) return;
       FQHud.toast('获取验证码成功');
       this._trackSendMessage();
       this.countdown.start();

@@ -2,9 +2,8 @@ import { type ReactNode, useRef } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { qrCodeScanLogin } from '@/app/config/api/qr_api';
-import { successData } from '@/app/config/api/reply_data';
+import { readOutcome, stateRule } from '@/app/config/api/read_reply';
 import type { QrLoginPageArgs } from '@/app/config/hvn_route_types';
-import { failureText } from '@/fq_netservice/client/net_service';
 import type { AppRoute } from '@/platform/navigator';
 import { useRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -16,13 +15,13 @@ import { ToastNoTitleMsgDialog } from '../../compents/widget/toast_no_title_msg_
  * telling the clerk why; the page then offers a new scan as for a refused code.
  */
 export async function confirmQrLogin(qrContent: string): Promise<boolean | null> {
-  const res = await qrCodeScanLogin(qrContent, '2');
+  // a refusal says nothing here: the page's own dialog tells it
+  const outcome = await readOutcome(qrCodeScanLogin(qrContent, '2'), stateRule, { refused: '' });
   FQHud.dismiss();
-  if (!res.isSuccess()) {
-    FQHud.toast(failureText(res));
-    return null;
-  }
-  return successData(res)?.state === true;
+  if (outcome?.kind === 'done') return true;
+  if (outcome?.kind === 'failed' && outcome.message === '') return false;
+  if (outcome) FQHud.toast(outcome.message);
+  return null;
 }
 
 /** "重新扫码": the QR-login page is gone; scan again and let the classifier open what fits. */

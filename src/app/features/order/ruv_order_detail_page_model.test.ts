@@ -5,11 +5,13 @@ import {
   OrderQuestionFlagSuccessEvent,
   OrderSignSuccessEvent,
 } from '@/app/compents/untils/event_bus';
+import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import type { SignPageArgs } from '@/app/config/hvn_route_types';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { type MemoryNativeHost, type MemoryUrlLauncher, Platform } from '@/platform';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { Fault } from '../../../../gateway/faults.ts';
 import type { SeedOrder } from '../../../../gateway/seed/index.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { bottomSideButton } from './order_detail_texts';
@@ -303,6 +305,23 @@ describe('the main button', () => {
     expect(toasts).toEqual(['撤销协商失败']);
     expect(sent(DETAIL).length).toBe(loads);
   });
+
+  it.each<[string, Fault, string, number | undefined]>([
+    ['carried out, the connection dropped before the reply', { kind: 'drop' }, '签收', 4],
+    ['carried out, the JSON cut', { kind: 'cutjson' }, '签收', 4],
+    ['not carried out, a body that cannot be read', { kind: 'notjson' }, '撤销协商', undefined],
+  ])(
+    'a withdrawal whose reply was lost (%s): not known, the page shows what the platform holds',
+    async (_what, fault, button, result) => {
+      const { vm } = await open(CONSULTING);
+      net.gw.injectFault('business.cancel.assureorder.consult', fault);
+      const loads = sent(DETAIL).length;
+      await answerDialog(vm.toSignPage(), 'FQAlert', 1);
+      expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT]);
+      expect(sent(DETAIL).length).toBe(loads + 1);
+      expect([vm.bottomBtnText, vm.consultEntity?.consultResult === 4 ? 4 : undefined]).toEqual([button, result]);
+    },
+  );
 
   it('opens nothing before the detail has come', async () => {
     net.gw.injectFault(DETAIL, { kind: 'code9', message: '运单不存在' });

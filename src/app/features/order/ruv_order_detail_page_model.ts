@@ -16,7 +16,14 @@ import {
   questionDetail,
   updateRemark,
 } from '@/app/config/api/order_detail_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import {
+  type OutcomeRule,
+  type ReplyVoice,
+  readOutcome,
+  readReply,
+  stateRule,
+  toastOutcome,
+} from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
 import type { OrderDetailPageArgs, RouteName, RouteResult, SignDetails } from '@/app/config/hvn_route_types';
@@ -65,6 +72,13 @@ const readDetail = (data: ReplyMap) => errorOrderDetailsEntityFromJson(new Error
 const readConsult = (data: ReplyMap) => assureOrderConsultEntityFromJson(new AssureOrderConsultEntity(), data);
 const readQuestion = (data: ReplyMap) => QuestionDetailsEntity.fromMap(data);
 const asIs = (data: ReplyMap) => data;
+
+/** The flag's cancellation answers "state", and "tips" saying why it was not. */
+const cancelFlagRule: OutcomeRule<{ taken: boolean; tips?: string }> = (data) => {
+  const taken = data?.state === true;
+  const tips = data?.tips;
+  return { taken, tips: tips === undefined || tips === null ? undefined : textForm(tips) };
+};
 
 const PANEL_CLOSED = { icon: 'image/btn_shouqi.png', width: 6, height: 10 };
 const PANEL_OPEN = { icon: 'image/btn_zhankai.png', width: 10, height: 6 };
@@ -249,29 +263,29 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   /** Pays the driver again; the detail then reloads, so a paid order offers no second retry. */
   async rePayOrder(): Promise<void> {
     await this.once('repay', async () => {
-      const data = await readReply(payAgain(this.orderNumber), asIs, COVERED_VOICE, this);
-      if (data === null) return;
-      if (data.state === true) {
-        FQHud.toast('提交成功');
-        void this._makeRequestConsultDetails();
-        void this._makeRequestDetails();
-      } else {
-        FQHud.toast('提交失败');
-      }
+      const outcome = await readOutcome(payAgain(this.orderNumber), stateRule, { refused: '提交失败' }, this, true);
+      if (outcome === null) return;
+      if (outcome.kind === 'done') FQHud.toast('提交成功');
+      if (toastOutcome(outcome) !== 'failed') await this.refresh();
     });
   }
 
+  /**
+   * Withdraws the open consultation. A withdrawal whose reply was lost may have been carried out:
+   * the page reloads its state before its button offers anything again.
+   */
   async _cancelAssureOrder(): Promise<void> {
     await this.once('withdraw', async () => {
-      const data = await readReply(cancelConsult(this.orderNumber), asIs, COVERED_VOICE, this);
-      if (data === null) return;
-      if (data.state === true) {
-        FQHud.toast('撤销协商成功');
-        void this._makeRequestConsultDetails();
-        void this._makeRequestDetails();
-      } else {
-        FQHud.toast('撤销协商失败');
-      }
+      const outcome = await readOutcome(
+        cancelConsult(this.orderNumber),
+        stateRule,
+        { refused: '撤销协商失败' },
+        this,
+        true,
+      );
+      if (outcome === null) return;
+      if (outcome.kind === 'done') FQHud.toast('撤销协商成功');
+      if (toastOutcome(outcome) !== 'failed') await this.refresh();
     });
   }
 
@@ -346,15 +360,18 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
     });
     if (sure !== true || this.disposed) return;
     await this.once('cancelFlag', async () => {
-      const data = await readReply(cancelQuestionMark(this.orderNumber), asIs, QUICK_VOICE, this);
-      if (data === null) return;
-      if (data.state === true) {
-        FQHud.toast('取消标注成功');
-        this.reloadAll();
-      } else if (data.tips !== undefined && data.tips !== null) {
-        FQHud.toast(textForm(data.tips));
+      const outcome = await readOutcome(cancelQuestionMark(this.orderNumber), cancelFlagRule, '取消标注失败', this);
+      if (outcome === null) return;
+      if (outcome.kind === 'done') {
+        const { taken, tips } = outcome.value;
+        if (taken) FQHud.toast('取消标注成功');
+        else if (tips !== undefined) FQHud.toast(tips);
+        if (taken) this.reloadAll();
+      } else if (toastOutcome(outcome) === 'unknown') {
+        // the flag may be gone: the page shows what the platform holds before offering it again
+        await this.refresh();
       }
-      eventBus.fire(new OrderQuestionFlagSuccessEvent());
+      if (outcome.kind !== 'failed') eventBus.fire(new OrderQuestionFlagSuccessEvent());
     });
   }
 

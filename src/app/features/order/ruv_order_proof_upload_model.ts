@@ -1,28 +1,24 @@
 import { eventBus, OrderModifyVoucherSuccessEvent } from '@/app/compents/untils/event_bus';
 import { PhotoSlots } from '@/app/compents/widget/photo_slot_model';
 import { updateProof } from '@/app/config/api/order_proof_api';
-import { successData } from '@/app/config/api/reply_data';
+import { readOutcome, stateRule, toastOutcome } from '@/app/config/api/read_reply';
 import type { ProofUploadArgs, RouteHandle } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
-import { failureText, type IBaseEntity } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { orderNow } from './order_reload';
 
 export const NOTHING_TO_SAVE = '请收单员上传凭证后再保存';
 export const SAVE_FAILED = '保存失败';
+/** The order, asked for again after a lost reply, holds the vouchers sent. */
+export const SAVED_TEXT = '保存成功';
+/** It holds others: nothing was saved. */
+export const NOT_SAVED_TEXT = '凭证未保存，请重新保存';
+/** It could not be asked for. */
+export const UNKNOWN_SAVE_TEXT = '保存结果未知，请稍后查看凭证';
 
-export type SaveOutcome = { saved: true } | { saved: false; message: string };
-
-/**
- * Only a reply whose "state" is true stored the vouchers; a refusal says why, in the reply's own
- * words where it has some.
- */
-export function saveOutcome(envelope: IBaseEntity): SaveOutcome {
-  if (!envelope.isSuccess()) return { saved: false, message: failureText(envelope) };
-  if (successData(envelope)?.state === true) return { saved: true };
-  const own = envelope.getMsg();
-  return { saved: false, message: own && own !== '成功' ? own : SAVE_FAILED };
-}
+/** Only a reply whose "state" is true stored the vouchers; a refusal says why, in its own words where it has some. */
+const SAVE_RULE = stateRule;
 
 const filled = (address: string | undefined): boolean => address !== undefined && address !== '';
 
@@ -66,23 +62,47 @@ export class RuvOrderProofUploadModel extends FQBaseViewModel {
     }
     this.saving = true;
     this.notifyListeners();
-    FQHud.show();
-    let envelope: IBaseEntity;
+    let saved: boolean;
     try {
-      envelope = await updateProof(this.orderNumber, load, unload);
+      const outcome = await readOutcome(
+        updateProof(this.orderNumber, load, unload),
+        SAVE_RULE,
+        SAVE_FAILED,
+        this,
+        true,
+      );
+      if (outcome === null) return;
+      saved =
+        toastOutcome(outcome) === 'done' || (outcome.kind === 'unknown' && (await this.savedAfterAll(load, unload)));
     } finally {
-      FQHud.dismiss();
       this.saving = false;
       this.notifyListeners();
     }
-    if (this.disposed) return;
-    const outcome = saveOutcome(envelope);
-    if (!outcome.saved) {
-      FQHud.toast(outcome.message);
-      return;
-    }
+    if (!saved || this.disposed) return;
     this.onSaved(load, unload);
     eventBus.fire(new OrderModifyVoucherSuccessEvent());
     this.route?.close();
+  }
+
+  /**
+   * After a save whose reply was lost: the order's vouchers as the platform holds them now. The
+   * same as sent, it was saved; else the page stays for another "保存" (a save of the same vouchers
+   * again changes nothing).
+   */
+  private async savedAfterAll(load: string | undefined, unload: string | undefined): Promise<boolean> {
+    FQHud.show();
+    let detail: Awaited<ReturnType<typeof orderNow>>;
+    try {
+      detail = await orderNow(this.orderNumber, this);
+    } finally {
+      FQHud.dismiss();
+    }
+    if (this.disposed) return false;
+    const same =
+      detail !== null &&
+      (detail.loadPoundUrl ?? '') === (load ?? '') &&
+      (detail.unloadPoundUrl ?? '') === (unload ?? '');
+    FQHud.toast(same ? SAVED_TEXT : detail === null ? UNKNOWN_SAVE_TEXT : NOT_SAVED_TEXT);
+    return same;
   }
 }

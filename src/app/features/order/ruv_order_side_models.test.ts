@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionDetail } from '@/app/config/api/order_detail_api';
+import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import { successData } from '@/app/config/api/reply_data';
 import { FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { Fault } from '../../../../gateway/faults.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { sentParams, startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { eventBus, OrderQuestionFlagSuccessEvent } from '../../compents/untils/event_bus';
@@ -10,7 +12,7 @@ import { QuestionDetailsEntity } from '../entity/question_details_entity';
 import type { CarCaptainBean } from './bean/car_captain_bean';
 import { RuvOrderEditAddressPageModel } from './ruv_order_edit_address_page_model';
 import { RuvOrderSelectCarCaptainPageModel } from './ruv_order_select_car_captain_page_model';
-import { RuvQuestionFlagPageModel } from './ruv_question_flag_page_model';
+import { MARK_NOT_TAKEN, RuvQuestionFlagPageModel } from './ruv_question_flag_page_model';
 
 let gw: RunningGateway;
 let toasts: string[];
@@ -299,6 +301,32 @@ describe('question marking', () => {
     heard.cancel();
     expect(toasts).toEqual(['运单状态已变更', '问题标注成功']);
   });
+
+  it.each<[string, Fault, string[], boolean]>([
+    [
+      'carried out, the connection dropped before the reply',
+      { kind: 'drop' },
+      [UNKNOWN_OUTCOME_TEXT, '问题标注成功'],
+      true,
+    ],
+    ['carried out, the JSON cut', { kind: 'cutjson' }, [UNKNOWN_OUTCOME_TEXT, '问题标注成功'], true],
+    ['not carried out, a body that cannot be read', { kind: 'notjson' }, [UNKNOWN_OUTCOME_TEXT, MARK_NOT_TAKEN], false],
+  ])(
+    'a mark whose reply was lost (%s): the flag the order holds says whether it was marked',
+    async (_what, fault, told, marked) => {
+      const o = order();
+      const route = pageRoute<boolean>();
+      const heard = events();
+      const m = new RuvQuestionFlagPageModel(await details(), o.orderNumber, route);
+      m.itemClick(0, '装货磅单缺失');
+      gw.injectFault(MARK, fault);
+      await m.saveClick();
+      expect(toasts).toEqual(told);
+      expect([calls(MARK), route.isActive, m.saving, o.question !== undefined]).toEqual([1, !marked, false, marked]);
+      await vi.waitFor(() => expect(heard.got).toHaveLength(1));
+      heard.cancel();
+    },
+  );
 
   it('without question details there is nothing to choose and "保存" stays faded', async () => {
     const m = new RuvQuestionFlagPageModel(undefined, 'YD1');

@@ -4,16 +4,24 @@ import { eventBus, OrderModifyVoucherSuccessEvent, OrderSignSuccessEvent } from 
 import { formatEdit } from '@/app/compents/untils/formatted_input';
 import { editingValue } from '@/app/compents/untils/text_input_formatter';
 import { PhotoSlots } from '@/app/compents/widget/photo_slot_model';
+import { type Outcome, readOutcome, stateRule, UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import type { RouteHandle, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import { HvnOldEntity, IvuUploadEntity } from '@/fq_netservice/client/executor/envelopes';
 import { type MemoryLocationService, type MemoryPhotoPicker, Platform } from '@/platform';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQLocation } from '@/zedud/base_compents/fq_location/fq_location';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { Fault } from '../../../../gateway/faults.ts';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { firstVoucherLabel, RuvOrderProofModel, secondVoucherLabel } from './ruv_order_proof_model';
-import { RuvOrderProofUploadModel, saveOutcome } from './ruv_order_proof_upload_model';
-import { hotlineGroups, RuvOrderUnloadingSigninPageModel, SEND_FIELD } from './ruv_order_unloading_signin_page_model';
+import { RuvOrderProofUploadModel, SAVE_FAILED } from './ruv_order_proof_upload_model';
+import {
+  hotlineGroups,
+  RuvOrderUnloadingSigninPageModel,
+  SEND_FIELD,
+  SIGNIN_NOT_TAKEN,
+  SIGNIN_UNKNOWN,
+} from './ruv_order_unloading_signin_page_model';
 
 const net = useNetGateway();
 
@@ -114,6 +122,43 @@ describe('the unloading sign-in', () => {
     expect(toasts).toEqual(['卸货签到成功']);
     expect(heard).toHaveLength(1);
     expect(route.isActive).toBe(false);
+  });
+
+  it.each<[string, Fault, string[], boolean]>([
+    [
+      'carried out, the connection dropped before the reply',
+      { kind: 'drop' },
+      [UNKNOWN_OUTCOME_TEXT, '卸货签到成功'],
+      true,
+    ],
+    [
+      'not carried out, a body that cannot be read',
+      { kind: 'notjson' },
+      [UNKNOWN_OUTCOME_TEXT, SIGNIN_NOT_TAKEN],
+      false,
+    ],
+  ])(
+    'a sign-in whose reply was lost (%s): the order as the platform holds it decides',
+    async (_what, fault, told, done) => {
+      const heard: unknown[] = [];
+      const sub = eventBus.on(OrderSignSuccessEvent, (e) => heard.push(e));
+      const { m, route } = signin({ loadUrl: 'seed/pound_load_1.svg' });
+      net.gw.injectFault(SIGN, fault);
+      await m.unloadingSigninAction();
+      sub.cancel();
+      expect(toasts).toEqual(told);
+      expect([calls(SIGN), heard.length, route.isActive]).toEqual([1, done ? 1 : 0, !done]);
+    },
+  );
+
+  it('"已卸货签到" right after a lost reply is read the same way', async () => {
+    const { m, route } = signin({ loadUrl: 'seed/pound_load_1.svg' });
+    net.gw.injectFault(SIGN, { kind: 'drop' });
+    net.gw.injectFault('business.query.assureorder.detail', { kind: 'http500' });
+    await m.unloadingSigninAction();
+    expect([toasts, route.isActive]).toEqual([[UNKNOWN_OUTCOME_TEXT, SIGNIN_UNKNOWN], true]);
+    await m.unloadingSigninAction();
+    expect([toasts.slice(2), route.isActive, calls(SIGN)]).toEqual([[UNKNOWN_OUTCOME_TEXT, '卸货签到成功'], false, 2]);
   });
 
   it('without a fix yet: asks for one, says so, sends nothing', async () => {
@@ -332,15 +377,41 @@ describe('the proofs', () => {
     expect([toasts, saved, route.isActive]).toEqual([[message], [], true]);
   });
 
-  it.each<[string, Record<string, unknown>, string | null]>([
-    ['"state" true', { code: '0', message: '成功', state: true }, null],
-    ['"state" false with a message', { code: '0', message: '凭证未修改', state: false }, '凭证未修改'],
-    ['"state" false saying only "成功"', { code: '0', message: '成功', state: false }, '保存失败'],
-    ['no "state"', { code: '0', message: '' }, '保存失败'],
-    ['a failure without a message', { code: '9', message: '' }, '服务异常'],
-  ])('a reply with %s: %s', (_name, body, message) => {
-    const outcome = saveOutcome(new HvnOldEntity().readFrom(body));
-    expect(outcome).toEqual(message === null ? { saved: true } : { saved: false, message });
+  it.each<[string, Fault, string, boolean]>([
+    ['carried out, the connection dropped before the reply', { kind: 'drop' }, '保存成功', true],
+    ['carried out, the reply cut halfway', { kind: 'reset' }, '保存成功', true],
+    ['not carried out, a body that cannot be read', { kind: 'notjson' }, '凭证未保存，请重新保存', false],
+  ])(
+    'a save whose reply was lost (%s): the vouchers the order holds say whether it was saved',
+    async (_what, fault, told, done) => {
+      const heard: unknown[] = [];
+      const sub = eventBus.on(OrderModifyVoucherSuccessEvent, (e) => heard.push(e));
+      const { m, route, saved } = upload('seed/a.svg', 'seed/pound_unload_2.svg');
+      m.slots.remove(0);
+      net.gw.injectFault(SAVE, fault);
+      await m.saveClick();
+      sub.cancel();
+      expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT, told]);
+      expect([calls(SAVE), saved.length, heard.length, route.isActive]).toEqual([1, done ? 1 : 0, done ? 1 : 0, !done]);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, Outcome<true>]>([
+    ['"state" true', { code: '0', message: '成功', state: true }, { kind: 'done', value: true }],
+    [
+      '"state" false with a message',
+      { code: '0', message: '凭证未修改', state: false },
+      { kind: 'failed', message: '凭证未修改' },
+    ],
+    [
+      '"state" false saying only "成功"',
+      { code: '0', message: '成功', state: false },
+      { kind: 'failed', message: '保存失败' },
+    ],
+    ['no "state"', { code: '0', message: '' }, { kind: 'failed', message: '保存失败' }],
+    ['a failure without a message', { code: '9', message: '' }, { kind: 'failed', message: '保存失败' }],
+  ])('a reply with %s', async (_name, body, outcome) => {
+    expect(await readOutcome(new HvnOldEntity().readFrom(body), stateRule, SAVE_FAILED)).toEqual(outcome);
   });
 
   it('the viewing page shows the saved vouchers at once', async () => {

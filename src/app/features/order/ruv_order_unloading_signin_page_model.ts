@@ -8,20 +8,27 @@ import {
 import { eventBus, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { PhotoSlots } from '@/app/compents/widget/photo_slot_model';
 import { orderSignUpload, type UnloadingSignin } from '@/app/config/api/order_proof_api';
+import { readOutcome, successOnly, UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import type { RouteHandle, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { serviceHotline } from '@/app/config/hvn_service_hotline';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQLocation } from '@/zedud/base_compents/fq_location/fq_location';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import { orderNow } from './order_reload';
 
 export const NO_POSITION = '暂无定位';
 export const NO_PERMISSION = '未开启定位权限';
 export const POSITION_UNKNOWN = '暂时无法获取您的位置';
 export const SIGNED_IN = '卸货签到成功';
 export const BAD_PHONE = '电话号码异常';
+/** After a lost reply, the order still waits for its sign-in. */
+export const SIGNIN_NOT_TAKEN = '未签到，请重新签到';
+/** After a lost reply, the order could not be asked for. */
+export const SIGNIN_UNKNOWN = '签到结果未知，请稍后在运单中查看';
+/** The platform's refusal of a second sign-in. */
+const ALREADY_IN = /已卸货签到/;
 
 /** The weigh bills' slots: 0 the loading one, 1 the unloading one. */
 export const LOAD_SLOT = 0;
@@ -78,6 +85,8 @@ export class RuvOrderUnloadingSigninPageModel extends FQBaseViewModel {
   /** the sign-in is under way: taps on "卸货签到" do nothing */
   signing = false;
   private locating = false;
+  /** a sign-in of this page lost its reply: the platform's "已卸货签到" may be about that one */
+  private replyLost = false;
   private readonly router: HvnRouter;
 
   constructor(
@@ -186,17 +195,40 @@ export class RuvOrderUnloadingSigninPageModel extends FQBaseViewModel {
       return;
     }
     const [loadPoundUrl, unloadPoundUrl] = this.slots.addresses;
-    const envelope = await orderSignUpload(
-      signinOf(this.orderNumber, longitude, latitude, loadPoundUrl, unloadPoundUrl, this.sendText, this.receiveText),
+    const outcome = await readOutcome(
+      orderSignUpload(
+        signinOf(this.orderNumber, longitude, latitude, loadPoundUrl, unloadPoundUrl, this.sendText, this.receiveText),
+      ),
+      successOnly,
+      { refused: '' },
+      this,
     );
-    FQHud.dismiss();
-    if (this.disposed) return;
-    if (!envelope.isSuccess()) {
-      FQHud.toast(failureText(envelope));
+    if (outcome === null) return;
+    // the platform refuses a second sign-in: right after a lost reply, that was this one
+    const unknown =
+      outcome.kind === 'unknown' || (outcome.kind === 'failed' && this.replyLost && ALREADY_IN.test(outcome.message));
+    if (outcome.kind === 'unknown') this.replyLost = true;
+    if (outcome.kind === 'failed' && !unknown) {
+      FQHud.dismiss();
+      FQHud.toast(outcome.message);
       return;
     }
+    if (unknown && !(await this.signedInAfterAll())) return;
+    FQHud.dismiss();
     FQHud.toast(SIGNED_IN);
     eventBus.fire(new OrderSignSuccessEvent());
     this.route?.close();
+  }
+
+  /** After a sign-in whose reply was lost: the order as the platform holds it says whether the truck is in. */
+  private async signedInAfterAll(): Promise<boolean> {
+    FQHud.toast(UNKNOWN_OUTCOME_TEXT);
+    const detail = await orderNow(this.orderNumber, this);
+    FQHud.dismiss();
+    if (this.disposed) return false;
+    const state = detail?.assureOrderDTO?.signinState;
+    const signedIn = state !== undefined && Number(state) >= 2;
+    if (!signedIn) FQHud.toast(detail === null ? SIGNIN_UNKNOWN : SIGNIN_NOT_TAKEN);
+    return signedIn;
   }
 }

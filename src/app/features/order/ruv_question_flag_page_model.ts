@@ -1,23 +1,32 @@
+import { questionDetail } from '@/app/config/api/order_detail_api';
 import { markQuestionOrder } from '@/app/config/api/order_side_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
-import { successData } from '@/app/config/api/reply_data';
+import { type ReplyVoice, readOutcome, readReply, toastOutcome } from '@/app/config/api/read_reply';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { eventBus, OrderQuestionFlagSuccessEvent } from '../../compents/untils/event_bus';
-import type { QuestionDetailsEntity } from '../entity/question_details_entity';
+import { QuestionDetailsEntity } from '../entity/question_details_entity';
 import {
   canSave,
   descriptionEdit,
   isOther,
+  MARK_DONE,
+  MARK_REFUSED,
   markOutcome,
   OTHER_TEXT,
   questionMarkParams,
   type SideChoice,
 } from './question_flag_rules';
 
-/** A failed mark says why; the page stays for another try. */
-const MARK_VOICE: ReplyVoice = { toastFailure: true, toastEmpty: false, overlay: false };
+/** The question flag asked for again after a lost reply: its failure is told by the page's own text. */
+const QUIET_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: false };
+const readQuestion = (data: ReplyMap) => QuestionDetailsEntity.fromMap(data);
+
+/** The flag, asked for again after a lost reply, is not set: nothing was marked. */
+export const MARK_NOT_TAKEN = '问题未标注，请重新提交';
+/** It could not be asked for. */
+export const MARK_UNKNOWN = '标注结果未知，请稍后在运单中查看';
 
 /** 0 the loading side, any other the unloading side. */
 export type QuestionGroup = number;
@@ -98,19 +107,37 @@ export class RuvQuestionFlagPageModel extends FQBaseViewModel {
     }
     this.saving = true;
     this.notifyListeners();
-    const envelope = await markQuestionOrder(built.params);
+    const outcome = await readOutcome(markQuestionOrder(built.params), (data) => markOutcome(data ?? {}), MARK_REFUSED);
     if (this.disposed) {
       // the clerk left meanwhile: the page says nothing more, but a mark the back end answered is news to the question list
-      if (successData(envelope) !== null) eventBus.fire(new OrderQuestionFlagSuccessEvent());
+      if (outcome?.kind !== 'failed') eventBus.fire(new OrderQuestionFlagSuccessEvent());
       return;
     }
-    const outcome = await readReply(envelope, markOutcome, MARK_VOICE, this);
-    this.saving = false;
-    this.notifyListeners();
-    if (outcome === null) return;
-    FQHud.toast(outcome.toast);
-    if (outcome.marked) this.route?.close(true);
+    let marked: { marked: boolean; toast: string } | null = null;
+    try {
+      if (outcome?.kind === 'done') marked = outcome.value;
+      else if (outcome && toastOutcome(outcome) === 'unknown') marked = await this.markedAfterAll();
+    } finally {
+      this.saving = false;
+      this.notifyListeners();
+    }
+    if (marked === null || this.disposed) return;
+    FQHud.toast(marked.toast);
+    if (marked.marked) this.route?.close(true);
     eventBus.fire(new OrderQuestionFlagSuccessEvent());
+  }
+
+  /**
+   * After a mark whose reply was lost: the order's question flag as the platform holds it now. Set,
+   * the mark was taken (the page closes as after a mark); else the page stays for another "保存".
+   */
+  private async markedAfterAll(): Promise<{ marked: boolean; toast: string } | null> {
+    const question = await readReply(questionDetail(this.orderNumber), readQuestion, QUIET_VOICE, this);
+    if (this.disposed) return null;
+    if (question === null) return { marked: false, toast: MARK_UNKNOWN };
+    return question.errorOrderFlag === true
+      ? { marked: true, toast: MARK_DONE }
+      : { marked: false, toast: MARK_NOT_TAKEN };
   }
 
   /** Whether the side's description field shows. */

@@ -1,13 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
+import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { Fault } from '../../../../gateway/faults.ts';
 import { loginBook } from '../../../../gateway/ops/login.ts';
 import type { RunningGateway } from '../../../../gateway/server.ts';
 import { startNetGateway } from '../../../../test/fixtures/net_gateway';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
-import { RuvEditPasswordPageModel } from './ruv_edit_password_page_model';
+import { CHANGE_NOT_TAKEN, CHANGE_STILL_UNKNOWN, RuvEditPasswordPageModel } from './ruv_edit_password_page_model';
 
 let gw: RunningGateway;
 let toast: ReturnType<typeof vi.spyOn>;
@@ -123,6 +125,47 @@ describe('the password change', () => {
     expect(await Platform.secure.get('LoginPassword')).toBe('Shoudan@2024');
     expect(clerk().password).toBe('Shoudan@2024');
   });
+
+  it.each<[string, Fault, Fault | null, string[], boolean]>([
+    [
+      'carried out, the connection dropped before the reply',
+      { kind: 'drop' },
+      null,
+      [UNKNOWN_OUTCOME_TEXT, '修改密码成功'],
+      true,
+    ],
+    ['carried out, the JSON cut', { kind: 'cutjson' }, null, [UNKNOWN_OUTCOME_TEXT, '修改密码成功'], true],
+    [
+      'not carried out, a body that cannot be read',
+      { kind: 'notjson' },
+      null,
+      [UNKNOWN_OUTCOME_TEXT, CHANGE_NOT_TAKEN],
+      false,
+    ],
+    [
+      'carried out, and the question after it lost too',
+      { kind: 'drop' },
+      { kind: 'drop' },
+      [UNKNOWN_OUTCOME_TEXT, CHANGE_STILL_UNKNOWN],
+      false,
+    ],
+  ])(
+    'a change whose reply was lost (%s): the platform is asked, without changing anything, whether it holds',
+    async (_what, fault, second, told, closed) => {
+      gw.injectFault('mobile.login.modifypassword', fault);
+      if (second) gw.injectFault('mobile.login.modifypassword', second);
+      const { vm, route } = typed(clerk().password, NEW);
+      await vm.save();
+      expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(told);
+      expect(route.isActive).toBe(!closed);
+      // the change was made once at most; the question is a change from the new password to itself
+      expect(clerk().password).toBe(fault.kind === 'notjson' ? 'Shoudan@2024' : NEW);
+      expect(await Platform.secure.get('LoginPassword')).toBe(closed ? NEW : 'Shoudan@2024');
+      const [, probe] = sent('mobile.login.modifypassword').map((r) => Object.fromEntries(r.params));
+      expect(gw.state.keyring.decryptPassword(probe.secureKey, probe.loginpass)).toBe(NEW);
+      expect(gw.state.keyring.decryptPassword(probe.secureKey, probe.newpass)).toBe(NEW);
+    },
+  );
 
   it("tells the key request's failure and sends no change", async () => {
     gw.injectFault('mobile.secure.key.create', { kind: 'http500' });

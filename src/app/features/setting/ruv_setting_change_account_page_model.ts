@@ -1,9 +1,8 @@
 import { getMessageIfRequestFailed } from '@/app/config/api/http_api';
 import { passwordLogin } from '@/app/config/api/login_api';
-import { successData } from '@/app/config/api/reply_data';
+import { readOutcome } from '@/app/config/api/read_reply';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { LoginEntity } from '../entity/login_entity';
@@ -38,10 +37,16 @@ export class RuvChangeAccountPageModel extends FQBaseViewModel {
       const password = this.password;
       const encrypted = await encryptWithFreshKey(password);
       if (!encrypted || this.disposed) return;
-      const res = await passwordLogin({ mobile: phone, loginpass: encrypted.cipher, secureKey: encrypted.secureKey });
-      if (this.disposed) return;
-      if (!res.isSuccess()) return FQHud.toast(failureText(res));
-      const data = successData(res);
+      const outcome = await readOutcome(
+        passwordLogin({ mobile: phone, loginpass: encrypted.cipher, secureKey: encrypted.secureKey }),
+        (data) => ({ data }),
+        { refused: '' },
+        this,
+      );
+      if (outcome === null) return;
+      // a login changes nothing the clerk could lose: a lost reply is told as its failure
+      if (outcome.kind !== 'done') return FQHud.toast(outcome.message);
+      const data = outcome.value.data;
       if (!hasSession(data)) return FQHud.toast(failedLoginText(data));
       try {
         await LoginEntity.saveLoginInfo({ ...data, password }, false);

@@ -1,13 +1,12 @@
-import { readReply } from '@/app/config/api/read_reply';
-import { successData } from '@/app/config/api/reply_data';
+import { readOutcome, readReply } from '@/app/config/api/read_reply';
 import { freightSetting, updateFreightSort } from '@/app/config/api/setting_api';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { orderLossRuleEntityFromJson } from '@/app/config/json/order_loss_rule_entity_entity_helper';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { OrderLossRuleEntity, type OrderLossRuleEntityPrice } from '../entity/order_loss_rule_entity_entity';
 import { freightSortJson, reorder } from './order_sort';
+import { SORT_UNKNOWN, sortRule } from './sort_save';
 
 /** The order of one company's loss-deduction unit prices: loaded once, dragged, saved. */
 export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
@@ -60,13 +59,15 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
         companyCode: this.companyCode,
         freightSortJson: freightSortJson((this.prices ?? []).map((p) => p.priceCode ?? '')),
       });
-      if (this.disposed) return;
-      const data = successData(res);
-      if (!data) return FQHud.toast(failureText(res));
-      if (data.state === true) {
+      const outcome = await readOutcome(res, sortRule, { refused: '保存失败' }, this);
+      if (outcome === null) return;
+      // the same order saved again changes nothing: after a lost reply the clerk may simply save again
+      if (outcome.kind === 'unknown') return FQHud.toast(SORT_UNKNOWN);
+      if (outcome.kind === 'failed') return FQHud.toast(outcome.message);
+      if (outcome.value === true) {
         FQHud.toast('保存成功');
         this.route?.close();
-      } else if (data.state === false) {
+      } else if (outcome.value === false) {
         FQHud.toast('保存失败');
       }
     } finally {

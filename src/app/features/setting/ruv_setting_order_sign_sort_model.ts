@@ -1,10 +1,10 @@
-import { successData } from '@/app/config/api/reply_data';
+import { readOutcome } from '@/app/config/api/read_reply';
 import { updateRuleSort } from '@/app/config/api/setting_api';
 import type { RouteHandle, SettingNameCode } from '@/app/config/hvn_route_types';
-import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type NameCode, reorder, ruleSortJson } from './order_sort';
+import { SORT_UNKNOWN, sortRule } from './sort_save';
 
 /** The order of one company's formulas, as the clerk drags them, until it is saved. */
 export class RuvSettingOrderSignSortModel extends FQBaseViewModel {
@@ -39,13 +39,15 @@ export class RuvSettingOrderSignSortModel extends FQBaseViewModel {
         companyCode: this.companyCode,
         ruleSortJson: ruleSortJson(this.items.map((i) => i.code)),
       });
-      if (this.disposed) return;
-      const data = successData(res);
-      if (!data) return FQHud.toast(failureText(res, '保存失败'));
-      if (data.state === true) {
+      const outcome = await readOutcome(res, sortRule, { failed: '保存失败', refused: '保存失败' }, this);
+      if (outcome === null) return;
+      // the same order saved again changes nothing: after a lost reply the clerk may simply save again
+      if (outcome.kind === 'unknown') return FQHud.toast(SORT_UNKNOWN);
+      if (outcome.kind === 'failed') return FQHud.toast(outcome.message);
+      if (outcome.value === true) {
         FQHud.toast('保存成功');
         this.route?.close(true);
-      } else if (data.state === false) {
+      } else if (outcome.value === false) {
         FQHud.toast('保存失败');
       }
     } finally {

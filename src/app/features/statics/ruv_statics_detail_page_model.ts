@@ -1,4 +1,4 @@
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { type OutcomeRule, type ReplyVoice, readOutcome, readReply, toastOutcome } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { exportToMailbox, lineStatisticsKpi, orderStatistics } from '@/app/config/api/statics_api';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
@@ -8,7 +8,7 @@ import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { CompanyListEntity } from '../entity/company_list';
 import { OrderStatisticsListEntity } from '../entity/order_statistics_entity';
-import { checkExport, exportOutcome } from './export_checks';
+import { checkExport, EXPORT_FAILED, EXPORT_UNKNOWN, exportOutcome } from './export_checks';
 import {
   codesCount,
   companyLabel,
@@ -55,7 +55,8 @@ interface LiveReply {
 // A failed load leaves the kit's empty view; the clerk is told why, so that an empty list after a
 // failure is not taken for a period without orders.
 const DETAILS_VOICE: ReplyVoice = { toastFailure: true, toastEmpty: false, overlay: false };
-const EXPORT_VOICE: ReplyVoice = { toastFailure: true, toastEmpty: false, overlay: false };
+/** The export's reply: what its data says, an envelope without a data map as no "state". */
+const exportRule: OutcomeRule<ReturnType<typeof exportOutcome>> = (data) => exportOutcome(data ?? {});
 
 const LINE_INCOMPLETE = '该线路信息不完整，无法查看明细';
 
@@ -352,11 +353,13 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
     }
     this.exporting = true;
     try {
-      const outcome = await readReply(exportToMailbox(check.params), exportOutcome, EXPORT_VOICE, this);
+      const outcome = await readOutcome(exportToMailbox(check.params), exportRule, { refused: EXPORT_FAILED }, this);
       if (!outcome) return;
+      // a lost reply: the mail may be on its way; the dialog stays for the clerk to decide
+      if (outcome.kind !== 'done') return void toastOutcome(outcome, EXPORT_UNKNOWN);
       // only the address dialog closes, whatever else lies on top by then
-      if (outcome.done) this.emailDialog?.close();
-      FQHud.toast(outcome.message);
+      if (outcome.value.done) this.emailDialog?.close();
+      FQHud.toast(outcome.value.message);
     } finally {
       this.exporting = false;
     }

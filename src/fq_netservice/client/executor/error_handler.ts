@@ -1,4 +1,5 @@
 import { debugPrint } from '../debug_print';
+import { markReplyLost, mayHaveLeft } from '../reply_lost';
 import type { TransportError } from '../transport_error';
 import type { IBaseEntity } from './abstract_executor';
 import { type EnvelopeClass, HvnNewEntity, HvnOldEntity, IvuEntity, IvuNewEntity, IvuUploadEntity } from './envelopes';
@@ -32,6 +33,7 @@ export class ErrorHandler {
   ): IBaseEntity {
     if (exception) [code, msg] = TRANSPORT_FAILURES[exception.kind];
     const envelope = new (FAILURE_ENVELOPES.get(tag) ?? IvuEntity)().failWith(code, msg);
+    if (exception && mayHaveLeft(exception)) markReplyLost(envelope);
     debugPrint(
       `ErrorHandler: tag:${tag}  code:${code}  msg:${msg}  exception:${exception ? String(exception) : 'null'}`,
     );

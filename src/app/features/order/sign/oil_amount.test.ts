@@ -3,16 +3,21 @@ import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
 import { enteredOil, oilCap, rangeText, sureOil } from './oil_amount';
 
 describe('the oil limit and its note', () => {
-  it.each<[string, number, string | undefined, number, string]>([
-    ["the platform's limit below the cash", 100, '500.00', 100, '范围0~100.0元'],
-    ['a limit with cents', FQDecimal.divide(1234500).toNumber(), '500.00', 123.45, '范围0~123.45元'],
-    ['a limit above the cash: the cash', 600, '500.00', 500, '范围0~500.0元'],
-    ['no cash part known: the limit', 600, undefined, 600, '范围0~600.0元'],
-    ['no limit', 0, '500.00', 0, '不支持修改油费'],
-    ['no cash left', 600, '0.00', 0, '不支持修改油费'],
-  ])('%s', (_what, max, cash, cap, note) => {
-    expect(oilCap(max, cash)).toBe(cap);
-    expect(rangeText(oilCap(max, cash))).toBe(note);
+  it.each<[string, number, string | undefined, string | undefined, number, string]>([
+    ["the platform's limit below the cash", 100, '500.00', undefined, 100, '范围0~100.0元'],
+    ['a limit with cents', FQDecimal.divide(1234500).toNumber(), '500.00', undefined, 123.45, '范围0~123.45元'],
+    ['a limit above the cash: the cash', 600, '500.00', undefined, 500, '范围0~500.0元'],
+    ['no cash part known: the limit', 600, undefined, undefined, 600, '范围0~600.0元'],
+    ['no limit', 0, '500.00', undefined, 0, '不支持修改油费'],
+    ['no cash left', 600, '0.00', undefined, 0, '不支持修改油费'],
+    ['settled oil: what is left of the limit', 1102, '1237.00', '551', 551, '范围0~551.0元'],
+    ['settled oil, the cash below what is left of the limit', 1102, '300.00', '551', 300, '范围0~300.0元'],
+    ['settled oil with the limit spent', 1102, '1237.00', '1102', 0, '不支持修改油费'],
+    ['settled oil beyond the limit: nothing, never a negative range', 500, '1237.00', '551', 0, '不支持修改油费'],
+    ['settled oil, a limit with cents', 600.5, '1000.00', '100', 500.5, '范围0~500.5元'],
+  ])('%s', (_what, max, cash, settled, cap, note) => {
+    expect(oilCap(max, cash, settled)).toBe(cap);
+    expect(rangeText(oilCap(max, cash, settled))).toBe(note);
   });
 });
 

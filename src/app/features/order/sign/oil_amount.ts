@@ -12,13 +12,16 @@ export const CASH_PLACEHOLDER = '自动计算';
 export const BAD_NUMBER_TEXT = '请输入正确的数字';
 
 /**
- * The most that may go to the oil card: the platform's limit, and never more than the cash there is
- * to move (else the cash would go below zero and the driver be paid the oil on top).
+ * The most the clerk may enter for the oil card. The sign pays the oil the settlement already put
+ * on the card plus the entry, and the platform takes no more than its limit for the two together:
+ * the entry is what is left of the limit after the settled oil, and never more than the cash there
+ * is to move (else the cash would go below zero and the driver be paid the oil on top).
  */
-export function oilCap(max: number, cashmoney: string | undefined): number {
+export function oilCap(max: number, cashmoney: string | undefined, settledOil?: string): number {
+  const room = Decimal.max(0, new Decimal(max).minus(decimalOf(settledOil) ?? 0));
   const cash = decimalOf(cashmoney);
-  if (cash === null) return max;
-  return Decimal.min(new Decimal(max), Decimal.max(cash, 0)).toNumber();
+  if (cash === null) return room.toNumber();
+  return Decimal.min(room, Decimal.max(cash, 0)).toNumber();
 }
 
 /** The note under the field: "范围0~100.0元", the limit as a real-number text. */

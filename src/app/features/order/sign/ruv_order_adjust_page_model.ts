@@ -52,9 +52,9 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
     void this._getMaxCrash();
   }
 
-  /** What the dialog allows: the limit, and no more than the cash there is. */
+  /** What the dialog allows: what the settled oil leaves of the limit, and no more than the cash there is. */
   get cap(): number {
-    return oilCap(this.oilMax, this.cashmoney);
+    return oilCap(this.oilMax, this.cashmoney, this.args.signParams.oilmoney);
   }
 
   /** The oil row: the oil the settlement already paid as oil plus the entry, once one is entered. */

@@ -64,11 +64,22 @@ export function RuvOrderCheckInformationPage(args: CheckPageArgs): ReactNode {
         ) : null}
       </div>
       {vm.allowChange ? <div className="rocin-tips">注意：修改收款方式需司机同意！</div> : null}
+      {vm.noWayText === null ? null : (
+        <div className="rocin-tips" data-testid="check-no-way">
+          {vm.noWayText}
+        </div>
+      )}
       <div className="rocin-bottom">
         <button type="button" className="rocin-cancel" disabled={vm.signing} onClick={() => vm.cancelClick()}>
           取消
         </button>
-        <button type="button" className="rocin-sure" disabled={vm.signing} onClick={() => void vm.sure()}>
+        <button
+          type="button"
+          className="rocin-sure"
+          data-testid="check-sure"
+          disabled={vm.signing || !vm.canSure}
+          onClick={() => void vm.sure()}
+        >
           确定
         </button>
       </div>

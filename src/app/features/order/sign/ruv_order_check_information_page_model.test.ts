@@ -3,6 +3,9 @@ import { eventBus, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus
 import { NetService } from '@/fq_netservice/client/net_service';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
+import type { Fault } from '../../../../../gateway/faults';
+import type { JsonObject } from '../../../../../gateway/json';
+import { takenSigns } from '../../../../../gateway/ops/settle';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { json } from '../../../../../test/json_fixtures';
 import {
@@ -11,10 +14,18 @@ import {
   ErrorOrderDetailsOrderCaptainInfoDto,
 } from '../../entity/error_order_details_entity';
 import { CarCaptainBean } from '../bean/car_captain_bean';
+import { sureOil } from './oil_amount';
 import { RuvOrderAdjustPageModel } from './ruv_order_adjust_page_model';
 import { RuvOrderCheckInformationPageModel } from './ruv_order_check_information_page_model';
 import { RuvOrderNextSignPageModel } from './ruv_order_next_sign_page_model';
 import type { AdjustedCheckArgs, AdjustPageArgs, CheckPageArgs, InputGasPayArgs, SignFinishArgs } from './settle_types';
+import {
+  SIGN_CONFIRMED_TEXT,
+  SIGN_NOT_TAKEN_TEXT,
+  SIGN_STILL_UNKNOWN_TEXT,
+  SIGN_UNKNOWN_TEXT,
+  UNPAYABLE_TEXT,
+} from './sign_checks';
 import { bindFinishBack, finishSigning } from './sign_road';
 
 const net = useNetGateway();
@@ -81,7 +92,10 @@ function detailOf(n: string, captain?: string): ErrorOrderDetailsEntity {
  * Walks the road as the clerk does, up to the check page: the detail, the sign page, the fee page
  * (its settlement in), then the fee page's "确认签收" or, with `adjust`, the adjustment page.
  */
-async function toCheckPage(n: string, { adjust = false, captain }: { adjust?: boolean; captain?: string } = {}) {
+async function toCheckPage(
+  n: string,
+  { adjust = false, captain, stop = false }: { adjust?: boolean; captain?: string; stop?: boolean } = {},
+) {
   const o = seed(n);
   const detail = nav.pushRoute(() => null, { name: 'RuvOrderDetailPageNew' });
   nav.pushRoute(() => null, { name: 'RUVOrderSignPage' });
@@ -109,6 +123,7 @@ async function toCheckPage(n: string, { adjust = false, captain }: { adjust?: bo
   });
   await settle();
   let adjustVm: RuvOrderAdjustPageModel | null = null;
+  if (stop) return { detail, fee, adjustVm };
   if (adjust) {
     void fee.priceAdjust();
     await settle();
@@ -119,6 +134,11 @@ async function toCheckPage(n: string, { adjust = false, captain }: { adjust?: bo
     await settle();
   }
   return { detail, fee, adjustVm };
+}
+
+/** The road up to the fee page, its settlement in, with no button tapped. */
+async function toCheckPageStopped(n: string) {
+  return toCheckPage(n, { stop: true });
 }
 
 function checkVm(): { vm: RuvOrderCheckInformationPageModel; route: AppRoute } {
@@ -268,5 +288,156 @@ describe('the adjusted sign', () => {
     nav.handleBack();
     await settle();
     expect([finish.isActive, top().name, signed]).toEqual([false, 'RuvOrderDetailPageNew', 1]);
+  });
+});
+
+describe('the oil dialog with oil already settled', () => {
+  it('offers what the settled oil leaves of the limit, and the sign takes the most it offers', async () => {
+    // a company that settles a fifth as oil and takes up to two fifths on the card
+    seed('YD20240517001608').companyCode = 'C3302002';
+    const { adjustVm } = await toCheckPage('YD20240517001608', { adjust: true });
+    const adjust = adjustVm as RuvOrderAdjustPageModel;
+    const settledOil = Number(adjust.args.signParams.oilmoney);
+    expect(settledOil).toBeGreaterThan(0);
+    expect(adjust.oilMax).toBeGreaterThan(settledOil);
+    void adjust.inputGasPay();
+    await settle();
+    const dialog = top().arguments as InputGasPayArgs;
+    expect(dialog.max).toBe(adjust.oilMax - settledOil);
+    expect(adjust.rangeText).toBe(`范围0~${(adjust.oilMax - settledOil).toFixed(1)}元`);
+    expect(sureOil(String(dialog.max + 1), dialog.max, dialog.onSure).kind).toBe('toast');
+    expect(sureOil(String(Math.floor(dialog.max)), dialog.max, dialog.onSure)).toEqual({ kind: 'close' });
+    top().close();
+    void adjust.getPayWay();
+    await settle();
+    const { vm } = checkVm();
+    await vm.sure();
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(top().name).toBe('RUVSignFinishPage');
+    const body = Object.fromEntries(sent(SIGN)[0].params);
+    expect(Number(body.oilmoney)).toBe((settledOil + Math.floor(dialog.max)) * 10000);
+  });
+});
+
+describe('a sign whose reply was lost', () => {
+  const DETAIL = 'business.query.assureorder.detail';
+  const taken = () => net.gw.state.requests.filter((r) => r.method === SIGN).length;
+  const signedHere = (n: string) => seed(n).list === 'signed';
+
+  it.each<[string, Fault, boolean]>([
+    ['direct: the connection reset before the reply', { kind: 'drop' }, false],
+    ['direct: the reply cut halfway', { kind: 'reset' }, false],
+    ['direct: the JSON cut', { kind: 'cutjson' }, false],
+    ['direct: a success whose "state" cannot be read', { kind: 'wrongtype', path: 'state', value: 'yes' }, false],
+    ['adjusted: the connection reset before the reply', { kind: 'drop' }, true],
+    ['adjusted: the JSON cut', { kind: 'cutjson' }, true],
+  ])(
+    '%s: not known, the order asked for again, signed: the road ends as "完成" ends it',
+    async (_what, fault, adjust) => {
+      const n = adjust ? 'YD20240517001608' : 'YD20240518001465';
+      const { detail, adjustVm } = await toCheckPage(n, { adjust });
+      if (adjustVm) {
+        void adjustVm.getPayWay();
+        await settle();
+      }
+      const { vm, route } = checkVm();
+      net.gw.injectFault(SIGN, fault);
+      await vm.sure();
+      await settle();
+      expect(toasts).toEqual([SIGN_UNKNOWN_TEXT, SIGN_CONFIRMED_TEXT]);
+      expect([taken(), signedHere(n), sent(DETAIL).length]).toEqual([1, true, 1]);
+      expect([route.isActive, top(), signed]).toEqual([false, detail, 1]);
+    },
+  );
+
+  it('not carried out: the order still waits, the clerk signs again and it is taken once', async () => {
+    await toCheckPage('YD20240518001465');
+    const { vm, route } = checkVm();
+    // answered before the gateway did anything, with a body that cannot be read
+    net.gw.injectFault(SIGN, { kind: 'notjson' });
+    await vm.sure();
+    expect(toasts).toEqual([SIGN_UNKNOWN_TEXT, SIGN_NOT_TAKEN_TEXT]);
+    expect([route.isActive, vm.signing, signedHere('YD20240518001465'), signed]).toEqual([true, false, false, 0]);
+    await vm.sure();
+    await settle();
+    expect(top().name).toBe('RUVSignFinishPage');
+    expect(taken()).toBe(2);
+  });
+
+  it('"已签收" right after a loss is read the same way: never a second payment, the road ends once', async () => {
+    const { detail } = await toCheckPage('YD20240518001465');
+    const { vm, route } = checkVm();
+    net.gw.injectFault(SIGN, { kind: 'drop' });
+    net.gw.injectFault(DETAIL, { kind: 'http500' });
+    await vm.sure();
+    expect(toasts).toEqual([SIGN_UNKNOWN_TEXT, SIGN_STILL_UNKNOWN_TEXT]);
+    expect([route.isActive, signedHere('YD20240518001465')]).toEqual([true, true]);
+    // the clerk taps again: the platform refuses the second sign as signed already
+    await vm.sure();
+    await settle();
+    expect(toasts.slice(2)).toEqual([SIGN_UNKNOWN_TEXT, SIGN_CONFIRMED_TEXT]);
+    expect([taken(), route.isActive, top(), signed]).toEqual([2, false, detail, 1]);
+    expect(takenSigns(net.gw.state.world)).toHaveLength(1);
+  });
+});
+
+describe('amounts that cannot be paid stop the road, with nothing sent', () => {
+  const SETTLE = 'business.consult.calculate.result';
+  const WAYS = 'business.query.collectiontype.detail';
+  const restore: Array<() => void> = [];
+  afterEach(() => {
+    for (const undo of restore.splice(0)) undo();
+  });
+  /** The gateway answers `method` with this body from now on. */
+  function answer(method: string, body: JsonObject): void {
+    const op = net.gw.registry.get(method)!;
+    const handler = op.handler;
+    op.handler = () => body;
+    restore.push(() => {
+      op.handler = handler;
+    });
+  }
+
+  it.each<[string, () => void]>([
+    [
+      'a negative cash part',
+      () => net.gw.injectFault(SETTLE, { kind: 'wrongtype', path: 'resideneedtodriverpaycash', value: -12373000 }),
+    ],
+    [
+      'an oil part more than the settlement',
+      () => net.gw.injectFault(SETTLE, { kind: 'wrongtype', path: 'resideneedtodriverpayoil', value: 99999999 }),
+    ],
+    [
+      'no cash part',
+      () => net.gw.injectFault(SETTLE, { kind: 'wrongtype', path: 'resideneedtodriverpaycash', value: null }),
+    ],
+    ['an empty settlement reply', () => answer(SETTLE, { code: '0', message: '成功' })],
+  ])('%s: the fee page says so and offers neither way on', async (_what, spoil) => {
+    spoil();
+    const { fee } = await toCheckPageStopped('YD20240517001608');
+    expect(toasts).toEqual([UNPAYABLE_TEXT]);
+    expect([fee.buttons.enabled, fee.calcFailed]).toEqual([false, true]);
+    await fee.sureSign();
+    await fee.priceAdjust();
+    expect([sent(WAYS).length, sent(SIGN).length, names().at(-1)]).toEqual([0, 0, 'RUVOrderNextSignPage']);
+  });
+
+  it('a collection-type reply without ways offers no "确定"', async () => {
+    answer(WAYS, { code: '0', message: '成功' });
+    await toCheckPage('YD20240518001465');
+    const { vm } = checkVm();
+    expect([vm.canSure, vm.noWayText]).toEqual([false, '未获取到收款方式，请返回重试']);
+    await vm.sure();
+    expect(sent(SIGN)).toHaveLength(0);
+  });
+
+  it('a check page handed amounts other than settled sends nothing', async () => {
+    await toCheckPage('YD20240518001465');
+    const route = top();
+    const args = route.arguments as CheckPageArgs & { cashPart: number };
+    const vm = new RuvOrderCheckInformationPageModel(route, { ...args, cashPart: -1 } as CheckPageArgs);
+    await vm.sure();
+    expect([toasts, sent(SIGN).length, route.isActive]).toEqual([[UNPAYABLE_TEXT], 0, true]);
   });
 });

@@ -8,20 +8,34 @@ import { FQLocation } from '@/zedud/base_compents/fq_location/fq_location';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { CheckPageArgs } from './settle_types';
 import {
+  orderSignedNow,
+  readSignOutcome,
+  SIGN_CONFIRMED_TEXT,
+  SIGN_NOT_TAKEN_TEXT,
+  SIGN_STILL_UNKNOWN_TEXT,
+  SIGN_UNKNOWN_TEXT,
+  signMoneyProblem,
+} from './sign_checks';
+import {
   adjustedSignBody,
   type CheckItem,
   type Collection,
   checkRows,
   defaultCollection,
   directSignBody,
+  type SignBody,
   sheetChoice,
   sheetItems,
-  signOutcome,
   withCaptain,
   withWallet,
 } from './sign_request';
+import { finishSigning } from './sign_road';
 
 const PAGE_NAME = 'ORDER_FEE_CHECK_PAGE';
+
+/** Said while no way to collect the freight is chosen: the reply had none, or marked none the default. */
+export const NO_WAYS_TEXT = '未获取到收款方式，请返回重试';
+export const CHOOSE_WAY_TEXT = '请选择收款方式';
 
 /**
  * "核对信息": who collects the freight, and the final sign. While the sign is on its way the page
@@ -100,59 +114,99 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
     this.route?.close();
   }
 
-  /** "确定": the final sign, one at a time, built afresh from the handed-over map each time. */
+  /** "确定" is offered once a way to collect the freight is chosen (a reply without ways chooses none). */
+  get canSure(): boolean {
+    const type = this.collection.collectionType;
+    return type === 1 || type === 2;
+  }
+
+  /** What stands in for "确定" until a way is chosen; null once one is. */
+  get noWayText(): string | null {
+    if (this.canSure) return null;
+    return this.showCollection && this.allowChange ? CHOOSE_WAY_TEXT : NO_WAYS_TEXT;
+  }
+
+  /**
+   * "确定": the final sign, one at a time, built afresh from the handed-over map each time. Amounts
+   * that cannot be paid stop it before anything is sent. A sign whose reply was lost is not told
+   * as a failure: the order is asked for again, and a signed order ends the road as "完成" does.
+   */
   async sure(): Promise<void> {
-    if (this.signing) return;
+    if (this.signing || !this.canSure) return;
+    const body = this.body();
+    const problem = signMoneyProblem(body, this.args.calcResult, this.args.isAdjust);
+    if (problem !== null) {
+      FQHud.toast(problem);
+      return;
+    }
     this.signing = true;
     this.notifyListeners();
-    let envelope: IBaseEntity;
+    let outcome: Awaited<ReturnType<typeof readSignOutcome>>;
+    let signedNow: boolean | null = null;
     try {
       FQHud.show('处理中...');
-      envelope = await this.send();
+      outcome = await readSignOutcome(this.send(body), this);
+      if (outcome?.kind === 'unknown') {
+        FQHud.toast(SIGN_UNKNOWN_TEXT);
+        signedNow = await orderSignedNow(this.orderNumber, this);
+      }
     } finally {
       FQHud.dismiss();
       this.signing = false;
       this.notifyListeners();
     }
-    if (this.disposed) return;
-    const outcome = signOutcome(envelope);
-    if (!outcome.ok) {
-      FQHud.toast(outcome.toast);
+    if (outcome === null || this.disposed) return;
+    if (outcome.kind === 'failed') {
+      FQHud.toast(outcome.message);
+      return;
+    }
+    if (outcome.kind === 'unknown') {
+      if (signedNow === true) {
+        FQHud.toast(SIGN_CONFIRMED_TEXT);
+        finishSigning(this.route, this.args.road);
+      } else {
+        FQHud.toast(signedNow === false ? SIGN_NOT_TAKEN_TEXT : SIGN_STILL_UNKNOWN_TEXT);
+      }
       return;
     }
     const nav = this.route?.navigator;
     this.route?.close();
-    void HvnRouter.on(nav).push('RUVSignFinishPage', { message: outcome.tips, road: this.args.road });
+    void HvnRouter.on(nav).push('RUVSignFinishPage', { message: outcome.value.tips, road: this.args.road });
   }
 
-  private send(): Promise<IBaseEntity> {
+  private get orderNumber(): string {
+    return this.args.entity.assureOrderDTO?.orderNumber ?? this.args.signParams.ordernumber ?? '';
+  }
+
+  private body(): SignBody {
     const a = this.args;
     if (a.isAdjust) {
-      return signAdjusted(
-        adjustedSignBody({
-          signParams: a.signParams,
-          oilText: a.oilText,
-          money: a.money,
-          collection: this.collection,
-          containerNo: a.containerNo,
-        }),
-      );
-    }
-    withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.ORDER_FEE_CHECK_PAGE_CONFIRM_SIGN_ACTION));
-    const fix = FQLocation.instance;
-    return signDirect(
-      directSignBody({
+      return adjustedSignBody({
         signParams: a.signParams,
-        prepaidFreight: a.prepaidFreight,
-        realpay: a.realpay,
-        oilPart: a.oilPart,
-        cashPart: a.cashPart,
+        oilText: a.oilText,
+        money: a.money,
         collection: this.collection,
-        remark: a.remark,
         containerNo: a.containerNo,
-        lon: fix.longitude,
-        lat: fix.latitude,
-      }),
-    );
+      });
+    }
+    const fix = FQLocation.instance;
+    return directSignBody({
+      signParams: a.signParams,
+      prepaidFreight: a.prepaidFreight,
+      realpay: a.realpay,
+      oilPart: a.oilPart,
+      cashPart: a.cashPart,
+      collection: this.collection,
+      remark: a.remark,
+      containerNo: a.containerNo,
+      lon: fix.longitude,
+      lat: fix.latitude,
+    });
+  }
+
+  private send(body: SignBody): Promise<IBaseEntity> {
+    if (this.args.isAdjust) return signAdjusted(body);
+    withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.ORDER_FEE_CHECK_PAGE_CONFIRM_SIGN_ACTION));
+    return signDirect(body);
   }
 }

@@ -27,6 +27,7 @@ import {
 } from './fee_confirm';
 import { moneyOf, stripUnit, transFeeOf, unitsToYuan2 } from './settle_money';
 import type { RUVOrderNextSignPageArgs, SignRoad } from './settle_types';
+import { payableParts, UNPAYABLE_TEXT } from './sign_checks';
 import { signRoadOf } from './sign_road';
 
 const PAGE_NAME = 'RUVOrderSignFeeConfirmPage';
@@ -148,6 +149,12 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
       const calc = await readReply(envelope, readSettlement, SETTLE_VOICE, this);
       if (calc === null) {
         this.calcFailed = !this.disposed;
+        return;
+      }
+      // a settlement that cannot be paid (an empty one included) offers neither way on
+      if (payableParts(calc) === null) {
+        FQHud.toast(UNPAYABLE_TEXT);
+        this.calcFailed = true;
         return;
       }
       this.calcResult = calc;

@@ -1,11 +1,8 @@
 // The check page's rules as plain functions: who collects the freight (the default way, a chosen
 // captain, the wallet), the rows it shows, the two final sign requests built from a copy of the
-// parameter map, and what a sign reply means.
+// parameter map.
 import Decimal from 'decimal.js';
-import { successData } from '@/app/config/api/reply_data';
-import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
-import { type RealNumber, real, textForm } from '@/fq_netservice/client/json_value';
-import { failureText } from '@/fq_netservice/client/net_service';
+import { type RealNumber, real } from '@/fq_netservice/client/json_value';
 import type { SignDetails } from '../../../config/hvn_route_types';
 import type { Whole } from '../../../config/json/base/record_shape';
 import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
@@ -185,22 +182,6 @@ export function adjustedSignBody(i: AdjustedSignInput): SignBody {
   if (i.collection.userCode !== '') body.receiveUserCode = i.collection.userCode;
   body.containerNo = i.containerNo ?? '';
   return body;
-}
-
-// ---- the reply -------------------------------------------------------------------------------------
-
-/** Said when the platform refuses a sign without a reason. */
-export const SIGN_FAILED_TEXT = '签收失败，请重试';
-
-export type SignOutcome = { ok: true; tips?: string } | { ok: false; toast: string };
-
-/** Signed only on "state" true; anything else is told, with a text of its own when it has none. */
-export function signOutcome(envelope: IBaseEntity): SignOutcome {
-  if (!envelope.isSuccess()) return { ok: false, toast: failureText(envelope, SIGN_FAILED_TEXT) };
-  const data = successData(envelope);
-  if (data === null || data.state !== true) return { ok: false, toast: envelope.getMsg() || SIGN_FAILED_TEXT };
-  const tips = data.tips === undefined || data.tips === null ? undefined : textForm(data.tips);
-  return { ok: true, tips };
 }
 
 // ---- the rows --------------------------------------------------------------------------------------
