@@ -4,6 +4,7 @@
 // - the scripts parse at the target's syntax level (acorn), and hold no regex lookbehind (iOS 16.4);
 // - they call no built-in of BUILT_INS the oldest web views lack, unless src/polyfills.ts brings it
 //   or the call is behind a feature test of that name, and the first chunk holds the polyfills;
+// - they set no inline style of INLINE_STYLES the oldest web views drop;
 // - the stylesheets use no feature of CSS_FEATURES the oldest web views lack without a fallback.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -263,6 +264,27 @@ export function polyfillsOf(source: string): Set<string> {
 
 const since = (s: Since) => `Chromium ${s.chromium ?? 'none'}, iOS ${s.ios ?? 'none'}`;
 
+/** CSS properties the scripts set as inline styles (React `style={{…}}`), where no stylesheet fallback reaches. */
+export const INLINE_STYLES: (Since & { name: string; use: RegExp; instead: string })[] = [
+  // the build lowers `inset` in the stylesheets, never in a style object
+  { name: 'inset', use: /[{,]inset:/g, chromium: 87, ios: '14.1', instead: 'FILL_BOX of src/platform/fill_box.ts' },
+];
+
+/** The inline style properties a script sets that the oldest web views drop. */
+export function inlineStyleProblems(code: string, file: string): string[] {
+  const problems: string[] = [];
+  for (const s of INLINE_STYLES) {
+    if (oldestHave(s)) continue;
+    for (const m of code.matchAll(s.use)) {
+      const where = code.slice(Math.max(0, m.index - 40), m.index + m[0].length + 20).replace(/\s+/g, ' ');
+      problems.push(
+        `${file}:${lineOf(code, m.index)}: an inline ${s.name} (${since(s)}) is dropped there: …${where}… (${s.instead})`,
+      );
+    }
+  }
+  return problems;
+}
+
 // ---- stylesheets --------------------------------------------------------------------------------
 
 interface CssRule {
@@ -387,7 +409,11 @@ export function outputProblems(dir: string, polyfilled: ReadonlySet<string>): st
   const name = (f: string) => relative(ROOT, f);
   for (const file of filesUnder(dir, '.js')) {
     const code = readFileSync(file, 'utf8');
-    problems.push(...syntaxProblems(code, name(file)), ...builtInProblems(code, name(file), polyfilled));
+    problems.push(
+      ...syntaxProblems(code, name(file)),
+      ...builtInProblems(code, name(file), polyfilled),
+      ...inlineStyleProblems(code, name(file)),
+    );
   }
   for (const file of filesUnder(dir, '.css')) problems.push(...cssProblems(readFileSync(file, 'utf8'), name(file)));
   // the polyfills are worth nothing unless they run before the rest: in the chunk index.html starts

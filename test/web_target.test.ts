@@ -9,6 +9,7 @@ import {
   BUILT_INS,
   builtInProblems,
   cssProblems,
+  inlineStyleProblems,
   outputProblems,
   polyfillsOf,
   syntaxProblems,
@@ -117,6 +118,19 @@ function tryResolve(require: NodeJS.Require, id: string): boolean {
     return false;
   }
 }
+
+describe('the inline styles of the scripts', () => {
+  it.each([
+    ['an overlay with inset', 'M.jsx(`div`,{style:{position:`fixed`,inset:0,zIndex:t}})', 1],
+    ['a style object kept aside', 'var l={position:`fixed`,inset:0,zIndex:3e4}', 1],
+    ['the same overlay by its four sides', 'M.jsx(`div`,{style:{position:`fixed`,top:0,right:0,bottom:0,left:0}})', 0],
+    ['a name that ends in inset', 'let p={safeInset:0,insetTop:4}', 0],
+  ])('%s: %i problem(s)', (_what, code, count) => {
+    const problems = inlineStyleProblems(code, 'x.js');
+    expect(problems).toHaveLength(count);
+    if (count) expect(problems[0]).toContain('FILL_BOX');
+  });
+});
 
 describe('the CSS', () => {
   it.each([

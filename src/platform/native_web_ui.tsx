@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FILL_BOX } from './fill_box';
 import { hostOverlayOpened } from './host_overlays';
 import type { ChooseTimeReply } from './native_script';
 
@@ -32,7 +33,7 @@ function overlay<T>(render: (done: (value: T) => void) => ReactNode, onBack: T):
 
 const backdrop: CSSProperties = {
   position: 'fixed',
-  inset: 0,
+  ...FILL_BOX,
   zIndex: 30000,
   background: 'rgba(0, 0, 0, 0.55)',
   display: 'flex',

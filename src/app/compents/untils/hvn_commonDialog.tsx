@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
+import { FILL_BOX } from '@/platform/fill_box';
 import { type AppRoute, navigatorKey } from '@/platform/navigator';
 import { closeThen, useDialogRoute } from '../widget/dialog_parts';
 
@@ -58,7 +59,7 @@ export function HVNCommonDialog({ items, selectedIndex, callback, route }: HVNCo
       data-testid="hvn-common-dialog"
       style={{
         position: 'absolute',
-        inset: 0,
+        ...FILL_BOX,
         background: MyColors.mask40,
         display: 'flex',
         flexDirection: 'column',

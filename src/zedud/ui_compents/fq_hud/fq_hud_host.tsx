@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { FILL_BOX } from '@/platform/fill_box';
 import * as MyColors from '@/zedud/fq_palette';
 import { HUD_Z_INDEX } from './src/config/config';
 import { SmartDialog } from './src/smart_dialog';
@@ -30,7 +31,7 @@ function HudLayer({ action, zIndex, name }: { action: DialogAction; zIndex: numb
   return (
     <div
       data-testid={`fq-hud-layer-${name}`}
-      style={{ position: 'fixed', inset: 0, zIndex, pointerEvents: 'none', isolation: 'isolate' }}
+      style={{ position: 'fixed', ...FILL_BOX, zIndex, pointerEvents: 'none', isolation: 'isolate' }}
     >
       {views.map((v) => (
         <SmartDialogView key={v.id} view={v} config={action.config}>

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { FILL_BOX } from '@/platform/fill_box';
 import { kitImage } from '../kit_images';
 
 export interface FQNetImageProps {
@@ -30,7 +31,7 @@ function NetPicture({ url, fit = 'cover', width = '100%', height = '100%', style
           src={kitImage('image/pic_zwf@2x.png')}
           alt=""
           data-testid="fq-net-image-placeholder"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ position: 'absolute', ...FILL_BOX, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : null}
       {phase === 'failed' ? null : (
@@ -41,7 +42,7 @@ function NetPicture({ url, fit = 'cover', width = '100%', height = '100%', style
           onError={() => setPhase('failed')}
           style={{
             position: 'absolute',
-            inset: 0,
+            ...FILL_BOX,
             width: '100%',
             height: '100%',
             objectFit: fit,

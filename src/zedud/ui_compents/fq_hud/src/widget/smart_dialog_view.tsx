@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { FILL_BOX } from '@/platform/fill_box';
 import type { Config } from '../config/config';
 import type { LayerView } from '../strategy/action';
 
@@ -19,10 +20,10 @@ export function SmartDialogView({ view, config, children }: { view: LayerView; c
   return (
     <div
       data-hud-view={view.leaving ? 'leaving' : 'shown'}
-      style={{ position: 'absolute', inset: 0, pointerEvents: blocking ? 'auto' : 'none' }}
+      style={{ position: 'absolute', ...FILL_BOX, pointerEvents: blocking ? 'auto' : 'none' }}
     >
       {view.passThrough ? null : (
-        <div style={{ position: 'absolute', inset: 0, background: config.maskColor, opacity, transition }} />
+        <div style={{ position: 'absolute', ...FILL_BOX, background: config.maskColor, opacity, transition }} />
       )}
       <Centre opacity={opacity} transition={transition} leaving={view.leaving}>
         {children}
@@ -36,7 +37,7 @@ function Centre(props: { opacity: number; transition: string; leaving: boolean; 
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        ...FILL_BOX,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
