@@ -203,15 +203,29 @@ export class FQNavigator {
 
   constructor(home?: RouteBuilder, homeOptions?: RouteOptions) {
     if (home) this.insert(new AppRoute(home, homeOptions));
-    this.started = true;
     this.changed = false;
     this.top = this.current;
   }
 
-  /** Set once the home route (if any) is in: routes inserted later come in. */
-  private started = false;
+  /**
+   * Hosts drawing this navigator now. Routes come in only where they are drawn: on a navigator no
+   * host draws (a view model's test) every route is in as soon as it is on the stack.
+   */
+  private hosts = 0;
+
+  /** @internal A host starts drawing the stack; call the answer when it stops. */
+  hostAttached(): () => void {
+    this.hosts++;
+    let attached = true;
+    return () => {
+      if (attached) this.hosts--;
+      attached = false;
+    };
+  }
   /** The top route as last committed: a route that becomes the top by a pop is uncovered. */
   private top: AppRoute | undefined;
+  /** The route the change being made put on the stack. */
+  private inserted: AppRoute | undefined;
   /** The kind of the top-most route the last change took off. */
   private lastTaken: RouteKind = 'page';
 
@@ -238,8 +252,9 @@ export class FQNavigator {
   }
 
   private insert(route: AppRoute): void {
-    // the first route is there from the start; every later one comes in
-    if (this.stack.length > 0 || this.started) route.beginMotion('entering');
+    // the first route is there from the start; every later one drawn comes in
+    if (this.hosts > 0 && this.stack.length > 0) route.beginMotion('entering');
+    this.inserted = route;
     route.attach(this);
     this.stack = [...this.stack, route];
     this.changed = true;
@@ -260,9 +275,16 @@ export class FQNavigator {
     this.changed = false;
     const top = this.current;
     // a route that was below and is on top now, not by its own push: a pop (or a removal) uncovered it
-    if (top && top !== this.top && top.motion !== 'entering') top.beginMotion('uncovering', this.lastTaken);
+    if (this.hosts > 0 && top && top !== this.top && top !== this.inserted)
+      top.beginMotion('uncovering', this.lastTaken);
     this.top = top;
+    this.inserted = undefined;
     this.emit();
+  }
+
+  /** Whether every route on the stack has come in. */
+  get isSettled(): boolean {
+    return this.stack.every((r) => r.hasComeIn);
   }
 
   /** Settles once every route now on the stack has come in (see `AppRoute.whenIn`). */

@@ -160,6 +160,7 @@ function RouteLayer({
  */
 export function NavigatorHost({ navigator }: { navigator: FQNavigator }): ReactNode {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  useLayoutEffect(() => navigator.hostAttached(), [navigator]);
 
   let opaqueFrom = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
