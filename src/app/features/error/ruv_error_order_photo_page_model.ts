@@ -51,9 +51,6 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
   box: PictureBox = EMPTY_BOX;
   note = '';
   readonly notice: string | null;
-  /** a pick, an upload or a submission is under way: further taps wait for it */
-  private busy = false;
-  submitting = false;
 
   constructor(
     readonly orderNumber: string,
@@ -66,6 +63,11 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
     this.notice = noticeText(exceptionText);
   }
 
+  /** the submission is under way: "确认提交" shows busy */
+  get submitting(): boolean {
+    return this.isHeld('submit');
+  }
+
   setNote(text: string): void {
     this.note = limitNote(text);
     this.notifyListeners();
@@ -73,18 +75,16 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
 
   /** The picture box: the source sheet, then the picker, then the upload. */
   async showImageSelectDialog(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    // a pick, an upload or a submission at a time
+    if (this.isHeld('submit')) return;
+    await this.once('pick', async () => {
       const row = await hvnRouter.push('CommonBottomSheet', { list: SHEET_ROWS });
       const source = row === undefined ? undefined : sourceOfSheetIndex(row);
       if (!source || this.disposed) return;
       const photo = await Platform.photoPicker.pick(pickOptions(source));
       if (!photo || this.disposed) return;
       await this._uploadFile(photo);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   async _uploadFile(photo: PickedPhoto): Promise<void> {
@@ -112,13 +112,10 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
 
   /** "确认提交": the stored picture and the note exactly as typed. */
   async uploadData(): Promise<void> {
-    if (this.busy) return;
+    if (this.isHeld('pick') || this.isHeld('submit')) return;
     const refusal = submitRefusal(this.box.uploaded);
     if (refusal) return FQHud.toast(refusal);
-    this.busy = true;
-    this.submitting = true;
-    this.notifyListeners();
-    try {
+    await this.once('submit', async () => {
       const envelope = await submitHandling({
         orderNumber: this.orderNumber,
         orderAbnormalId: this.orderAbnormalId,
@@ -132,11 +129,7 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
       eventBus.fire(new ErrorOrderResult(true));
       FQHud.toast(HANDLED);
       this.route?.close(true);
-    } finally {
-      this.busy = false;
-      this.submitting = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   pushToHelpPageAction(): void {

@@ -34,8 +34,6 @@ export class RuvOrderProofUploadModel extends FQBaseViewModel {
   readonly slots: PhotoSlots;
   readonly orderNumber: string;
   readonly receiptCount: number;
-  /** the save is under way: further taps on "保存" do nothing */
-  saving = false;
   private readonly onSaved: ProofUploadArgs['onSaved'];
   private readonly router: HvnRouter;
 
@@ -52,8 +50,17 @@ export class RuvOrderProofUploadModel extends FQBaseViewModel {
     void this.slots.loadPicHost();
   }
 
+  /** the save is under way (or its notice is open): further taps on "保存" do nothing */
+  get saving(): boolean {
+    return this.isHeld('save');
+  }
+
   async saveClick(): Promise<void> {
-    if (this.saving || this.disposed || this.slots.isBusy) return;
+    if (this.slots.isBusy) return;
+    await this.once('save', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     const [load, unload] = this.slots.addresses;
     if (!filled(load) && !filled(unload)) {
       await this.router.push('ToastMsgSureDialog', {
@@ -64,16 +71,12 @@ export class RuvOrderProofUploadModel extends FQBaseViewModel {
       });
       return;
     }
-    this.saving = true;
-    this.notifyListeners();
     FQHud.show();
     let envelope: IBaseEntity;
     try {
       envelope = await updateProof(this.orderNumber, load, unload);
     } finally {
       FQHud.dismiss();
-      this.saving = false;
-      this.notifyListeners();
     }
     if (this.disposed) return;
     const outcome = saveOutcome(envelope);
