@@ -91,7 +91,9 @@ export class RuvErrorOrderDetailsPageModel extends FQBaseViewModel {
   pushToLogPageAction(): void {
     const details = this.details;
     if (!details) return;
-    void this.once('open', () => hvnRouter.push('RUVErrorOrderDealLogPage', { orderAbnormalId: details.orderAbnormalId }));
+    void this.once('open', () =>
+      hvnRouter.push('RUVErrorOrderDealLogPage', { orderAbnormalId: details.orderAbnormalId }),
+    );
   }
 
   /** "查看详情": the full order, with its bottom bar, not as a scan. */

@@ -16,8 +16,6 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
   code = '';
   nextEnabled = false;
   readonly countdown = new SmsCountdown(() => this.notifyListeners());
-  private smsInFlight = false;
-  private checkInFlight = false;
 
   constructor(readonly phone: string) {
     super();
@@ -32,9 +30,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
 
   /** The code button; a code asked for during a countdown is sent but does not restart it. */
   async getSmsCode(): Promise<void> {
-    if (this.smsInFlight) return;
-    this.smsInFlight = true;
-    try {
+    await this.once('sms', async () => {
       const check = await askFirewall();
       if (!check || this.disposed) return;
       const res = await resetSmsCode({ mobile: this.phone, ticket: check.ticket, randStr: check.randStr });
@@ -60,9 +56,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       }
       this._trackSendMessage(false, '获取验证码失败');
       FQHud.toast('获取验证码失败');
-    } finally {
-      this.smsInFlight = false;
-    }
+    });
   }
 
   toNextPage(): void {
@@ -71,9 +65,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
   }
 
   async _checkSms(): Promise<void> {
-    if (this.checkInFlight) return;
-    this.checkInFlight = true;
-    try {
+    await this.once('check', async () => {
       const smsNum = this.code;
       const res = await checkResetSmsCode({ mobile: this.phone, smsNum });
       if (this.disposed) return;
@@ -86,9 +78,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       }
       FQHud.toast('验证码错误');
       this._trackSmsCheck(false, '验证码错误');
-    } finally {
-      this.checkInFlight = false;
-    }
+    });
   }
 
   _trackSendMessage(success: boolean, msg: string): void {

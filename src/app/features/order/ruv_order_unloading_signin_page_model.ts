@@ -69,7 +69,6 @@ export class RuvOrderUnloadingSigninPageModel extends FQBaseViewModel {
   readonly hotline = serviceHotline();
   /** the sign-in is under way: taps on "卸货签到" do nothing */
   signing = false;
-  private locating = false;
   private readonly router: HvnRouter;
 
   constructor(
@@ -120,17 +119,15 @@ export class RuvOrderUnloadingSigninPageModel extends FQBaseViewModel {
 
   /** "重新定位": only with the permission already granted; it is not asked for here. */
   async getLocal(): Promise<void> {
-    if (this.locating) return;
-    this.locating = true;
-    FQHud.show();
-    let granted: boolean;
-    try {
-      granted = await Platform.location.isGranted().catch(() => false);
-    } finally {
-      FQHud.dismiss();
-      this.locating = false;
-    }
-    if (this.disposed) return;
+    const granted = await this.once('locate', async () => {
+      FQHud.show();
+      try {
+        return await Platform.location.isGranted().catch(() => false);
+      } finally {
+        FQHud.dismiss();
+      }
+    });
+    if (granted === undefined || this.disposed) return;
     if (granted) this._getAddress();
     else FQHud.toast(NO_PERMISSION);
   }

@@ -19,7 +19,6 @@ export class RuvEditPasswordPageModel extends FQBaseViewModel {
   saveEnabled = false;
   /** Both inputs show their text instead of dots. */
   shown = false;
-  private inFlight = false;
 
   constructor(private readonly route: Pick<RouteHandle<'RUVEditPasswordPage'>, 'close'> | null = null) {
     super();
@@ -53,9 +52,7 @@ export class RuvEditPasswordPageModel extends FQBaseViewModel {
     const check = checkPasswordChange(this.oldPassword, this.newPassword, this.saveEnabled);
     if (check.kind === 'disabled') return;
     if (check.kind === 'refused') return FQHud.toast(check.message);
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
+    await this.once('save', async () => {
       const oldPassword = this.oldPassword;
       const newPassword = this.newPassword;
       const phone = LoginEntity.instance.phone ?? '';
@@ -75,9 +72,7 @@ export class RuvEditPasswordPageModel extends FQBaseViewModel {
       }
       this._trackEditPsd(false, '修改密码失败');
       FQHud.toast('修改密码失败');
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   _trackEditPsd(success: boolean, msg: string): void {

@@ -357,7 +357,6 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
     });
   }
 
-
   override dispose(): void {
     this.emailDialog = null;
     super.dispose();

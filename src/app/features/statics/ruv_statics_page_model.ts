@@ -132,5 +132,4 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
       }),
     );
   }
-
 }
