@@ -252,8 +252,9 @@ export class FQNavigator {
   }
 
   private insert(route: AppRoute): void {
-    // the first route is there from the start; every later one drawn comes in
-    if (this.hosts > 0 && this.stack.length > 0) route.beginMotion('entering');
+    // the home route is there from the start; every later one drawn comes in (the host lets one
+    // drawn without a slide, alone on the stack, in at once)
+    if (this.hosts > 0) route.beginMotion('entering');
     this.inserted = route;
     route.attach(this);
     this.stack = [...this.stack, route];
