@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fingerDown, fingerTap, fingerUp, mouseClick, type Spot } from '../../test/fixtures/finger';
@@ -253,5 +255,23 @@ describe('what the navigator lets reach a page or dialog coming in', () => {
     await w.wait(300);
     w.act(() => fingerTap(w.sure(), MIDDLE));
     expect(taken).toBe(1);
+  });
+});
+
+describe('the times the taps wait for', () => {
+  const css = readFileSync(join(process.cwd(), 'src/platform/navigator_host.css'), 'utf8');
+  /** The duration the style sheet gives `animation` under `selector`, in ms. */
+  const drawn = (selector: string, animation: string) => {
+    const block = css.slice(css.indexOf(`${selector} {`));
+    const found = new RegExp(`animation:\\s*${animation}\\s+([\\d.]+)s`).exec(block.slice(0, block.indexOf('}')));
+    return found ? Math.round(Number(found[1]) * 1000) : undefined;
+  };
+  it.each([
+    ['page', '.fq-route-page.fq-route-enter', 'fq-slide-in'],
+    ['fade', '.fq-route-fade.fq-route-enter', 'fq-fade-in'],
+    ['sheet', '.fq-route-sheet.fq-route-enter > .fq-overlay', 'fq-slide-up'],
+    ['dialog', '.fq-barrier', 'fq-fade-in'],
+  ] as const)('a %s comes in in the time its style sheet draws', (kind, selector, animation) => {
+    expect(ROUTE_ENTER_MS[kind]).toBe(drawn(selector, animation));
   });
 });
