@@ -7,17 +7,21 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
 import { callOp } from '../gateway/test_helpers.ts';
 import {
+  cameIn,
   detailPage,
+  feePage as fee,
   onFreshOrdersTab,
   ordersTab,
   requestsSettled,
+  routeOf,
   scriptScan,
   sentParams,
   tabPage,
+  toFeePage,
+  topRoute,
 } from './fixtures/steps';
 
 const SIGN = 'business.lanuch.assureorder.consult';
-const SETTLE = 'business.consult.calculate.result';
 const PROOF = 'webbusiness.consult.updateproof';
 const EXPORT = 'webbusiness.receipt.information.export.mailbox';
 const SIGNED = 'business.query.line.statistics.kpi';
@@ -32,7 +36,6 @@ const PROVED = 'YD20240516001764';
 const GAPS = [100, 200, 300, 500];
 
 const sign = (page: Page) => page.locator('[data-page="RUVOrderSignPage"]');
-const fee = (page: Page) => page.locator('[data-page="RUVOrderNextSignPage"]');
 const adjust = (page: Page) => page.locator('[data-page="RUVOrderAdjustPage"]');
 const check = (page: Page) => page.locator('[data-page="RuvOrderCheckInformationPage"]');
 const finish = (page: Page) => page.locator('[data-page="RUVSignFinishPage"]');
@@ -41,17 +44,6 @@ const upload = (page: Page) => page.locator('[data-page="RuvOrderProofUpload"]')
 const details = (page: Page) => page.locator('[data-page="StaticsDetailsPage"]');
 const lineDetails = (page: Page) => page.locator('[data-page="StaticsLineDetailsPage"]');
 const card = (page: Page, n: string) => ordersTab(page).locator(`[data-testid="order-card"][data-order="${n}"]`);
-
-/** The route drawing `content`. */
-const routeOf = (page: Page, content: Locator) => page.locator('.fq-route').filter({ has: content });
-/** The route on top of the stack. */
-const topRoute = (page: Page) => page.locator('.fq-nav > .fq-route').last();
-
-/** The route drawing `content` has come in: it is on screen and still, and takes taps. */
-async function cameIn(page: Page, content: Locator): Promise<void> {
-  await expect(content).toBeVisible();
-  await expect(routeOf(page, content).last()).toHaveAttribute('data-route-motion', 'in');
-}
 
 /** `count` finger taps on the middle of `target`, `gap` ms apart, all at the spot it had at first. */
 async function taps(page: Page, target: Locator, count: number, gap: number): Promise<void> {
@@ -70,25 +62,6 @@ async function atRest(page: Page): Promise<void> {
   await requestsSettled(page);
   await expect(topRoute(page)).toHaveAttribute('data-route-motion', 'in');
   await requestsSettled(page);
-}
-
-/** From the 待签收 list (or a scanned code) through the detail and the sign page to the fee page, come in. */
-async function toFeePage(page: Page, n: string, { scan = false } = {}) {
-  if (scan) {
-    await scriptScan(page, `ordernumber=${n}`);
-    await ordersTab(page).getByRole('button', { name: '扫码', exact: true }).click();
-  } else {
-    await ordersTab(page).getByRole('tab', { name: '待签收', exact: true }).click();
-    await card(page, n).click();
-  }
-  await expect(detailPage(page).getByTestId('detail-order-number')).toHaveText(n);
-  await requestsSettled(page);
-  await detailPage(page).getByTestId('detail-bottom').getByRole('button', { name: '签收', exact: true }).click();
-  await expect(sign(page).getByTestId('rule-row')).toBeVisible();
-  await requestsSettled(page);
-  await sign(page).getByRole('button', { name: '下一步' }).click();
-  await requestsSettled(page, { method: SETTLE });
-  await cameIn(page, fee(page));
 }
 
 test.beforeEach(({ page, request }) => onFreshOrdersTab(page, request));

@@ -150,6 +150,8 @@ function RouteLayer({
       ) : (
         content
       )}
+      {/* over the route while it comes in: whatever aims at a spot of it finds this and waits */}
+      <div className="fq-route-shield" aria-hidden="true" />
     </div>
   );
 }

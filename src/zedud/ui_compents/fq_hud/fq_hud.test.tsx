@@ -247,7 +247,7 @@ describe('what reaches a dialog coming in', () => {
         const view = sure().closest('[data-hud-view]')!;
         const end = new Event('transitionend', { bubbles: true });
         Object.defineProperty(end, 'propertyName', { value: 'opacity' });
-        view.lastElementChild!.dispatchEvent(end);
+        view.firstElementChild!.dispatchEvent(end);
       });
     const wait = async (ms: number) => {
       now += ms;

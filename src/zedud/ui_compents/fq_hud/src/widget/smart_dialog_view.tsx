@@ -22,6 +22,7 @@ export function SmartDialogView({ view, config, children }: { view: LayerView; c
   const transition = `opacity ${config.animationDuration}ms ease`;
   const blocking = !view.passThrough && !view.leaving;
   const root = useRef<HTMLDivElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
   const duration = config.animationDuration;
   useLayoutEffect(() => {
     const el = root.current;
@@ -30,6 +31,7 @@ export function SmartDialogView({ view, config, children }: { view: LayerView; c
     const open = () => {
       gate.open();
       el.dataset.hudIn = 'true';
+      if (shield.current) shield.current.style.display = 'none';
     };
     const onEnd = (e: TransitionEvent) => {
       if (e.propertyName === 'opacity' && (e.target as Element).parentElement === el) open();
@@ -54,6 +56,10 @@ export function SmartDialogView({ view, config, children }: { view: LayerView; c
       <Centre opacity={opacity} transition={transition} leaving={view.leaving}>
         {children}
       </Centre>
+      {/* over the widget while it fades in: whatever aims at a button of it finds this and waits */}
+      {view.passThrough ? null : (
+        <div ref={shield} data-hud-shield="" aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: 1 }} />
+      )}
     </div>
   );
 }
