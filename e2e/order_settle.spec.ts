@@ -13,9 +13,9 @@ import {
   ordersTab,
   pasteInto,
   requestsSettled,
-  scriptScan,
   sentParams,
   toastsShown,
+  toFeePage,
 } from './fixtures/steps';
 
 const SIGN = 'business.lanuch.assureorder.consult';
@@ -28,7 +28,6 @@ const PLAIN = 'YD20240518001465';
 const ADJUSTABLE = 'YD20240517001608';
 
 const detail = detailPage;
-const sign = (page: Page) => page.locator('[data-page="RUVOrderSignPage"]');
 const fee = (page: Page) => page.locator('[data-page="RUVOrderNextSignPage"]');
 const adjust = (page: Page) => page.locator('[data-page="RUVOrderAdjustPage"]');
 const check = (page: Page) => page.locator('[data-page="RuvOrderCheckInformationPage"]');
@@ -39,28 +38,6 @@ const card = (page: Page, n: string) => ordersTab(page).locator(`[data-testid="o
 /** The rows of the check page as "label value". */
 const checkRows = async (page: Page) =>
   (await check(page).getByTestId('check-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-
-/**
- * From the 待签收 list (or a scanned code, for an order further down) through the detail and the
- * sign page (its first rule, the order's amounts) to the fee page.
- */
-async function toFeePage(page: Page, n: string, { scan = false } = {}) {
-  if (scan) {
-    await scriptScan(page, `ordernumber=${n}`);
-    await ordersTab(page).getByRole('button', { name: '扫码', exact: true }).click();
-  } else {
-    await listTab(page, '待签收').click();
-    await card(page, n).click();
-  }
-  await expect(detail(page).getByTestId('detail-order-number')).toHaveText(n);
-  await requestsSettled(page);
-  await detail(page).getByTestId('detail-bottom').getByRole('button', { name: '签收', exact: true }).click();
-  await expect(sign(page).getByTestId('rule-row')).toBeVisible();
-  await requestsSettled(page);
-  await sign(page).getByRole('button', { name: '下一步' }).click();
-  await expect(fee(page)).toBeVisible();
-  await requestsSettled(page, { method: SETTLE });
-}
 
 /** Two taps on the same button before the page can redraw in between. */
 const doubleTap = (page: Page, name: string) =>

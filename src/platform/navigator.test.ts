@@ -142,3 +142,70 @@ describe('what a route owns', () => {
     expect(made).toBe(1);
   });
 });
+
+describe('coming in', () => {
+  /** The stack's motions after a change, on a navigator a host draws. */
+  const motions = (nav: FQNavigator) => nav.routes.map((r) => `${r.name}:${r.motion}`);
+  const drawn = (...more: string[]) => {
+    const { nav, routes } = stack(...more);
+    for (const r of routes) r.cameIn();
+    nav.hostAttached();
+    return nav;
+  };
+
+  it.each([
+    [
+      'a push comes in',
+      (nav: FQNavigator) => void nav.push(page, { name: 'fee' }),
+      ['home:in', 'list:in', 'fee:entering'],
+    ],
+    ['a pop uncovers the page below', (nav: FQNavigator) => void nav.pop(), ['home:uncovering']],
+    [
+      'a pop-until uncovers the page it stops at',
+      (nav: FQNavigator) => nav.popUntil((r) => r.name === 'home'),
+      ['home:uncovering'],
+    ],
+    [
+      'the only route left after a push-and-remove comes in, nothing is uncovered',
+      (nav: FQNavigator) => void nav.pushAndRemoveUntil(page, { name: 'login' }, () => false),
+      ['login:entering'],
+    ],
+    [
+      'a replace brings the new route in, the one below stays as it was',
+      (nav: FQNavigator) => void nav.replace(page, { name: 'finish' }),
+      ['home:in', 'finish:entering'],
+    ],
+    [
+      'a route taken from below the top moves nothing',
+      (nav: FQNavigator) => nav.removeRoute(nav.routes[0]),
+      ['list:in'],
+    ],
+  ])('%s', (_name, change, after) => {
+    const nav = drawn('list');
+    change(nav);
+    expect(motions(nav)).toEqual(after);
+  });
+
+  it('on a navigator no host draws, every route is in at once', async () => {
+    const { nav } = stack('list');
+    void nav.push(page, { name: 'fee' });
+    nav.pop();
+    expect(nav.isSettled).toBe(true);
+    await nav.settled();
+  });
+
+  it('settles once every route has come in; a route that leaves meanwhile counts as in', async () => {
+    const nav = drawn('list');
+    const fee = nav.pushRoute(page, { name: 'fee' });
+    const sheet = nav.pushRoute(page, { name: 'sheet', kind: 'sheet' });
+    let settled = false;
+    void nav.settled().then(() => (settled = true));
+    fee.cameIn();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    sheet.close();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(true);
+    expect(fee.motion).toBe('uncovering');
+  });
+});

@@ -9,6 +9,9 @@ import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fade';
 
+/** Coming in after a push ('entering'), after a pop that left it on top ('uncovering'), or in. */
+export type RouteMotion = 'entering' | 'uncovering' | 'in';
+
 export interface RouteOptions {
   kind?: RouteKind;
   /** Whether a tap on the barrier closes a dialog or sheet (default true for them); back is governed by `onBack`. */
@@ -41,6 +44,10 @@ export class AppRoute<T = unknown> {
   private _removed = false;
   private settle!: (value: T | undefined) => void;
   private readonly removalListeners = new Set<() => void>();
+  private _motion: RouteMotion = 'in';
+  private readonly motionListeners = new Set<() => void>();
+  private inWaiters: Array<() => void> = [];
+  private _uncoveredFrom: RouteKind | undefined;
   private readonly owned = new Map<unknown, unknown>();
   /** What the route owned, once it has left its stack: held weakly, see `detach`. */
   private readonly released = new Map<unknown, WeakRef<object>>();
@@ -76,6 +83,58 @@ export class AppRoute<T = unknown> {
   /** Whether the route draws over the route below it, leaving it visible. */
   get isOverlay(): boolean {
     return this.kind === 'dialog' || this.kind === 'sheet';
+  }
+
+  /**
+   * How the route stands on screen: sliding or fading in after its push, uncovered by a pop and
+   * not yet settled, or in. Until it is in, the host lets no tap reach it.
+   */
+  get motion(): RouteMotion {
+    return this._motion;
+  }
+
+  /** Whether the route has come in (or has left its stack: there is nothing more to wait for). */
+  get hasComeIn(): boolean {
+    return this._motion === 'in' || this._removed;
+  }
+
+  /** Settles once the route has come in; at once when it has, or when it has left its stack. */
+  whenIn(): Promise<void> {
+    if (this.hasComeIn) return Promise.resolve();
+    return new Promise((resolve) => this.inWaiters.push(resolve));
+  }
+
+  /** Runs when the route starts or ends coming in (for the host that draws it). */
+  onMotion(listener: () => void): () => void {
+    this.motionListeners.add(listener);
+    return () => this.motionListeners.delete(listener);
+  }
+
+  /** What kind of route left when a pop uncovered this one (its settling lasts as long as that one's coming in). */
+  get uncoveredFrom(): RouteKind | undefined {
+    return this._uncoveredFrom;
+  }
+
+  /** @internal The navigator has just pushed the route, or uncovered it taking a route of kind `from` off. */
+  beginMotion(motion: Exclude<RouteMotion, 'in'>, from?: RouteKind): void {
+    if (this._removed) return;
+    this._motion = motion;
+    this._uncoveredFrom = from;
+    for (const l of [...this.motionListeners]) l();
+  }
+
+  /** The host's word that the route's transition has ended: it takes taps from now on. */
+  cameIn(): void {
+    if (this._motion === 'in') return;
+    this._motion = 'in';
+    this.releaseInWaiters();
+    for (const l of [...this.motionListeners]) l();
+  }
+
+  private releaseInWaiters(): void {
+    const waiters = this.inWaiters;
+    this.inWaiters = [];
+    for (const w of waiters) w();
   }
 
   /** Closes exactly this route, wherever it stands; nothing happens when it is already gone. */
@@ -119,6 +178,8 @@ export class AppRoute<T = unknown> {
     if (this._removed) return;
     this._removed = true;
     this.settle(result);
+    this.releaseInWaiters();
+    this.motionListeners.clear();
     for (const l of [...this.removalListeners]) l();
     this.removalListeners.clear();
     // React keeps the stack it drew last (and so this route) until the stack changes again; a gone
@@ -143,7 +204,30 @@ export class FQNavigator {
   constructor(home?: RouteBuilder, homeOptions?: RouteOptions) {
     if (home) this.insert(new AppRoute(home, homeOptions));
     this.changed = false;
+    this.top = this.current;
   }
+
+  /**
+   * Hosts drawing this navigator now. Routes come in only where they are drawn: on a navigator no
+   * host draws (a view model's test) every route is in as soon as it is on the stack.
+   */
+  private hosts = 0;
+
+  /** @internal A host starts drawing the stack; call the answer when it stops. */
+  hostAttached(): () => void {
+    this.hosts++;
+    let attached = true;
+    return () => {
+      if (attached) this.hosts--;
+      attached = false;
+    };
+  }
+  /** The top route as last committed: a route that becomes the top by a pop is uncovered. */
+  private top: AppRoute | undefined;
+  /** The route the change being made put on the stack. */
+  private inserted: AppRoute | undefined;
+  /** The kind of the top-most route the last change took off. */
+  private lastTaken: RouteKind = 'page';
 
   /** A snapshot of the stack, bottom first; a new array after every change. */
   get routes(): readonly AppRoute[] {
@@ -168,6 +252,10 @@ export class FQNavigator {
   }
 
   private insert(route: AppRoute): void {
+    // the home route is there from the start; every later one drawn comes in (the host lets one
+    // drawn without a slide, alone on the stack, in at once)
+    if (this.hosts > 0) route.beginMotion('entering');
+    this.inserted = route;
     route.attach(this);
     this.stack = [...this.stack, route];
     this.changed = true;
@@ -177,6 +265,7 @@ export class FQNavigator {
   private take(routes: AppRoute[], resultFor: (r: AppRoute) => unknown): void {
     if (routes.length === 0) return;
     const gone = new Set(routes);
+    this.lastTaken = routes[0].kind;
     this.stack = this.stack.filter((r) => !gone.has(r));
     this.changed = true;
     for (const r of routes) r.detach(resultFor(r));
@@ -185,7 +274,23 @@ export class FQNavigator {
   private commit(): void {
     if (!this.changed) return;
     this.changed = false;
+    const top = this.current;
+    // a route that was below and is on top now, not by its own push: a pop (or a removal) uncovered it
+    if (this.hosts > 0 && top && top !== this.top && top !== this.inserted)
+      top.beginMotion('uncovering', this.lastTaken);
+    this.top = top;
+    this.inserted = undefined;
     this.emit();
+  }
+
+  /** Whether every route on the stack has come in. */
+  get isSettled(): boolean {
+    return this.stack.every((r) => r.hasComeIn);
+  }
+
+  /** Settles once every route now on the stack has come in (see `AppRoute.whenIn`). */
+  settled(): Promise<void> {
+    return Promise.all(this.stack.map((r) => r.whenIn())).then(() => undefined);
   }
 
   /** Pushes a route and returns its handle (for a caller that closes it itself later). */

@@ -32,8 +32,6 @@ export class RuvErrorOrderDetailsPageModel extends FQBaseViewModel {
   details: ErrorOrderDetailsEntity | undefined;
   /** "异常处理" shows once the details are read, for a new or a rejected exception */
   bottomHidden = true;
-  /** a page opened from here is still open: a second tap opens nothing */
-  private opened = false;
   /** settles once the picture host and the first details reply have been taken in */
   readonly ready: Promise<void>;
 
@@ -74,22 +72,11 @@ export class RuvErrorOrderDetailsPageModel extends FQBaseViewModel {
     this.notifyListeners();
   }
 
-  /** Opens a page from here unless one is still open; settles with what it closed with. */
-  private async openOnce<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.opened) return undefined;
-    this.opened = true;
-    try {
-      return await open();
-    } finally {
-      this.opened = false;
-    }
-  }
-
   /** "异常处理": once the handling page reports the exception handled, these details close too. */
   async pushToDealErrorPageAction(): Promise<void> {
     const details = this.details;
     if (!details) return;
-    const handled = await this.openOnce(() =>
+    const handled = await this.once('open', () =>
       hvnRouter.push('RUVErrorOrderPhotoPage', {
         signInOrderCode: this.args.signInOrderCode,
         orderNumber: this.args.orderNumber,
@@ -104,19 +91,21 @@ export class RuvErrorOrderDetailsPageModel extends FQBaseViewModel {
   pushToLogPageAction(): void {
     const details = this.details;
     if (!details) return;
-    void this.openOnce(() => hvnRouter.push('RUVErrorOrderDealLogPage', { orderAbnormalId: details.orderAbnormalId }));
+    void this.once('open', () =>
+      hvnRouter.push('RUVErrorOrderDealLogPage', { orderAbnormalId: details.orderAbnormalId }),
+    );
   }
 
   /** "查看详情": the full order, with its bottom bar, not as a scan. */
   openOrderDetail(): void {
-    void this.openOnce(() => hvnRouter.push('/orderDetails', this.args.orderNumber));
+    void this.once('open', () => hvnRouter.push('/orderDetails', this.args.orderNumber));
   }
 
   openPicture(url: string): void {
-    void this.openOnce(() => hvnRouter.push('PhotoViewSimpleScreen', { url }));
+    void this.once('open', () => hvnRouter.push('PhotoViewSimpleScreen', { url }));
   }
 
   openExample(example: ErrorOrderExampleArgs): void {
-    void this.openOnce(() => hvnRouter.push('RUVErrorOrderExamplePage', example));
+    void this.once('open', () => hvnRouter.push('RUVErrorOrderExamplePage', example));
   }
 }

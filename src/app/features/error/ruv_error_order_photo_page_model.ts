@@ -61,11 +61,8 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
   box: PictureBox = EMPTY_BOX;
   note = '';
   readonly notice: string | null;
-  /** a pick, an upload or a submission is under way: further taps wait for it */
-  private busy = false;
   /** a handling of this page lost its reply: the platform's "已处理" may be about that one */
   private replyLost = false;
-  submitting = false;
 
   constructor(
     readonly orderNumber: string,
@@ -78,6 +75,11 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
     this.notice = noticeText(exceptionText);
   }
 
+  /** the submission is under way: "确认提交" shows busy */
+  get submitting(): boolean {
+    return this.isHeld('submit');
+  }
+
   setNote(text: string): void {
     this.note = limitNote(text);
     this.notifyListeners();
@@ -85,18 +87,16 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
 
   /** The picture box: the source sheet, then the picker, then the upload. */
   async showImageSelectDialog(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    // a pick, an upload or a submission at a time
+    if (this.isHeld('submit')) return;
+    await this.once('pick', async () => {
       const row = await hvnRouter.push('CommonBottomSheet', { list: SHEET_ROWS });
       const source = row === undefined ? undefined : sourceOfSheetIndex(row);
       if (!source || this.disposed) return;
       const photo = await Platform.photoPicker.pick(pickOptions(source));
       if (!photo || this.disposed) return;
       await this._uploadFile(photo);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   async _uploadFile(photo: PickedPhoto): Promise<void> {
@@ -124,13 +124,10 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
 
   /** "确认提交": the stored picture and the note exactly as typed. */
   async uploadData(): Promise<void> {
-    if (this.busy) return;
+    if (this.isHeld('pick') || this.isHeld('submit')) return;
     const refusal = submitRefusal(this.box.uploaded);
     if (refusal) return FQHud.toast(refusal);
-    this.busy = true;
-    this.submitting = true;
-    this.notifyListeners();
-    try {
+    await this.once('submit', async () => {
       const envelope = await submitHandling({
         orderNumber: this.orderNumber,
         orderAbnormalId: this.orderAbnormalId,
@@ -150,11 +147,7 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
       eventBus.fire(new ErrorOrderResult(true));
       FQHud.toast(HANDLED);
       this.route?.close(true);
-    } finally {
-      this.busy = false;
-      this.submitting = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   /**

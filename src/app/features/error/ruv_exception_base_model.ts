@@ -27,7 +27,6 @@ export abstract class RuvExceptionBaseModel extends OrderListModel {
   protected readonly voice: ListVoice = { toastFailure: true, toastEmpty: NO_MORE_ROWS, overlay: false };
   protected abstract readonly queryType: ExceptionQueryType;
   readonly rowActions = exceptionRowActions;
-  private helpInFlight = false;
   /** Whether this list's totals are the tab badge's "to handle" count. */
   protected readonly reportsToBadge: boolean = true;
 
@@ -57,9 +56,7 @@ export abstract class RuvExceptionBaseModel extends OrderListModel {
 
   /** "在线客服": the chat's address for this phone, in the titled web page. */
   async onLineHelp(): Promise<void> {
-    if (this.helpInFlight) return;
-    this.helpInFlight = true;
-    try {
+    await this.once('help', async () => {
       const envelope = await customerServiceUrl();
       if (this.disposed) return;
       const data = successData(envelope);
@@ -67,8 +64,6 @@ export abstract class RuvExceptionBaseModel extends OrderListModel {
       const url = data.url === undefined || data.url === null ? '' : textForm(data.url);
       if (url === '') FQHud.toast(NO_SERVICE);
       else openServiceWebPage('联系客服', url);
-    } finally {
-      this.helpInFlight = false;
-    }
+    });
   }
 }

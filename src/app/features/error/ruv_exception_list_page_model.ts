@@ -7,7 +7,6 @@ export const EXCEPTION_TAB_TITLES = ['需处理', '待审核'] as const;
 export class RuvExceptionListPageModel extends FQBaseViewModel {
   readonly tabTitles = EXCEPTION_TAB_TITLES;
   tabIndex = 0;
-  private searching = false;
 
   tabClick(index: number): void {
     if (index === this.tabIndex || index < 0 || index >= this.tabTitles.length) return;
@@ -18,12 +17,8 @@ export class RuvExceptionListPageModel extends FQBaseViewModel {
   /** The search box searches the list selected at the moment of the tap. */
   async searchAction(): Promise<void> {
     // one search page at a time: a second tap while it opens opens nothing
-    if (this.searching) return;
-    this.searching = true;
-    try {
+    await this.once('search', async () => {
       await hvnRouter.push('RUVErrorOrderSearchPage', { tabIndex: this.tabIndex });
-    } finally {
-      this.searching = false;
-    }
+    });
   }
 }

@@ -31,7 +31,6 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
   /** Follows the input edited last; `saveAction` still checks both. */
   saveEnabled = false;
   obscured = true;
-  private saveInFlight = false;
 
   constructor(
     readonly phone: string,
@@ -64,12 +63,11 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
   }
 
   async saveAction(): Promise<void> {
-    if (!this.saveEnabled || this.saveInFlight) return;
+    if (!this.saveEnabled) return;
     const length = [...this.newPassword].length;
     if (length < 8 || length > 16) return FQHud.toast('输入8-16位密码');
     if (this.newPassword !== this.confirmPassword) return FQHud.toast('密码不一致');
-    this.saveInFlight = true;
-    try {
+    await this.once('save', async () => {
       const encrypted = await encryptWithFreshKey(this.confirmPassword);
       if (!encrypted || this.disposed) return;
       const outcome = await readOutcome(
@@ -96,9 +94,7 @@ export class RuvForgetPasswordSetModel extends FQBaseViewModel {
       // the old password is dead: an account switch must not try it again
       await forgetStoredPassword(this.phone).catch(() => undefined);
       void hvnRouter.pushAsOnly('RUVLoginPage', {});
-    } finally {
-      this.saveInFlight = false;
-    }
+    });
   }
 
   _trackPsdSet(success: boolean, msg: string): void {

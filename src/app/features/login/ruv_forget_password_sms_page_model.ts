@@ -17,8 +17,6 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
   code = '';
   nextEnabled = false;
   readonly countdown = new SmsCountdown(() => this.notifyListeners());
-  private smsInFlight = false;
-  private checkInFlight = false;
 
   constructor(readonly phone: string) {
     super();
@@ -33,9 +31,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
 
   /** The code button; a code asked for during a countdown is sent but does not restart it. */
   async getSmsCode(): Promise<void> {
-    if (this.smsInFlight) return;
-    this.smsInFlight = true;
-    try {
+    await this.once('sms', async () => {
       const check = await askFirewall();
       if (!check || this.disposed) return;
       const outcome = await readOutcome(
@@ -66,9 +62,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       }
       this._trackSendMessage(false, '获取验证码失败');
       FQHud.toast('获取验证码失败');
-    } finally {
-      this.smsInFlight = false;
-    }
+    });
   }
 
   toNextPage(): void {
@@ -77,9 +71,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
   }
 
   async _checkSms(): Promise<void> {
-    if (this.checkInFlight) return;
-    this.checkInFlight = true;
-    try {
+    await this.once('check', async () => {
       const smsNum = this.code;
       const outcome = await readOutcome(
         checkResetSmsCode({ mobile: this.phone, smsNum }),
@@ -96,9 +88,7 @@ export class RuvForgetPassWordSmsPageModel extends FQBaseViewModel {
       // a failed check keeps the clerk on the code entry with the reason
       FQHud.toast(outcome.message);
       if (outcome.kind === 'failed' && outcome.message === CODE_WRONG) this._trackSmsCheck(false, CODE_WRONG);
-    } finally {
-      this.checkInFlight = false;
-    }
+    });
   }
 
   _trackSendMessage(success: boolean, msg: string): void {

@@ -51,8 +51,6 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   private psdPageTracked = false;
   private smsPageTracked = false;
   /** One tap, one request: "登录" and the code button each wait for their own request. */
-  private loginInFlight = false;
-  private smsInFlight = false;
 
   /** Why the clerk is here (an expired session), shown above the form; null when nothing is to be said. */
   readonly notice: string | null;
@@ -82,18 +80,15 @@ export class RuvLoginPageModel extends FQBaseViewModel {
 
   /** Checks the inputs in the order the clerk reads them, then logs in by the current mode. */
   async loginAction(): Promise<void> {
-    if (this.loginInFlight) return;
+    if (this.isHeld('login')) return;
     if (this.phone === '') return FQHud.toast('请输入手机号');
     if (this.code === '') return FQHud.toast(this.isSmsMode ? '请输入验证码' : '请输入密码');
     if (!this.agree) return FQHud.toast('请阅读并勾选页面上方的协议');
-    this.loginInFlight = true;
-    // the tab page's code comes while the login runs, so the tabs replace this page at once
-    void loadMainTabs();
-    try {
-      await (this.isSmsMode ? this._sms() : this._psdLogin());
-    } finally {
-      this.loginInFlight = false;
-    }
+    await this.once('login', () => {
+      // the tab page's code comes while the login runs, so the tabs replace this page at once
+      void loadMainTabs();
+      return this.isSmsMode ? this._sms() : this._psdLogin();
+    });
   }
 
   private async _psdLogin(): Promise<void> {
@@ -152,12 +147,11 @@ export class RuvLoginPageModel extends FQBaseViewModel {
 
   /** The code button: tappable during a countdown, which then goes on unchanged. */
   async getSmsCode(): Promise<void> {
-    if (this.smsInFlight) return;
+    if (this.isHeld('sms')) return;
     const phone = this.phone;
     if (phone === '') return FQHud.toast('请输入手机号');
     if (!Utils.isPhone(phone)) return FQHud.toast('请输入正确的手机号');
-    this.smsInFlight = true;
-    try {
+    await this.once('sms', async () => {
       const check = await askFirewall();
       if (!check || this.disposed) return;
       const outcome = await readOutcome(
@@ -172,9 +166,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
       FQHud.toast('获取验证码成功');
       this._trackSendMessage();
       this.countdown.start();
-    } finally {
-      this.smsInFlight = false;
-    }
+    });
   }
 
   onPressSwitch(): void {

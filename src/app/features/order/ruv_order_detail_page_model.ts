@@ -83,9 +83,6 @@ const cancelFlagRule: OutcomeRule<{ taken: boolean; tips?: string }> = (data) =>
 const PANEL_CLOSED = { icon: 'image/btn_shouqi.png', width: 6, height: 10 };
 const PANEL_OPEN = { icon: 'image/btn_zhankai.png', width: 10, height: 6 };
 
-/** Actions that post, each ignoring taps while its request runs; 'open' covers a page pushed from here. */
-type Running = 'repay' | 'withdraw' | 'remark' | 'cancelFlag' | 'track' | 'open';
-
 /**
  * The order detail: its three records (the detail, the settlement consultation, the question flag),
  * what they make of the bottom bar and the freight, and every action of the page. It closes its own
@@ -118,7 +115,6 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   /** The first load: settled once the three replies are in. */
   readonly loading: Promise<void>;
 
-  private readonly running = new Set<Running>();
   private readonly subscriptions: EventSubscription[];
   private readonly router: HvnRouter;
 
@@ -251,7 +247,7 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
       return;
     }
     const args = signPageArgs(detail, this.orderNumber, this.freightText);
-    if (!args || this.running.has('open')) return;
+    if (!args || this.isHeld('open')) return;
     withTracking((t) => t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.WAITING_SIGN_DETAILS_PAGE_SIGN_ACTION));
     await this.open('RUVOrderSignPage', args);
   }
@@ -291,7 +287,7 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
 
   /** The remark editor, opened with the remark as it stands; "确定" stores what was entered. */
   async editTips(): Promise<void> {
-    if (!remarkOffered(this.consultEntity) || this.running.has('remark')) return;
+    if (!remarkOffered(this.consultEntity) || this.isHeld('remark')) return;
     const text = await this.open('EditTextDialog', { text: remarkOf(this.consultEntity) });
     if (text === undefined || this.disposed) return;
     await this._postRemark(text);
@@ -352,7 +348,7 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
 
   /** Cancels the question flag once the clerk confirms; the question list reloads either way it answers. */
   async cancelFlagQuestion(): Promise<void> {
-    if (this.running.has('cancelFlag')) return;
+    if (this.isHeld('cancelFlag')) return;
     const sure = await this.open('ToastNoTitleMsgDialog', {
       message: '确定取消此问题运单的标记',
       leftBtnText: '取消',
@@ -403,25 +399,8 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
 
   // ——— helpers ———
 
-  /** Runs a posting action unless the same one is still running. */
-  private async once(what: Running, run: () => Promise<void>): Promise<void> {
-    if (this.running.has(what)) return;
-    this.running.add(what);
-    try {
-      await run();
-    } finally {
-      this.running.delete(what);
-    }
-  }
-
   /** Opens a page or dialog from here, one at a time: a second tap while it opens opens nothing. */
-  private async open<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<RouteResult<N> | undefined> {
-    if (this.disposed || this.running.has('open')) return undefined;
-    this.running.add('open');
-    try {
-      return await this.router.push(name, ...args);
-    } finally {
-      this.running.delete('open');
-    }
+  private open<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<RouteResult<N> | undefined> {
+    return this.once<RouteResult<N> | undefined>('open', () => this.router.push(name, ...args));
   }
 }

@@ -27,7 +27,6 @@ export class RuvOrderProofModel extends FQBaseViewModel {
   readonly orderNumber: string;
   readonly receiptCount: number;
   picHost: string;
-  private opening = false;
   private readonly router: HvnRouter;
 
   constructor(args: ProofPageArgs, route: RouteHandle<'RUVOrderProofPage'> | null = null) {
@@ -61,10 +60,8 @@ export class RuvOrderProofModel extends FQBaseViewModel {
 
   /** "重新上传": the re-upload page with the vouchers shown now; its save comes back here. */
   async reupload(): Promise<void> {
-    if (this.opening || this.disposed) return;
-    this.opening = true;
-    try {
-      await this.router.push('RuvOrderProofUpload', {
+    await this.once('open', () =>
+      this.router.push('RuvOrderProofUpload', {
         loadPoundUrl: this.loadPoundUrl,
         unloadPoundUrl: this.unloadPoundUrl,
         receiptCount: this.receiptCount,
@@ -75,9 +72,7 @@ export class RuvOrderProofModel extends FQBaseViewModel {
           this.unloadPoundUrl = unload;
           this.notifyListeners();
         },
-      });
-    } finally {
-      this.opening = false;
-    }
+      }),
+    );
   }
 }

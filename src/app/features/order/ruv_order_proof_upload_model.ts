@@ -30,8 +30,6 @@ export class RuvOrderProofUploadModel extends FQBaseViewModel {
   readonly slots: PhotoSlots;
   readonly orderNumber: string;
   readonly receiptCount: number;
-  /** the save is under way: further taps on "保存" do nothing */
-  saving = false;
   private readonly onSaved: ProofUploadArgs['onSaved'];
   private readonly router: HvnRouter;
 
@@ -48,8 +46,17 @@ export class RuvOrderProofUploadModel extends FQBaseViewModel {
     void this.slots.loadPicHost();
   }
 
+  /** the save is under way (or its notice is open): further taps on "保存" do nothing */
+  get saving(): boolean {
+    return this.isHeld('save');
+  }
+
   async saveClick(): Promise<void> {
-    if (this.saving || this.disposed || this.slots.isBusy) return;
+    if (this.slots.isBusy) return;
+    await this.once('save', () => this.save());
+  }
+
+  private async save(): Promise<void> {
     const [load, unload] = this.slots.addresses;
     if (!filled(load) && !filled(unload)) {
       await this.router.push('ToastMsgSureDialog', {
@@ -60,24 +67,10 @@ export class RuvOrderProofUploadModel extends FQBaseViewModel {
       });
       return;
     }
-    this.saving = true;
-    this.notifyListeners();
-    let saved: boolean;
-    try {
-      const outcome = await readOutcome(
-        updateProof(this.orderNumber, load, unload),
-        SAVE_RULE,
-        SAVE_FAILED,
-        this,
-        true,
-      );
-      if (outcome === null) return;
-      saved =
-        toastOutcome(outcome) === 'done' || (outcome.kind === 'unknown' && (await this.savedAfterAll(load, unload)));
-    } finally {
-      this.saving = false;
-      this.notifyListeners();
-    }
+    const outcome = await readOutcome(updateProof(this.orderNumber, load, unload), SAVE_RULE, SAVE_FAILED, this, true);
+    if (outcome === null) return;
+    const saved =
+      toastOutcome(outcome) === 'done' || (outcome.kind === 'unknown' && (await this.savedAfterAll(load, unload)));
     if (!saved || this.disposed) return;
     this.onSaved(load, unload);
     eventBus.fire(new OrderModifyVoucherSuccessEvent());

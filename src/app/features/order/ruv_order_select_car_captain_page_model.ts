@@ -39,8 +39,6 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
 
   private readonly route: AppRoute<CarCaptainBean> | null;
   private readonly openSearch: OpenCaptainSearch;
-  /** the search page is open over this one */
-  private searchOpen = false;
   /** the latest search; an older one's reply is not shown */
   private searchSeq = 0;
 
@@ -126,13 +124,9 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
 
   /** Opens the search (once for a double tap); a captain chosen there closes this page with it. */
   async searchClick(): Promise<void> {
-    if (this.searchOpen) return;
-    this.searchOpen = true;
-    try {
+    await this.once('search', async () => {
       const captain = await this.openSearch(this.orderNumber);
       if (captain && !this.disposed) this.route?.close(captain);
-    } finally {
-      this.searchOpen = false;
-    }
+    });
   }
 }

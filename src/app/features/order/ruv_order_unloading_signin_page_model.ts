@@ -84,7 +84,6 @@ export class RuvOrderUnloadingSigninPageModel extends FQBaseViewModel {
   readonly hotline = serviceHotline();
   /** the sign-in is under way: taps on "卸货签到" do nothing */
   signing = false;
-  private locating = false;
   /** a sign-in of this page lost its reply: the platform's "已卸货签到" may be about that one */
   private replyLost = false;
   private readonly router: HvnRouter;
@@ -137,17 +136,15 @@ export class RuvOrderUnloadingSigninPageModel extends FQBaseViewModel {
 
   /** "重新定位": only with the permission already granted; it is not asked for here. */
   async getLocal(): Promise<void> {
-    if (this.locating) return;
-    this.locating = true;
-    FQHud.show();
-    let granted: boolean;
-    try {
-      granted = await Platform.location.isGranted().catch(() => false);
-    } finally {
-      FQHud.dismiss();
-      this.locating = false;
-    }
-    if (this.disposed) return;
+    const granted = await this.once('locate', async () => {
+      FQHud.show();
+      try {
+        return await Platform.location.isGranted().catch(() => false);
+      } finally {
+        FQHud.dismiss();
+      }
+    });
+    if (granted === undefined || this.disposed) return;
     if (granted) this._getAddress();
     else FQHud.toast(NO_PERMISSION);
   }

@@ -25,7 +25,6 @@ export class RuvEditPasswordPageModel extends FQBaseViewModel {
   saveEnabled = false;
   /** Both inputs show their text instead of dots. */
   shown = false;
-  private inFlight = false;
 
   constructor(private readonly route: Pick<RouteHandle<'RUVEditPasswordPage'>, 'close'> | null = null) {
     super();
@@ -59,9 +58,7 @@ export class RuvEditPasswordPageModel extends FQBaseViewModel {
     const check = checkPasswordChange(this.oldPassword, this.newPassword, this.saveEnabled);
     if (check.kind === 'disabled') return;
     if (check.kind === 'refused') return FQHud.toast(check.message);
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
+    await this.once('save', async () => {
       const oldPassword = this.oldPassword;
       const newPassword = this.newPassword;
       const phone = LoginEntity.instance.phone ?? '';
@@ -83,9 +80,7 @@ export class RuvEditPasswordPageModel extends FQBaseViewModel {
       }
       if (outcome.kind === 'failed' && outcome.message === CHANGE_REFUSED) this._trackEditPsd(false, CHANGE_REFUSED);
       if (outcome.kind === 'failed') FQHud.toast(outcome.message);
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   /** One change of the password, both sent encrypted under a fresh key (the new password first). */

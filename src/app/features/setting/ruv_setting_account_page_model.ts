@@ -12,9 +12,6 @@ export class RuvSettingAccountPageModel extends FQBaseViewModel {
   /** A copy of the saved accounts, taken after each reload; absent until the first one. */
   accounts: SavedAccount[] | undefined = undefined;
   editMode = false;
-  /** A switch is on its way (from the confirmation to the tab page); further taps wait for it. */
-  private switching = false;
-  private deleting = false;
 
   /** Settles once the saved accounts have been read the first time. */
   readonly ready: Promise<void>;
@@ -53,15 +50,12 @@ export class RuvSettingAccountPageModel extends FQBaseViewModel {
 
   /** A tap on a row's body: in edit mode and on the logged-in account it does nothing. */
   async showChangeAccountDialog(row: AccountRow): Promise<void> {
-    if (!row.canSwitch || this.switching) return;
-    this.switching = true;
-    try {
+    if (!row.canSwitch) return;
+    await this.once('switch', async () => {
       const sure = await hvnRouter.push('ToastNoTitleMsgDialog', { message: '是否确认切换账号' });
       if (sure !== true || this.disposed) return;
       await this._switchAccount(row.phone, row.password);
-    } finally {
-      this.switching = false;
-    }
+    });
   }
 
   async _switchAccount(phone: string, password: string): Promise<void> {
@@ -92,15 +86,12 @@ export class RuvSettingAccountPageModel extends FQBaseViewModel {
 
   /** A tap on a row's delete icon: only in edit mode, never for the logged-in account. */
   async showDelectAccountDialog(row: AccountRow): Promise<void> {
-    if (!row.canDelete || this.deleting) return;
-    this.deleting = true;
-    try {
+    if (!row.canDelete) return;
+    await this.once('delete', async () => {
       const sure = await hvnRouter.push('ToastNoTitleMsgDialog', { message: '确定删除账号？' });
       if (sure !== true || this.disposed) return;
       await this._deleteAccountByPhone(row.phone);
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 
   async _deleteAccountByPhone(phone: string): Promise<void> {

@@ -12,7 +12,6 @@ import { encryptWithFreshKey, hasSession } from '../login/login_flow';
 export class RuvChangeAccountPageModel extends FQBaseViewModel {
   phone = '';
   password = '';
-  private inFlight = false;
 
   constructor(private readonly route: Pick<RouteHandle<'RUVSettingChangeAccountPage'>, 'close'> | null = null) {
     super();
@@ -30,9 +29,7 @@ export class RuvChangeAccountPageModel extends FQBaseViewModel {
 
   /** Sends what was typed as it is: the back end answers empty or wrong input. */
   async loginClick(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
+    await this.once('login', async () => {
       const phone = this.phone;
       const password = this.password;
       const encrypted = await encryptWithFreshKey(password);
@@ -54,9 +51,7 @@ export class RuvChangeAccountPageModel extends FQBaseViewModel {
         return FQHud.toast('登录信息保存失败，请重试');
       }
       void hvnRouter.pushAsOnly('RUVTabPage');
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   back(): void {

@@ -14,7 +14,6 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
   prices: OrderLossRuleEntityPrice[] | undefined = [];
   /** The prices have been read from the back end. */
   loaded = false;
-  private saving = false;
   /** Settles once the prices' request has been answered (whatever the answer). */
   readonly ready: Promise<void>;
 
@@ -52,9 +51,8 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
 
   /** Sends the whole order; a saved one closes the page. */
   async save(): Promise<void> {
-    if (!this.canSave || this.saving) return;
-    this.saving = true;
-    try {
+    if (!this.canSave) return;
+    await this.once('save', async () => {
       const res = await updateFreightSort({
         companyCode: this.companyCode,
         freightSortJson: freightSortJson((this.prices ?? []).map((p) => p.priceCode ?? '')),
@@ -70,8 +68,6 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
       } else if (outcome.value === false) {
         FQHud.toast('保存失败');
       }
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

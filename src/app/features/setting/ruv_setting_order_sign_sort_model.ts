@@ -9,7 +9,6 @@ import { SORT_UNKNOWN, sortRule } from './sort_save';
 /** The order of one company's formulas, as the clerk drags them, until it is saved. */
 export class RuvSettingOrderSignSortModel extends FQBaseViewModel {
   items: NameCode[];
-  private saving = false;
 
   constructor(
     readonly companyCode: string,
@@ -32,9 +31,8 @@ export class RuvSettingOrderSignSortModel extends FQBaseViewModel {
 
   /** Sends the whole order; a saved one closes the page with true, so the formula list reloads. */
   async saveActionClick(): Promise<void> {
-    if (!this.canSave || this.saving) return;
-    this.saving = true;
-    try {
+    if (!this.canSave) return;
+    await this.once('save', async () => {
       const res = await updateRuleSort({
         companyCode: this.companyCode,
         ruleSortJson: ruleSortJson(this.items.map((i) => i.code)),
@@ -50,8 +48,6 @@ export class RuvSettingOrderSignSortModel extends FQBaseViewModel {
       } else if (outcome.value === false) {
         FQHud.toast('保存失败');
       }
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

@@ -52,8 +52,6 @@ function chatUrlOf(data: Record<string, unknown>): string | typeof NOT_AN_ADDRES
 export class RuvSettingPageModel extends FQBaseViewModel {
   /** The app's version text; "" until the platform answers. */
   appVersion = '';
-  private contactInFlight = false;
-  private loggingOut = false;
 
   constructor(readonly hotline: ServiceHotline = serviceHotline()) {
     super();
@@ -113,9 +111,7 @@ export class RuvSettingPageModel extends FQBaseViewModel {
   /** Asks for the chat's address and opens it; a failed request says nothing. */
   async _requestContact(): Promise<void> {
     // one chat page per tap, however slow the answer
-    if (this.contactInFlight) return;
-    this.contactInFlight = true;
-    try {
+    await this.once('contact', async () => {
       const url = await readReply(
         customerServiceUrl(),
         chatUrlOf,
@@ -125,9 +121,7 @@ export class RuvSettingPageModel extends FQBaseViewModel {
       if (url === null) return;
       if (url === NOT_AN_ADDRESS || !isHttpAddress(url)) return FQHud.toast(CONTACT_FAILED_TEXT);
       void hvnRouter.push('RUVSettingServiceWebPage', { title: '联系客服', url: url.trim() });
-    } finally {
-      this.contactInFlight = false;
-    }
+    });
   }
 
   async _callPhone(): Promise<void> {
@@ -139,16 +133,12 @@ export class RuvSettingPageModel extends FQBaseViewModel {
 
   /** Asks first; then the session goes, the phone and the saved accounts stay, and the login page is the only page. */
   async _logout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    try {
+    await this.once('logout', async () => {
       const sure = await hvnRouter.push('ToastNoTitleMsgDialog', { message: '是否退出登录' });
       if (sure !== true || this.disposed) return;
       const phone = LoginEntity.instance.phone;
       void LoginEntity.clearLoginInfo();
       void hvnRouter.pushAsOnly('RUVLoginPage', { phone: phone ?? undefined });
-    } finally {
-      this.loggingOut = false;
-    }
+    });
   }
 }

@@ -126,8 +126,6 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
   private blocksShown = true;
   private refreshRunning = false;
   private refreshAgain = false;
-  private opening = false;
-  private exporting = false;
   private emailDialog: RouteHandle<'InputEmailDialog'> | null = null;
 
   constructor(companies: readonly CompanyListEntity[], companyCodes: string, kind: StaticsType) {
@@ -277,7 +275,7 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
 
   /** The time chip: a chosen range replaces the time tabs' period. */
   async _navigatedToSelectTime(): Promise<void> {
-    const result = await this.openOnce(() => hvnRouter.push('SelectTimePage'));
+    const result = await this.once('open', () => hvnRouter.push('SelectTimePage'));
     const period = rangeOfResult(result);
     if (!period || period.code !== RANGE_PERIOD || this.disposed) return;
     this.selectedTab = null;
@@ -289,7 +287,7 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
 
   /** The company chip: the figures of the companies the selection returns. */
   async _navigatedToSelectCompany(): Promise<void> {
-    const picked = await this.openOnce(() =>
+    const picked = await this.once('open', () =>
       hvnRouter.push('SelectCompanyPage', { companies: this.companies, selectedCodes: this.companyCodes }),
     );
     if (!picked || picked.length === 0 || this.disposed) return;
@@ -310,7 +308,7 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
       return;
     }
     const period = this.period;
-    await this.openOnce(() =>
+    await this.once('open', () =>
       hvnRouter.push('StaticsLineDetailsPage', {
         title: `${row.loadAdressName ?? ''}-${row.unLoadAdressName ?? ''}`,
         companyCode,
@@ -329,17 +327,17 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
 
   /** The export button: the address dialog, whose "确定" sends the export. */
   dataToEmail(): void {
-    if (this.emailDialog?.isActive) return;
-    const dialog = hvnRouter.pushRoute('InputEmailDialog', { onSure: (text) => this._sureSendDataToEmail(text) });
-    this.emailDialog = dialog;
-    void dialog?.result.then(() => {
+    void this.once('open', async () => {
+      const dialog = hvnRouter.pushRoute('InputEmailDialog', { onSure: (text) => this._sureSendDataToEmail(text) });
+      this.emailDialog = dialog;
+      await dialog?.result;
       if (this.emailDialog === dialog) this.emailDialog = null;
     });
   }
 
   /** Checks the address and what was loaded, then has the back end mail it; one request at a time. */
   async _sureSendDataToEmail(text: string): Promise<void> {
-    if (this.exporting) return;
+    if (this.isHeld('export')) return;
     const check = checkExport({
       text,
       rowCount: this.rows.length,
@@ -351,8 +349,7 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
       FQHud.toast(check.message);
       return;
     }
-    this.exporting = true;
-    try {
+    await this.once('export', async () => {
       const outcome = await readOutcome(exportToMailbox(check.params), exportRule, { refused: EXPORT_FAILED }, this);
       if (!outcome) return;
       // a lost reply: the mail may be on its way; the dialog stays for the clerk to decide
@@ -360,20 +357,7 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
       // only the address dialog closes, whatever else lies on top by then
       if (outcome.value.done) this.emailDialog?.close();
       FQHud.toast(outcome.value.message);
-    } finally {
-      this.exporting = false;
-    }
-  }
-
-  /** One page opened at a time from here: a second tap while one is open (or opening) does nothing. */
-  private async openOnce<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.opening) return undefined;
-    this.opening = true;
-    try {
-      return await open();
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   override dispose(): void {

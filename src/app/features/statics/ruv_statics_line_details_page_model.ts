@@ -25,7 +25,6 @@ export class RuvStaticsLineDetailsPageModel extends FQRefreshIndexModel<LineBloc
   blocks: LineBlock[] = [];
   /** absent until a reply brought a "list" */
   orders: StaticsLineDetailsList[] | undefined;
-  private opening = false;
 
   constructor(args: StaticsLineDetailsArgs) {
     super();
@@ -73,12 +72,8 @@ export class RuvStaticsLineDetailsPageModel extends FQRefreshIndexModel<LineBloc
 
   /** An order row: its detail page, the bottom actions allowed. */
   async openOrder(order: StaticsLineDetailsList): Promise<void> {
-    if (this.opening || !order.orderNumber) return;
-    this.opening = true;
-    try {
-      await hvnRouter.push('/orderDetails', order.orderNumber);
-    } finally {
-      this.opening = false;
-    }
+    const orderNumber = order.orderNumber;
+    if (!orderNumber) return;
+    await this.once('open', () => hvnRouter.push('/orderDetails', orderNumber));
   }
 }

@@ -73,7 +73,6 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
   /** bumped by every summary asked: a reply for an earlier choice is dropped */
   private summaryTicket = 0;
   /** a page opened from the tab and not closed yet: further taps open nothing */
-  private opening = false;
   /** the first load: companies, then the first company's figures */
   readonly ready: Promise<void>;
 
@@ -110,7 +109,7 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
 
   /** The company bar: the selection, and the figures of what it returns. */
   async navigatedToSelectCompany(): Promise<void> {
-    const picked = await this.openOnce(() =>
+    const picked = await this.once('open', () =>
       hvnRouter.push('SelectCompanyPage', { companies: this.companies, selectedCodes: this.selectedCodes }),
     );
     if (!picked || picked.length === 0 || this.disposed) return;
@@ -124,7 +123,7 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
 
   /** A card: that view's details for the chosen companies; nothing reloads when it closes. */
   async navigationToDetails(title: string, kind: StaticsType): Promise<void> {
-    await this.openOnce(() =>
+    await this.once('open', () =>
       hvnRouter.push('StaticsDetailsPage', {
         companies: this.companies,
         selectedCodes: this.selectedCodes,
@@ -132,16 +131,5 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
         kind,
       }),
     );
-  }
-
-  /** One page at a time from the tab: a second tap while one is open (or opening) does nothing. */
-  private async openOnce<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.opening) return undefined;
-    this.opening = true;
-    try {
-      return await open();
-    } finally {
-      this.opening = false;
-    }
   }
 }

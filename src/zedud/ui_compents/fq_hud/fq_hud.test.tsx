@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FQHud, SmartDialog } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQHudHost } from '@/zedud/ui_compents/fq_hud/fq_hud_host';
+import { fingerDown, fingerTap, fingerUp, type Spot } from '../../../../test/fixtures/finger';
 
 const FADE = 260;
 
@@ -209,5 +210,115 @@ describe('dialogs', () => {
     await advance(FADE);
     expect(dialogs()).toEqual([]);
     expect(FQHud.back()).toBe(false);
+  });
+});
+
+describe('what reaches a dialog coming in', () => {
+  const BOTTOM: Spot = { x: 195, y: 600 };
+  const MIDDLE: Spot = { x: 195, y: 420 };
+  // the window's clock goes on from case to case, as the presses it saw do
+  let now = 0;
+  beforeEach(() => {
+    now += 60_000;
+    vi.spyOn(window.performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The page under the HUD, whose "下一步" asks the question the dialog shows. */
+  function asking() {
+    let answer: Promise<number | null> = Promise.resolve(null);
+    render(
+      <FQHudHost>
+        <button
+          type="button"
+          onClick={() => {
+            answer = FQHud.dialog('亏吨数值为 1.0 吨，请核对数据后继续操作', { buttons: ['取消', '确定'] });
+          }}
+        >
+          下一步
+        </button>
+      </FQHudHost>,
+    );
+    const next = screen.getByRole('button', { name: '下一步' });
+    const sure = () => screen.getByRole('button', { name: '确定' });
+    /** the dialog's fade-in has ended */
+    const fadedIn = () =>
+      act(() => {
+        const view = sure().closest('[data-hud-view]')!;
+        const end = new Event('transitionend', { bubbles: true });
+        Object.defineProperty(end, 'propertyName', { value: 'opacity' });
+        view.firstElementChild!.dispatchEvent(end);
+      });
+    const wait = async (ms: number) => {
+      now += ms;
+      await advance(ms);
+    };
+    const answered = async () => {
+      let settled: number | null | 'open' = 'open';
+      void answer.then((a) => (settled = a));
+      await advance(0);
+      return settled;
+    };
+    return { next, sure, fadedIn, wait, answered, show: () => act(() => next.click()) };
+  }
+
+  type Dialog = ReturnType<typeof asking>;
+  const rows: Array<{ name: string; steps: (d: Dialog) => Promise<void>; answer: number | 'open' }> = [
+    {
+      name: 'a tap while it fades in',
+      answer: 'open',
+      steps: async (d) => {
+        await d.show();
+        await d.wait(FADE / 2);
+        act(() => fingerTap(d.sure(), MIDDLE));
+      },
+    },
+    {
+      name: 'a tap once it has faded in',
+      answer: 1,
+      steps: async (d) => {
+        await d.show();
+        await d.wait(FADE + 10);
+        await d.fadedIn();
+        act(() => fingerTap(d.sure(), MIDDLE));
+      },
+    },
+    {
+      name: 'the end of a press begun on the page before it was shown',
+      answer: 'open',
+      steps: async (d) => {
+        fingerDown(d.next, BOTTOM);
+        await d.show();
+        await d.wait(FADE + 10);
+        await d.fadedIn();
+        act(() => fingerUp(d.next, d.sure(), BOTTOM));
+      },
+    },
+    {
+      name: 'a second finger tap at the spot of the tap that showed it, soon after',
+      answer: 'open',
+      steps: async (d) => {
+        act(() => fingerTap(d.next, BOTTOM));
+        await d.wait(FADE + 10);
+        await d.fadedIn();
+        await d.wait(200);
+        act(() => fingerTap(d.sure(), BOTTOM));
+      },
+    },
+    {
+      name: 'a tap after a fade whose end never came, once its grace is over',
+      answer: 1,
+      steps: async (d) => {
+        await d.show();
+        await d.wait(10 + FADE + 300);
+        act(() => fingerTap(d.sure(), MIDDLE));
+      },
+    },
+  ];
+
+  it.each(rows)('$name: $answer', async ({ steps, answer }) => {
+    const d = asking();
+    await steps(d);
+    expect(await d.answered()).toBe(answer);
   });
 });

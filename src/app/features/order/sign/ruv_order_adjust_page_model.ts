@@ -39,7 +39,6 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
   readonly road: SignRoad;
 
   private readonly router: HvnRouter;
-  private readonly running = new Set<'ways' | 'dialog'>();
 
   constructor(
     route: AppRoute | null,
@@ -68,7 +67,7 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
   }
 
   get busy(): boolean {
-    return this.running.has('ways');
+    return this.isHeld('ways');
   }
 
   async _getMaxCrash(): Promise<void> {
@@ -91,13 +90,9 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
 
   /** The oil amount dialog; one at a time. */
   async inputGasPay(): Promise<void> {
-    if (this.running.has('dialog')) return;
-    this.running.add('dialog');
-    try {
-      await this.router.push('InputGasPayDialog', { max: this.cap, onSure: (text) => this._editPriceOk(text) });
-    } finally {
-      this.running.delete('dialog');
-    }
+    await this.once('dialog', () =>
+      this.router.push('InputGasPayDialog', { max: this.cap, onSure: (text) => this._editPriceOk(text) }),
+    );
   }
 
   /** An accepted amount; throws (the dialog says so) when it cannot be applied. */
@@ -110,10 +105,7 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
 
   /** "确认签收": the collection ways under "处理中...", then the check page with the split. */
   async getPayWay(): Promise<void> {
-    if (this.running.has('ways')) return;
-    this.running.add('ways');
-    this.notifyListeners();
-    try {
+    await this.once('ways', async () => {
       FQHud.show('处理中...');
       let ways: ReturnType<typeof readPayWays> | null;
       try {
@@ -138,9 +130,6 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
         cashText: this.cashText,
         road: this.road,
       });
-    } finally {
-      this.running.delete('ways');
-      this.notifyListeners();
-    }
+    });
   }
 }

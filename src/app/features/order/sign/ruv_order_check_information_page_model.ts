@@ -48,7 +48,6 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
   signing = false;
 
   private readonly router: HvnRouter;
-  private choosing = false;
 
   constructor(
     private readonly route: AppRoute | null,
@@ -88,9 +87,8 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
 
   /** The collection row: the sheet of choices, then the captain page or the wallet. */
   async paymentClick(): Promise<void> {
-    if (!this.allowChange || this.choosing || this.signing) return;
-    this.choosing = true;
-    try {
+    if (!this.allowChange || this.signing) return;
+    await this.once('choose', async () => {
       const index = await this.router.push('CommonBottomSheet', { list: sheetItems(this.collection) });
       if (index === undefined || this.disposed) return;
       if (sheetChoice(this.collection, index / 2) === 'wallet') {
@@ -103,9 +101,7 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
       if (!captain || this.disposed) return;
       this.collection = withCaptain(this.collection, captain);
       this.notifyListeners();
-    } finally {
-      this.choosing = false;
-    }
+    });
   }
 
   cancelClick(): void {

@@ -189,6 +189,33 @@ describe('the two ways on', () => {
     expect(check.payWayEntity.list?.map((w) => w.collectionname)).toEqual(['司机钱包']);
   });
 
+  // the guard holds while the page it opened is up: a push no longer awaited lets the tap through
+  it.each([
+    {
+      button: '确认签收',
+      tap: (vm: RuvOrderNextSignPageModel) => vm.sureSign(),
+      opens: 'RuvOrderCheckInformationPage',
+    },
+    { button: '运费调整', tap: (vm: RuvOrderNextSignPageModel) => vm.priceAdjust(), opens: 'RUVOrderAdjustPage' },
+  ])('"$button" takes no tap while the page it opened is up, and one once it has closed', async ({ tap, opens }) => {
+    const { vm } = open(handOver('YD20240517001608', { isHaulageOperator: 1 }));
+    await settle();
+    const opened = () => nav.routes.filter((r) => r.name === opens);
+    void tap(vm);
+    await settle();
+    expect(opened()).toHaveLength(1);
+    const asked = sent(WAYS).length;
+    void tap(vm);
+    await settle();
+    expect([opened().length, sent(WAYS).length]).toEqual([1, asked]);
+    opened()[0].close();
+    await settle();
+    void tap(vm);
+    await settle();
+    expect(opened()).toHaveLength(1);
+    expect(sent(WAYS).length).toBe(opens === 'RuvOrderCheckInformationPage' ? asked + 1 : 0);
+  });
+
   it('"运费调整" opens the adjustment on a copy of the map with the remark and the whole-yuan cash', async () => {
     const args = handOver('YD20240517001608', { isHaulageOperator: 1 });
     const before = { ...args.signParams };

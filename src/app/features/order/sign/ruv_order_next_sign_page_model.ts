@@ -61,7 +61,6 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
   readonly road: SignRoad;
 
   private readonly router: HvnRouter;
-  private readonly running = new Set<'sure' | 'adjust'>();
 
   constructor(
     private readonly route: AppRoute | null,
@@ -110,7 +109,7 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
 
   /** Whether a tap on the button of that name would be taken now. */
   busy(action: 'sure' | 'adjust'): boolean {
-    return this.running.has(action);
+    return this.isHeld(action);
   }
 
   /** The settlement request; a refusal (code 9) tells why and closes this page, back to the sign page. */
@@ -204,10 +203,9 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
   /** "确认签收": the collection ways, then the check page as settled. */
   async sureSign(): Promise<void> {
     const calc = this.calcResult;
-    if (!calc || !this.values || this.running.has('sure')) return;
-    this.running.add('sure');
-    this.notifyListeners();
-    try {
+    const values = this.values;
+    if (!calc || !values) return;
+    await this.once('sure', async () => {
       FQHud.show('处理中...');
       withTracking((t) =>
         t.TrackUtils.actionTrack(PAGE_NAME, t.ActionConst.ORDER_FEE_CONFIRM_PAGE_CONFIRM_SIGN_ACTION),
@@ -231,31 +229,27 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
         signDetails: a.signDetails,
         payWayEntity: ways,
         calcResult: calc,
-        cashPart: this.values.cashPart,
-        oilPart: this.values.oilPart,
+        cashPart: values.cashPart,
+        oilPart: values.oilPart,
         containerNo: a.containerNo,
         remark: this.remark,
         realpay: this.realpay,
         road: this.road,
       });
-    } finally {
-      this.running.delete('sure');
-      this.notifyListeners();
-    }
+    });
   }
 
   /** "运费调整": the adjustment page on a copy of the map with the remark and the whole-yuan split. */
   async priceAdjust(): Promise<void> {
     const calc = this.calcResult;
-    if (!calc || !this.values || this.running.has('adjust')) return;
-    this.running.add('adjust');
-    this.notifyListeners();
-    try {
+    const values = this.values;
+    if (!calc || !values) return;
+    await this.once('adjust', async () => {
       const a = this.args;
       await this.router.push('RUVOrderAdjustPage', {
         orderNumber: a.orderNumber,
         money: moneyOf(a.prepaidFreight, this.realpay),
-        signParams: adjustParams(a.signParams, this.remark, this.values.cashPart, this.values.oilPart),
+        signParams: adjustParams(a.signParams, this.remark, values.cashPart, values.oilPart),
         signDetails: a.signDetails,
         entity: a.entity,
         calcResult: calc,
@@ -263,9 +257,6 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
         containerNo: a.containerNo,
         road: this.road,
       });
-    } finally {
-      this.running.delete('adjust');
-      this.notifyListeners();
-    }
+    });
   }
 }

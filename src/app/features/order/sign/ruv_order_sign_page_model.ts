@@ -104,11 +104,6 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
   loadPoundUrl?: string;
   unloadPoundUrl?: string;
 
-  /** a voucher is being picked or uploaded: further taps wait */
-  voucherBusy = false;
-  /** "下一步" is checking, asking or opening the fee page */
-  nextBusy = false;
-  private picking = false;
   /** settles when the picture host, the rules and the notice have all come (or failed) */
   readonly ready: Promise<void>;
 
@@ -198,24 +193,21 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
 
   /** "收单规则": another rule from the picker, unless the order's rule is fixed. */
   async selectSignRule(): Promise<void> {
-    if (!this.signEntity || !this.ruleChangeable || this.picking) return;
-    this.picking = true;
-    try {
-      const rule = await hvnRouter.push('RUVOrderRulePage', { rules: this.signEntity.lineRules });
+    const entity = this.signEntity;
+    if (!entity || !this.ruleChangeable) return;
+    await this.once('pick', async () => {
+      const rule = await hvnRouter.push('RUVOrderRulePage', { rules: entity.lineRules });
       if (this.disposed || !rule) return;
       this.selectedRule = rule;
       this._makeRuleParams();
       this.notifyListeners();
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   /** A choice row's tap: its options in the picker; an answer becomes the row's value. */
   async chooseOption(row: OrderSignLeftRightText): Promise<void> {
-    if (!row.canChoose || this.picking) return;
-    this.picking = true;
-    try {
+    if (!row.canChoose) return;
+    await this.once('pick', async () => {
       const picked = await hvnRouter.push('RUVOrderDynamicSelectPage', {
         valueData: row.param.valueData,
         value: row.shown,
@@ -224,9 +216,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
       if (this.disposed) return;
       row.choose(picked);
       this.notifyListeners();
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   /** Every edit of a number row (already through its formatters). */
@@ -252,18 +242,14 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
 
   /** The price row: the dialog bounded by the rules' maximum; an accepted price replaces the row's. */
   async editPrice(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
+    await this.once('pick', async () => {
       const price = await hvnRouter.push('EditOrderSignPriceDialog', {
         title: this.fixedPriceFlag ? '修改总价' : '修改单价',
         maximum: this.maxPrice,
       });
       if (this.disposed || price === undefined) return;
       this._editPriceOk(price);
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   _editPriceOk(price: string): void {
@@ -274,9 +260,8 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
 
   /** A voucher's tap: the photo-source sheet, then the camera or the album, then the upload. */
   async processImage(kind: VoucherKind): Promise<void> {
-    if (this.voucherBusy || this.picking) return;
-    this.voucherBusy = true;
-    try {
+    if (this.isHeld('pick')) return;
+    await this.once('voucher', async () => {
       const row = await hvnRouter.push('CommonBottomSheet', { list: PHOTO_SOURCES });
       if (this.disposed) return;
       const source: PhotoSource | null = row === SHEET_CAMERA ? 'camera' : row === SHEET_GALLERY ? 'gallery' : null;
@@ -284,9 +269,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
       const photo = await Platform.photoPicker.pick({ source, maxWidth: 1000, quality: 80 });
       if (this.disposed || !photo) return;
       await this._uploadFile(photo, kind);
-    } finally {
-      this.voucherBusy = false;
-    }
+    });
   }
 
   async _uploadFile(photo: PickedPhoto, kind: VoucherKind): Promise<void> {
@@ -326,18 +309,20 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
 
   /** A picture full screen; only a full address opens. */
   lookBigImage(url: string | undefined): void {
-    if (url?.startsWith('http')) void hvnRouter.push('PhotoViewSimpleScreen', { url });
+    if (url?.startsWith('http')) void this.once('open', () => hvnRouter.push('PhotoViewSimpleScreen', { url }));
   }
 
   /** The banner's tap: the abnormality details, only while the banner is the fixed line. */
   toErrorPage(): void {
     if (this.banner.hidden || !this.banner.opensDetails) return;
-    void hvnRouter.push('RUVOrderErrorDetailsPage', {
-      orderNumber: this.orderNumber,
-      abnormalId: this.abnormalId,
-      entity: this.args.entity,
-      orderScheduleFlag: this.orderScheduleFlag,
-    });
+    void this.once('open', () =>
+      hvnRouter.push('RUVOrderErrorDetailsPage', {
+        orderNumber: this.orderNumber,
+        abnormalId: this.abnormalId,
+        entity: this.args.entity,
+        orderScheduleFlag: this.orderScheduleFlag,
+      }),
+    );
   }
 
   /**
@@ -387,9 +372,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
    * loss or gain beyond it asks first), then the hand-over. Taps while it runs are ignored.
    */
   async toNextSign(): Promise<void> {
-    if (this.nextBusy) return;
-    this.nextBusy = true;
-    try {
+    await this.once('next', async () => {
       const json = this.getVariableParamJson();
       if (json === FAILED_PARAMS) return;
       const { sendAmount: sent, receiveAmount: received } = this.amounts;
@@ -411,9 +394,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
         if (!goOn || this.disposed) return;
       }
       this.prepareDatatoNextSign(json, received, sent, verdict.weight);
-    } finally {
-      this.nextBusy = false;
-    }
+    });
   }
 
   /**
