@@ -1,4 +1,12 @@
-import { type ChangeEvent, type InputHTMLAttributes, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  type ChangeEvent,
+  type InputHTMLAttributes,
+  type SyntheticEvent,
+  type TextareaHTMLAttributes,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { applyFormatters, editingValue, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
 /** The pure step of a formatted input: the text before, the text the browser made of it, the result. */
@@ -19,12 +27,25 @@ export type FormattedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'v
   formatters: readonly TextInputFormatter[];
 };
 
+export type FormattedTextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange'> & {
+  value: string;
+  onChange: (text: string) => void;
+  formatters: readonly TextInputFormatter[];
+};
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
 /**
- * A controlled text input whose every edit runs through the formatter chain; a refused keystroke
- * leaves the text and the caret where they were.
+ * Runs every edit of a controlled field through the formatter chain; a refused keystroke leaves the
+ * text and the caret where they were.
  */
-export function FormattedInput({ value, onChange, formatters, onSelect, ...rest }: FormattedInputProps) {
-  const ref = useRef<HTMLInputElement>(null);
+function useFormattedEdit<E extends Field>(
+  value: string,
+  onChange: (text: string) => void,
+  formatters: readonly TextInputFormatter[],
+  onSelect: ((e: SyntheticEvent<E>) => void) | undefined,
+) {
+  const ref = useRef<E>(null);
   const selection = useRef({ start: value.length, end: value.length });
   const pendingCaret = useRef<{ start: number; end: number } | null>(null);
   // a refused edit leaves `value` unchanged; re-render anyway so the caret is put back
@@ -39,7 +60,7 @@ export function FormattedInput({ value, onChange, formatters, onSelect, ...rest 
     selection.current = caret;
   });
 
-  const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
+  const handleChange = (e: ChangeEvent<E>) => {
     const el = e.currentTarget;
     const typed = el.value;
     const end = el.selectionEnd ?? typed.length;
@@ -60,17 +81,21 @@ export function FormattedInput({ value, onChange, formatters, onSelect, ...rest 
     bump();
   };
 
-  return (
-    <input
-      {...rest}
-      ref={ref}
-      value={value}
-      onChange={handleChange}
-      onSelect={(e) => {
-        const el = e.currentTarget;
-        selection.current = { start: el.selectionStart ?? value.length, end: el.selectionEnd ?? value.length };
-        onSelect?.(e);
-      }}
-    />
-  );
+  const handleSelect = (e: SyntheticEvent<E>) => {
+    const el = e.currentTarget;
+    selection.current = { start: el.selectionStart ?? value.length, end: el.selectionEnd ?? value.length };
+    onSelect?.(e);
+  };
+
+  return { ref, value, onChange: handleChange, onSelect: handleSelect };
+}
+
+/** A controlled text input whose every edit runs through the formatter chain. */
+export function FormattedInput({ value, onChange, formatters, onSelect, ...rest }: FormattedInputProps) {
+  return <input {...rest} {...useFormattedEdit<HTMLInputElement>(value, onChange, formatters, onSelect)} />;
+}
+
+/** The same for a text of several lines. */
+export function FormattedTextArea({ value, onChange, formatters, onSelect, ...rest }: FormattedTextAreaProps) {
+  return <textarea {...rest} {...useFormattedEdit<HTMLTextAreaElement>(value, onChange, formatters, onSelect)} />;
 }
