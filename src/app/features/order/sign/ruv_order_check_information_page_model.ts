@@ -77,9 +77,9 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
     if (!this.allowChange || this.choosing || this.signing) return;
     this.choosing = true;
     try {
-      const index = await this.router.push('CommonBottomSheet', { list: sheetItems(this.collection) });
+      const index = await this.router.push('FQBottomSheet', { list: sheetItems(this.collection) });
       if (index === undefined || this.disposed) return;
-      if (sheetChoice(this.collection, index / 2) === 'wallet') {
+      if (sheetChoice(this.collection, index) === 'wallet') {
         this.collection = withWallet(this.collection);
         this.notifyListeners();
         return;

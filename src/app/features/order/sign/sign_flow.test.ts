@@ -225,7 +225,11 @@ describe('the sign-details entries', () => {
       },
       { RECEIVED_CHECK_FEE: '12.5' },
     ],
-    ['a whole-yuan check fee', { constParams: [{ key: 'checkforfee', value: '10000' }] }, { RECEIVED_CHECK_FEE: '1.0' }],
+    [
+      'a whole-yuan check fee',
+      { constParams: [{ key: 'checkforfee', value: '10000' }] },
+      { RECEIVED_CHECK_FEE: '1.0' },
+    ],
     ['a check fee that is no number', { constParams: [{ key: 'checkforfee', value: '' }] }, {}],
   ])('%s', (_what, amounts, expected) => {
     const details: SignDetails = new Map([
