@@ -243,6 +243,8 @@ export interface AlertArgs {
 export interface EditTextArgs {
   /** What the field starts with. */
   text: string;
+  /** Why the last save of this text failed, shown under the field. */
+  message?: string;
 }
 
 export interface NoTitleMsgArgs {

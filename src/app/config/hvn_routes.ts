@@ -129,7 +129,7 @@ export const HVN_ROUTES: RouteSpecs = {
   }),
   EditTextDialog: route(() => import('../compents/widget/edit_text_dialog').then((m) => m.EditTextDialog), {
     kind: 'dialog',
-    props: (args) => ({ text: args.text }),
+    props: (args) => ({ text: args.text, message: args.message }),
   }),
   ToastNoTitleMsgDialog: route(
     () => import('../compents/widget/toast_no_title_msg_dialog').then((m) => m.ToastNoTitleMsgDialog),
