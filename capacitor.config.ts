@@ -12,7 +12,8 @@ interface CapacitorConfig {
 const config: CapacitorConfig = {
   appId: 'com.zozovad.shoudanyuan',
   appName: '收单员',
-  webDir: 'dist',
+  // `npm run cap:sync:check` syncs the placeholder build (dist-check/) to try the sync on a fresh clone
+  webDir: process.env.CAP_WEB_DIR || 'dist',
   android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchAutoHide: true },
