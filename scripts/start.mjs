@@ -38,15 +38,20 @@ if (!(await portFree())) {
 // demo logins the gateway prints next, then fits on the first screen
 console.log('正在构建 / building the app (development settings)…');
 const started = Date.now();
-const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'develop', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+// into a folder of its own: the end-to-end tests serve dist-develop/, which a build there would empty
+// under a test run going on beside it
+const OUT = 'dist-start';
+const build = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--mode', 'develop', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
+  { stdio: 'inherit' },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 console.log(`构建完成 / built in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 // node with the tsx loader rather than the tsx command: one process to end, not a wrapper and its child
 const gw = spawn(
   process.execPath,
-  ['--import', 'tsx', 'gateway/main.ts', '--port', port, '--host', host, '--static', 'dist-develop'],
+  ['--import', 'tsx', 'gateway/main.ts', '--port', port, '--host', host, '--static', OUT],
   { stdio: 'inherit' },
 );
 endWithThisProcess(gw);
