@@ -26,9 +26,9 @@ function decimalOf(text: string | null): Decimal | null {
 }
 
 /**
- * What follows a fixed parameter's name (typed or constant): a number in 元 in yuan with two decimals, another number
- * as it is, a choice as the labels whose option value equals it; then the unit. A value that is not
- * a number shows as it is for a number and as no label for a choice.
+ * What follows a fixed parameter's name (typed or constant): a number in 元 in yuan with two
+ * decimals, another number as it is, a choice as the labels whose option value equals it; then the
+ * unit. A value that is not a number shows as it is for a number and as no label for a choice.
  */
 export function constParamValueText(p: ConstParams): string {
   const value = p.value ?? '';
