@@ -13,7 +13,8 @@ interface CapacitorConfig {
 const config: CapacitorConfig = {
   appId: 'com.zozovad.shoudanyuan',
   appName: '收单员',
-  webDir: 'dist',
+  // `npm run cap:sync:check` syncs the placeholder build (dist-check/) to try the sync on a fresh clone
+  webDir: process.env.CAP_WEB_DIR || 'dist',
   // what the shells show instead of the app: an Android web view older than the one below, or a
   // page of the app that failed to load
   server: { errorPath: 'shell_error.html' },

@@ -72,7 +72,23 @@ test('an exception handled with a photo and a note leaves 需处理 for 待审�
   await page.getByRole('button', { name: '从手机相册选择' }).click();
   await (await chooser).setFiles({ name: 'pound.png', mimeType: 'image/png', buffer: PNG });
   await expect(handling.getByTestId('picture-box')).toHaveAttribute('data-picture', /^blob:/);
-  await handling.getByLabel('异常处理说明').fill(' 已联系司机补传磅单 ');
+  // a full note refuses a key and a paste, at the end and in the middle, and keeps its last character
+  const note = handling.getByLabel('异常处理说明');
+  const full = `${'磅'.repeat(59)}尾`;
+  await note.fill(full);
+  await expect(handling.getByText('60/60')).toBeVisible();
+  await note.press('End');
+  await page.keyboard.type('多');
+  await note.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(10, 10));
+  await page.keyboard.type('多');
+  await page.keyboard.insertText('粘贴的字');
+  await expect(note).toHaveValue(full);
+  // part of a paste that fits goes where it was pasted
+  await note.fill(`${'磅'.repeat(55)}尾`);
+  await note.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(10, 10));
+  await page.keyboard.insertText('一二三四五六七');
+  await expect(note).toHaveValue(`${'磅'.repeat(10)}一二三四${'磅'.repeat(45)}尾`);
+  await note.fill(' 已联系司机补传磅单 ');
   await expect(handling.getByText('11/60')).toBeVisible();
   await handling.getByRole('button', { name: '确认提交' }).click();
 

@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeDemoSession } from './fixtures/steps';
+import { recordRequests, requestsSettled, storeDemoSession } from './fixtures/steps';
 
 const LIST = '[data-page="RUVOrderListPage"] [data-page-key="waitSign"]';
 const ROWS = 200;
+const WAITING = 'business.query.assureorder.list.waiting';
 
 /** The highest row index in the DOM once the list is scrolled to its end (which asks for the next page). */
 async function pullUp(page: Page): Promise<number> {
@@ -61,13 +62,18 @@ test('a long waiting list pages to its end and stays on screen through a fast fl
 test('a card opened far down the list: back from its detail, the list is where it was, the same cards on screen', async ({
   page,
 }) => {
+  await recordRequests(page);
   await storeDemoSession(page);
   await page.goto('/');
   const list = page.locator(LIST).getByTestId('fq-refresh');
   await expect(page.locator(`${LIST} [data-testid="order-card"]`).first()).toBeVisible();
+  await requestsSettled(page, { method: WAITING });
+  // so far down that the end of the first page comes near and the next page is asked for
   await list.evaluate((el) => {
     el.scrollTop = 1500;
   });
+  await requestsSettled(page, { method: WAITING, count: 2 });
+  await expect(list.getByTestId('fq-refresh-footer')).toHaveCount(0);
   const onScreen = () =>
     list.evaluate((el) => {
       const box = el.getBoundingClientRect();
@@ -84,8 +90,11 @@ test('a card opened far down the list: back from its detail, the list is where i
   const shown = await onScreen();
   const top = await list.evaluate((el) => el.scrollTop);
   expect(top).toBeGreaterThan(1000);
+  // a finger's tap where the card is: a locator's click would first scroll the card to where it
+  // likes, and the list would then be elsewhere before the detail opened
   const card = page.locator(`${LIST} [data-row-index="${shown[1]}"] [data-testid="order-card"]`);
-  await card.click();
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const detail = page.locator('[data-page="RuvOrderDetailPageNew"]');
   await expect(detail.getByTestId('detail-order-number')).toBeVisible();
   await expect(list).not.toBeVisible();

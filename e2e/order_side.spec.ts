@@ -65,6 +65,17 @@ test('a fleet captain found by search is handed back through the selection page'
   await expect(select.getByTestId('captain-row').nth(1).getByTestId('captain-account')).toContainText(
     joined[1].captainAccount,
   );
+  // the number on one line, whole, beside a long bank name
+  const number = select.getByTestId('captain-row').nth(1).locator('.cci-number');
+  await expect(number).toHaveText(joined[1].captainAccount);
+  const lines = await number.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  const [numberBox, card] = [await number.boundingBox(), await select.getByTestId('captain-row').nth(1).boundingBox()];
+  expect(numberBox!.x + numberBox!.width).toBeLessThanOrEqual(card!.x + card!.width);
 
   await select.getByRole('button', { name: '搜索车队长' }).click();
   const search = page.locator('[data-page="RuvOrderSearchCarCaptainPage"]');

@@ -145,6 +145,12 @@ test('a fixed-price order: its one rule stays, its total is handed over, an empt
   await sign(page).getByLabel('实收数量 (吨)').fill('');
   await sign(page).getByRole('button', { name: '下一步' }).click();
   await expect.poll(() => toastsShown(page)).toContain('实收数量  (吨)不能为空');
+  // the two blanks of the name stay on screen, in the row and in the toast (innerText is what is drawn)
+  await expect(page.getByTestId('fq-hud-toast')).toHaveJSProperty('innerText', '实收数量  (吨)不能为空');
+  await expect(sign(page).locator('.oslrtv-label', { hasText: '实收数量' })).toHaveJSProperty(
+    'innerText',
+    '实收数量  (吨)',
+  );
   await sign(page).getByLabel('实收数量 (吨)').fill('26.5');
   await sign(page).getByLabel('集装箱编号').fill('TGHU1234567');
 

@@ -86,3 +86,34 @@ test('the tab bar ends above the home indicator', async ({ page }) => {
   const box = (await bar.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(844 - BOTTOM);
 });
+
+test('the track page and the photo viewer keep their buttons clear of the notch and the home indicator', async ({
+  page,
+}) => {
+  await scriptScan(page, 'ordernumber=YD20240516001294');
+  await ordersTab(page).getByRole('button', { name: '扫码', exact: true }).click();
+  const detail = await settled(page, 'RuvOrderDetailPageNew');
+  await detail.getByRole('button', { name: '运单轨迹' }).click();
+  const map = page.getByRole('dialog', { name: '地图' });
+  await expect(map).toBeVisible();
+  expect(await top(map.getByRole('button', { name: '关闭' }))).toBeGreaterThanOrEqual(TOP);
+  // the reported times as the app writes times, never milliseconds
+  const lines = await map.getByRole('listitem').allInnerTexts();
+  expect(lines.length).toBeGreaterThan(1);
+  for (const line of lines) expect(line).toMatch(/ \d\d-\d\d \d\d:\d\d$/);
+  expect(lines.join('\n')).not.toMatch(/\d{10}/);
+  await map.getByRole('button', { name: '关闭' }).click();
+  await expect(map).toHaveCount(0);
+
+  // the kit gallery, where the viewer opens alone (a hash change alone keeps the app where it is)
+  await page.goto('/#kit');
+  await page.reload();
+  await page.getByTestId('btn-photo-view').click();
+  const viewer = page.getByTestId('photo-view');
+  await expect(viewer).toBeVisible();
+  for (const name of ['关闭', '保存图片']) {
+    const box = (await viewer.getByRole('button', { name }).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(TOP);
+    expect(box.y + box.height).toBeLessThanOrEqual(844 - BOTTOM);
+  }
+});

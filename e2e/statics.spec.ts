@@ -231,3 +231,39 @@ test('statistics: a live view by route, and a failed reload keeps the page with 
   await expect(details(page).getByText('暂无数据')).toBeVisible();
   await expect(routes).toHaveCount(0);
 });
+
+test('statistics: a short list reloads when pulled from the blank below its rows', async ({ page }) => {
+  await storeDemoSession(page);
+  await page.goto('/');
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '统计' }).click();
+  await card(page, '已签收运单（今日）').click();
+  await details(page).getByTestId('statics-route').first().click();
+  const line = page.locator('[data-page="StaticsLineDetailsPage"]');
+  const orders = line.getByTestId('line-order');
+  await expect(orders.first()).toBeVisible();
+  const asked = async () =>
+    (await gatewayRequests(page.request)).filter((r) => r.method === 'business.query.line.list').length;
+  await expect.poll(asked).toBe(1);
+  // the first load's header has folded away: the list takes a pull again
+  await expect(line.getByText('刷新成功')).toHaveCount(0);
+
+  // a finger on the blank area under the last row, pulled down and held before lifting
+  const last = (await orders.last().boundingBox())!;
+  const list = (await line.getByTestId('fq-refresh').boundingBox())!;
+  const from = { x: 195, y: last.y + last.height + 20 };
+  expect(from.y + 260).toBeLessThan(list.y + list.height);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (260 * i) / 12 }],
+    });
+    // a finger's pace: one move a frame
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await expect(line.getByText('松开开始刷新数据')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(asked).toBe(2);
+  await cdp.detach();
+});

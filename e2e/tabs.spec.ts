@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
-import { storeDemoSession, swipe } from './fixtures/steps';
+import { callOp } from '../gateway/test_helpers.ts';
+import { clerk, gatewayRequests, recordRequests, requestsSettled, storeDemoSession, swipe } from './fixtures/steps';
 
 /** Exception orders waiting to be handled in the seeded world: new or rejected. */
 const toHandle = loadSeed().orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state)).length;
@@ -88,4 +89,40 @@ test('a tap on a bar item shows its tab at once, never the tabs between', async 
     expect(frames, `from ${from}`).toEqual(Array(20).fill(`${to}@0`));
     await expect(tab(page, to)).toHaveAttribute('aria-selected', 'true');
   }
+});
+
+test('the statistics tab asks for its figures when it is first shown, not at login', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const SUMMARY = 'business.query.order.all.statistics';
+  await recordRequests(page);
+  await storeDemoSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('exception-badge')).toBeVisible();
+  await requestsSettled(page);
+  expect((await gatewayRequests(request)).map((r) => r.method)).not.toContain(SUMMARY);
+
+  await tab(page, '统计').click();
+  const statics = page.locator('[data-page="RUVStaticsPage"]');
+  await expect(statics.getByTestId('statics-company-label')).toHaveText('已选择1个收单企业');
+  await expect.poll(async () => (await gatewayRequests(request)).filter((r) => r.method === SUMMARY).length).toBe(1);
+  // the figures as the gateway has them when the clerk looks
+  const now = await callOp(baseURL!, [
+    ['method', SUMMARY],
+    ['companyCode', clerk.companyCodes[0]],
+    ['dateQueryType', '1'],
+  ]);
+  await expect(statics.getByRole('button', { name: '待签收运单（实时）' }).getByTestId('statics-count')).toHaveText(
+    String(now.json.waitSignOrderCount),
+  );
+
+  // back and forth keeps the one view model: no second load
+  await tab(page, '收单').click();
+  await tab(page, '统计').click();
+  await expect(statics).toBeInViewport();
+  await requestsSettled(page);
+  // the app's one and the oracle's
+  expect((await gatewayRequests(request)).filter((r) => r.method === SUMMARY)).toHaveLength(2);
 });

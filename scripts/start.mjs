@@ -5,6 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
+import { endWithThisProcess } from './child_guard.mjs';
 
 const { values } = parseArgs({ options: { host: { type: 'string' } }, args: hostFlag(process.argv.slice(2)) });
 const host = values.host ?? process.env.HOST ?? '127.0.0.1';
@@ -33,14 +34,24 @@ if (!(await portFree())) {
   process.exit(1);
 }
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'develop'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const gw = spawn(
-  'node_modules/.bin/tsx',
-  ['gateway/main.ts', '--port', port, '--host', host, '--static', 'dist-develop'],
-  {
-    stdio: 'inherit',
-  },
+// the build says only what goes wrong (warnings, errors): what a newcomer needs, the address and the
+// demo logins the gateway prints next, then fits on the first screen
+console.log('正在构建 / building the app (development settings)…');
+const started = Date.now();
+// into a folder of its own: the end-to-end tests serve dist-develop/, which a build there would empty
+// under a test run going on beside it
+const OUT = 'dist-start';
+const build = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--mode', 'develop', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir'],
+  { stdio: 'inherit' },
 );
-gw.on('exit', (code) => process.exit(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => gw.kill(sig));
+if (build.status !== 0) process.exit(build.status ?? 1);
+console.log(`构建完成 / built in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+// node with the tsx loader rather than the tsx command: one process to end, not a wrapper and its child
+const gw = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'gateway/main.ts', '--port', port, '--host', host, '--static', OUT],
+  { stdio: 'inherit' },
+);
+endWithThisProcess(gw);

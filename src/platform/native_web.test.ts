@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CapacitorNativeHost } from './native';
 import { webHost } from './native_web';
-import { DAY_MS, dayStart, timeReply, trackPoints } from './native_web_ui';
+import { DAY_MS, dayStart, pointLabel, timeReply, trackPoints } from './native_web_ui';
 
 afterEach(() => webHost.reset());
 
@@ -119,6 +119,15 @@ describe('map points', () => {
       [31, 115],
       [32, 116],
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a place and its time', { address: '武汉', time: new Date(2024, 4, 16, 8, 5).getTime() }, '武汉 05-16 08:05'],
+    ['a time alone, from a text', { createTime: String(new Date(2024, 11, 3, 18, 2).getTime()) }, '12-03 18:02'],
+    ['a name without a time', { name: '卸货点' }, '卸货点'],
+    ['nothing to say', { address: '', time: 'x' }, undefined],
+  ])('labels %s', (_what, point, label) => {
+    expect(pointLabel(point)).toBe(label);
   });
 });
 

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FILL_BOX } from './fill_box';
@@ -326,6 +327,21 @@ const num = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 
+/** A time of the track (milliseconds since the epoch) as the app writes times: "MM-dd HH:mm", local. */
+function trackTime(v: unknown): string | undefined {
+  const ms = num(v);
+  return ms === undefined || ms <= 0 ? undefined : format(new Date(ms), 'MM-dd HH:mm');
+}
+
+/** A point's line: its place (address or name) and its time, each when it has one. */
+export function pointLabel(o: Record<string, unknown>): string | undefined {
+  const place = o.address ?? o.name;
+  const time = trackTime(o.time ?? o.createTime);
+  const parts = [place === undefined || place === null || place === '' ? undefined : String(place), time];
+  const label = parts.filter((p) => p !== undefined).join(' ');
+  return label === '' ? undefined : label;
+}
+
 /** Every object in the track that carries a position (latitude/longitude, lat/lng or lat/lon). */
 export function trackPoints(data: unknown, out: MapPoint[] = [], depth = 0): MapPoint[] {
   if (depth > 8 || data === null || typeof data !== 'object') return out;
@@ -337,8 +353,7 @@ export function trackPoints(data: unknown, out: MapPoint[] = [], depth = 0): Map
   const lat = num(o.latitude ?? o.lat);
   const lng = num(o.longitude ?? o.lng ?? o.lon);
   if (lat !== undefined && lng !== undefined && Math.abs(lat) <= 90 && Math.abs(lng) <= 180) {
-    const label = o.address ?? o.name ?? o.time ?? o.createTime;
-    out.push({ latitude: lat, longitude: lng, label: label === undefined ? undefined : String(label) });
+    out.push({ latitude: lat, longitude: lng, label: pointLabel(o) });
   }
   for (const [k, v] of Object.entries(o)) {
     if (typeof v === 'object' && v !== null && !['latitude', 'longitude', 'lat', 'lng', 'lon'].includes(k)) {
@@ -364,7 +379,19 @@ function MapPage({ title, points, done }: { title: string; points: MapPoint[]; d
       role="dialog"
       aria-label="地图"
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px', background: '#fff' }}>
+      {/* the bar stands below the status bar and the notch */}
+      <div
+        data-testid="map-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 48,
+          padding: '0 12px',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'content-box',
+          background: '#fff',
+        }}
+      >
         <button
           type="button"
           onClick={done}

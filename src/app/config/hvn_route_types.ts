@@ -118,6 +118,8 @@ export interface HvnRouteTypes {
   PhotoViewSimpleScreen: Route<PhotoViewArgs>;
   /** A sheet of rows over the page ("拍照" / "从手机相册选择"); closed with the tapped row's index counting the separators (2k for row k). */
   CommonBottomSheet: Route<BottomSheetArgs, number>;
+  /** the index of the chosen item */
+  FQBottomSheet: Route<BottomSheetArgs, number>;
 }
 
 // ---- exception orders ----
@@ -243,6 +245,8 @@ export interface AlertArgs {
 export interface EditTextArgs {
   /** What the field starts with. */
   text: string;
+  /** Why the last save of this text failed, shown under the field. */
+  message?: string;
 }
 
 export interface NoTitleMsgArgs {

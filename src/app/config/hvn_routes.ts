@@ -110,6 +110,16 @@ export const HVN_ROUTES: RouteSpecs = {
       route: sheet as AppRoute,
     }),
   }),
+  // the kit's list sheet: a row closes it with the row's index, "取消" and the barrier with nothing
+  FQBottomSheet: route(
+    () => import('@/zedud/ui_compents/fq_bottom_sheet/fq_bottom_sheet').then((m) => m.FQBottomSheet),
+    {
+      kind: 'sheet',
+      barrierDismissible: true,
+      preload: true,
+      props: (args, sheet) => ({ items: [...args.list], route: sheet as AppRoute }),
+    },
+  ),
   // ——— the order detail: its dialogs and the pages it opens ———
   // the alert, the editor and the message close their routes with the answer the caller awaits
   FQAlert: route(() => import('@/zedud/ui_compents/fq_alert/fq_alert').then((m) => m.FQAlert), {
@@ -119,7 +129,7 @@ export const HVN_ROUTES: RouteSpecs = {
   }),
   EditTextDialog: route(() => import('../compents/widget/edit_text_dialog').then((m) => m.EditTextDialog), {
     kind: 'dialog',
-    props: (args) => ({ text: args.text }),
+    props: (args) => ({ text: args.text, message: args.message }),
   }),
   ToastNoTitleMsgDialog: route(
     () => import('../compents/widget/toast_no_title_msg_dialog').then((m) => m.ToastNoTitleMsgDialog),

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useViewModel } from '../../zedud/base_class/use_view_model';
 import { FQPageView, type FQPageViewHandle } from '../../zedud/ui_compents/fq_page_view/fq_page_view';
 import { usePrivacyCheckAfterFirstFrame } from '../compents/widget/use_privacy_check';
@@ -51,18 +51,22 @@ function ExceptionBadge({ badge }: { badge: Badge | null }) {
 export function RUVTabPage(): ReactNode {
   const model = useViewModel(RuvTabPageModel, () => new RuvTabPageModel());
   const pager = useRef<FQPageViewHandle>(null);
-  // the tab pages are made once and kept for the page's life
-  const [pages] = useState(() =>
-    [
-      <RUVOrderListPage key="orders" />,
-      <RuvExceptionListPage key="exceptions" countChange={model.errorCount} />,
-      <RUVStaticsPage key="statics" />,
-      <RUVSettingPage key="settings" />,
-    ].map((page, i) => (
-      <div key={page.key} data-tab={model.tabTitles[i]} className="rtp-tab">
-        {page}
-      </div>
-    )),
+  // the tab pages are made once and kept for the page's life; the statistics tab from the first
+  // time it is shown
+  const staticsShown = model.staticsShown;
+  const pages = useMemo(
+    () =>
+      [
+        <RUVOrderListPage key="orders" />,
+        <RuvExceptionListPage key="exceptions" countChange={model.errorCount} />,
+        staticsShown ? <RUVStaticsPage key="statics" /> : null,
+        <RUVSettingPage key="settings" />,
+      ].map((page, i) => (
+        <div key={model.tabTitles[i]} data-tab={model.tabTitles[i]} className="rtp-tab">
+          {page}
+        </div>
+      )),
+    [model, staticsShown],
   );
 
   // a tab's tap shows its page at once, without sliding through the tabs between

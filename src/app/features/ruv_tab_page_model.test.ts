@@ -125,6 +125,15 @@ describe('RuvTabPageModel tabs', () => {
     expect(notified).toBe(1);
   });
 
+  it('builds the statistics tab once it has been shown, and keeps it', async () => {
+    const model = await startedModel();
+    const seen = [1, 3, 2, 0].map((i) => {
+      model.pageChanged(i);
+      return model.staticsShown;
+    });
+    expect(seen).toEqual([false, false, true, true]);
+  });
+
   it('marks the shown tab in its title colour and icon', async () => {
     const model = await startedModel();
     model.pageChanged(1);

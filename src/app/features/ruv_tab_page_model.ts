@@ -10,6 +10,7 @@ import { wholeOf } from '../config/json/base/record_shape';
 import { tabImage } from './image/tab_images';
 
 export const TAB_TITLES = ['收单', '异常单', '统计', '设置'] as const;
+export const STATICS_TAB = 2;
 export const SETTING_TAB = 3;
 
 const TAB_ICONS: ReadonlyArray<readonly [plain: string, selected: string]> = [
@@ -73,6 +74,11 @@ export class RuvTabPageModel extends FQBaseViewModel {
   readonly pageController = new TabPageController();
   currentIndex = 0;
   exceptionCount = 0;
+  /**
+   * Whether the statistics tab has been in view: its figures are asked for when the clerk first
+   * opens it, not at login, so the real-time ones are not hours old by then.
+   */
+  staticsShown = false;
 
   /** Handed to the exception tab, whose lists report the count of every page they load. */
   readonly errorCount = (count?: number | null) => this._errorCount(count);
@@ -108,6 +114,7 @@ export class RuvTabPageModel extends FQBaseViewModel {
   pageChanged(index: number): void {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
+    if (index === STATICS_TAB) this.staticsShown = true;
     this.notifyListeners();
   }
 

@@ -1,4 +1,14 @@
-import { type ChangeEvent, type InputHTMLAttributes, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type ChangeEvent,
+  type InputHTMLAttributes,
+  type SyntheticEvent,
+  type TextareaHTMLAttributes,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
+import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import {
   type AmountField,
@@ -42,12 +52,26 @@ function isPaste(native: Event, before: string, selected: number, after: string)
   return Array.from(after).length - (Array.from(before).length - selected) > 1;
 }
 
+export type FormattedTextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange'> & {
+  value: string;
+  onChange: (text: string) => void;
+  formatters: readonly TextInputFormatter[];
+};
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
 /**
- * A controlled text input whose every edit runs through the formatter chain; a refused keystroke
- * leaves the text and the caret where they were.
+ * Runs every edit of a controlled field through the formatter chain; a refused keystroke leaves the
+ * text and the caret where they were.
  */
-export function FormattedInput({ value, onChange, formatters, onSelect, onRefused, ...rest }: FormattedInputProps) {
-  const ref = useRef<HTMLInputElement>(null);
+function useFormattedEdit<E extends Field>(
+  value: string,
+  onChange: (text: string) => void,
+  formatters: readonly TextInputFormatter[],
+  onSelect: ((e: SyntheticEvent<E>) => void) | undefined,
+  onRefused?: FormattedInputProps['onRefused'],
+) {
+  const ref = useRef<E>(null);
   const selection = useRef({ start: value.length, end: value.length });
   const pendingCaret = useRef<{ start: number; end: number } | null>(null);
   // a refused edit leaves `value` unchanged; re-render anyway so the caret is put back
@@ -62,7 +86,7 @@ export function FormattedInput({ value, onChange, formatters, onSelect, onRefuse
     selection.current = caret;
   });
 
-  const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
+  const handleChange = (e: ChangeEvent<E>) => {
     const el = e.currentTarget;
     const typed = el.value;
     const end = el.selectionEnd ?? typed.length;
@@ -79,26 +103,32 @@ export function FormattedInput({ value, onChange, formatters, onSelect, onRefuse
       editingValue(typed, el.selectionStart ?? end, end),
     );
     pendingCaret.current = next.selection;
-    if (next.text !== value) onChange(next.text);
     if (next.text !== typed && onRefused) {
       const selected = Math.abs(selection.current.end - selection.current.start);
       onRefused(typed, isPaste(e.nativeEvent, value, Math.min(selected, value.length), typed), next.text);
     }
+    if (next.text !== value) onChange(next.text);
     bump();
   };
 
+  const handleSelect = (e: SyntheticEvent<E>) => {
+    const el = e.currentTarget;
+    selection.current = { start: el.selectionStart ?? value.length, end: el.selectionEnd ?? value.length };
+    onSelect?.(e);
+  };
+
+  return { ref, value, onChange: handleChange, onSelect: handleSelect };
+}
+
+/** A controlled text input whose every edit runs through the formatter chain. */
+export function FormattedInput({ value, onChange, formatters, onSelect, onRefused, ...rest }: FormattedInputProps) {
+  return <input {...rest} {...useFormattedEdit<HTMLInputElement>(value, onChange, formatters, onSelect, onRefused)} />;
+}
+
+/** The same for a text of several lines, growing with its text as `GrowingTextarea` does. */
+export function FormattedTextArea({ value, onChange, formatters, onSelect, ...rest }: FormattedTextAreaProps) {
   return (
-    <input
-      {...rest}
-      ref={ref}
-      value={value}
-      onChange={handleChange}
-      onSelect={(e) => {
-        const el = e.currentTarget;
-        selection.current = { start: el.selectionStart ?? value.length, end: el.selectionEnd ?? value.length };
-        onSelect?.(e);
-      }}
-    />
+    <GrowingTextarea {...rest} {...useFormattedEdit<HTMLTextAreaElement>(value, onChange, formatters, onSelect)} />
   );
 }
 

@@ -3,6 +3,7 @@ import { PrecisionLimitFormatter } from './not_zore_inputformatter';
 import {
   applyFormatters,
   collapsed,
+  editingValue,
   emptyEditingValue,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -112,6 +113,34 @@ describe('PrecisionLimitFormatter', () => {
   it('returns a refused edit with the old selection untouched', () => {
     const old = { text: '0', selection: { start: 0, end: 1 } };
     expect(f.formatEditUpdate(old, collapsed('05', 2))).toBe(old);
+  });
+});
+
+describe('LengthLimitingTextInputFormatter', () => {
+  const f = new LengthLimitingTextInputFormatter(6);
+  // before (caret "|"), after the edit (caret "|"), what the input shows (caret "|")
+  it.each([
+    ['abc|', 'abcd|', 'abcd|'],
+    // full: a key at the end, in the middle, a paste in the middle are refused
+    ['abcdef|', 'abcdefg|', 'abcdef|'],
+    ['abc|def', 'abcX|def', 'abc|def'],
+    ['a|bcdef', 'aXYZ|bcdef', 'a|bcdef'],
+    // room for part of a paste: what fits goes where it was pasted, the text after it stays
+    ['ab|cd', 'abXYZ|cd', 'abXY|cd'],
+    ['|', '一二三四五六七八|', '一二三四五六|'],
+    // a selection replaced by something longer
+    ['a|bc|d', 'aWXYZ|d', 'aWXYZ|d'],
+    ['a|b|cde', 'aWXYZ|cde', 'aWX|cde'],
+    // characters beyond the basic plane count as one each and are never halved
+    ['ab|', 'ab😀😀😀😀😀|', 'ab😀😀😀😀|'],
+  ])('%s → %s shows %s', (before, after, shown) => {
+    const value = (marked: string) => {
+      const [start, end = start] = [...marked.matchAll(/\|/g)].map((m, i) => (m.index ?? 0) - i);
+      return editingValue(marked.replaceAll('|', ''), start, end);
+    };
+    const out = f.formatEditUpdate(value(before), value(after));
+    const caret = out.selection.end;
+    expect(`${out.text.slice(0, caret)}|${out.text.slice(caret)}`).toBe(shown);
   });
 });
 

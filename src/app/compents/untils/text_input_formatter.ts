@@ -34,17 +34,35 @@ export function applyFormatters(
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
-/** Cuts the text to at most `max` characters (the excess of a paste is dropped). */
+/**
+ * At most `max` characters: of an edit that would go beyond, only what fits of the inserted text is
+ * kept, where it was inserted; the text around it stays whole. An input already full refuses it.
+ */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly max: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const chars = Array.from(newValue.text);
     if (chars.length <= this.max) return newValue;
+    const before = Array.from(oldValue.text);
     // the text already at the limit: the keystroke has no effect
-    if (Array.from(oldValue.text).length === this.max) return oldValue;
-    const text = chars.slice(0, this.max).join('');
-    return collapsed(text, Math.min(newValue.selection.end, text.length));
+    if (before.length >= this.max) return oldValue;
+    // the edit is what lies between the unchanged start and the unchanged end
+    let head = 0;
+    while (head < before.length && before[head] === chars[head]) head++;
+    let tail = 0;
+    while (
+      tail < before.length - head &&
+      tail < chars.length - head &&
+      before[before.length - 1 - tail] === chars[chars.length - 1 - tail]
+    ) {
+      tail++;
+    }
+    const room = this.max - head - tail;
+    const kept = chars.slice(head, head + room);
+    const text = [...chars.slice(0, head), ...kept, ...chars.slice(chars.length - tail)].join('');
+    // the caret after what was kept, in code units
+    return collapsed(text, [...chars.slice(0, head), ...kept].join('').length);
   }
 }
 

@@ -183,6 +183,12 @@ describe('message dialogs close before they call back', () => {
     },
   );
 
+  it('EditTextDialog reopened after a failed save shows the text and why it failed', async () => {
+    await open(() => EditTextDialog.show({ text: '磅单已核对', message: '服务器连接失败' }));
+    expect((screen.getByLabelText('备注') as HTMLInputElement).value).toBe('磅单已核对');
+    expect(screen.getByRole('alert').textContent).toBe('服务器连接失败');
+  });
+
   it('EditTextDialog with no text starts empty and answers ""', async () => {
     const cb = vi.fn();
     await open(() => EditTextDialog.show({ text: null, sureMethod: cb }));

@@ -9,6 +9,8 @@ import { useKeyboardHeight } from './keyboard_inset';
 export interface EditTextDialogProps {
   /** The current remark; the field starts with it. */
   text?: string | null;
+  /** Why the last save failed; shown under the field until the clerk sends again. */
+  message?: string | null;
   sureMethod?: (text: string) => void;
   route?: AppRoute | null;
 }
@@ -29,7 +31,7 @@ export const limitRemark = (before: string, after: string): string =>
  * text while the editor is still open, then clears the field and closes with the text. What the clerk typed
  * survives re-renders (a keyboard height change), it is taken from `text` only when opened.
  */
-export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps) {
+export function EditTextDialog({ text, message, sureMethod, route }: EditTextDialogProps) {
   const own = useDialogRoute(route);
   const [value, setValue] = useState(text ?? '');
   const keyboard = useKeyboardHeight();
@@ -76,6 +78,15 @@ export function EditTextDialog({ text, sureMethod, route }: EditTextDialogProps)
           boxSizing: 'border-box',
         }}
       />
+      {message ? (
+        <div
+          role="alert"
+          data-testid="edit-text-message"
+          style={{ margin: '6px 28px 0', fontSize: 12, lineHeight: '16px', color: MyColors.bgF44336 }}
+        >
+          {message}
+        </div>
+      ) : null}
       <TwoButtonRow
         left="取消"
         right="确定"

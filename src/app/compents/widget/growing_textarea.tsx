@@ -1,4 +1,4 @@
-import { type TextareaHTMLAttributes, useLayoutEffect, useRef } from 'react';
+import { type Ref, type TextareaHTMLAttributes, useLayoutEffect, useRef } from 'react';
 
 /**
  * The height at which a textarea shows all of its text: its scroll height (text and padding) turned
@@ -40,7 +40,10 @@ export function fitToText(el: HTMLTextAreaElement): void {
  * every change of its value (typed, or restored from a draft when the page opens) and when its width
  * changes (the lines wrap anew). Its lines, padding and cap are its stylesheet's.
  */
-export function GrowingTextarea(props: TextareaHTMLAttributes<HTMLTextAreaElement>) {
+export function GrowingTextarea({
+  ref: outer,
+  ...props
+}: TextareaHTMLAttributes<HTMLTextAreaElement> & { ref?: Ref<HTMLTextAreaElement> }) {
   const ref = useRef<HTMLTextAreaElement | null>(null);
   const { value } = props;
 
@@ -64,5 +67,11 @@ export function GrowingTextarea(props: TextareaHTMLAttributes<HTMLTextAreaElemen
     return () => observer.disconnect();
   }, []);
 
-  return <textarea {...props} ref={ref} />;
+  // the caller's ref (a formatted field keeps its caret through it) sees the same element
+  const both = (el: HTMLTextAreaElement | null) => {
+    ref.current = el;
+    if (typeof outer === 'function') outer(el);
+    else if (outer) outer.current = el;
+  };
+  return <textarea {...props} ref={both} />;
 }

@@ -18,7 +18,8 @@ export interface PhotoViewSimpleScreenProps {
 
 const buttonStyle = {
   position: 'absolute',
-  bottom: 15,
+  // above the home indicator
+  bottom: 'calc(15px + env(safe-area-inset-bottom, 0px))',
   width: 30,
   height: 30,
   padding: 0,

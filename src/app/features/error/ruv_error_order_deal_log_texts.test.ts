@@ -40,9 +40,10 @@ describe('the log opens', () => {
 });
 
 it.each([
-  [new Date(2023, 4, 6, 8, 9, 30).getTime(), '2023-5-6 8:9'],
+  [new Date(2023, 4, 6, 8, 9, 30).getTime(), '2023-5-6 8:09'],
+  [new Date(2023, 4, 6, 18, 2).getTime(), '2023-5-6 18:02'],
   [new Date(2023, 11, 25, 23, 59, 59).getTime(), '2023-12-25 23:59'],
-  [new Date(2024, 0, 1, 0, 0).getTime(), '2024-1-1 0:0'],
+  [new Date(2024, 0, 1, 0, 0).getTime(), '2024-1-1 0:00'],
 ])('the header of %s reads %s', (ms, text) => {
   expect(logTime(ms)).toBe(text);
 });

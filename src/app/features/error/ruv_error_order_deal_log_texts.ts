@@ -20,9 +20,12 @@ export function toggle(items: readonly RuvErrorOrderDealLogItem[], index: number
   if (item) item.isExpanded = !wasExpanded;
 }
 
-/** A panel's header: year-month-day hour:minute in local time, no leading zeros; empty without a time. */
+/**
+ * A panel's header: year-month-day hour:minute in local time, the minutes always in two digits as a
+ * clock reads (18:02, never 18:2), the other numbers without leading zeros; empty without a time.
+ */
 export function logTime(createTime: Whole | null | undefined): string {
   if (createTime === undefined || createTime === null) return '';
   const d = new Date(Number(createTime));
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 }

@@ -1,3 +1,4 @@
+import { LengthLimitingTextInputFormatter } from '@/app/compents/untils/text_input_formatter';
 import type { PhotoSource, PickPhotoOptions } from '@/platform';
 
 /** The handling page's rules, apart from the page: what it refuses, what it says, what it sends. */
@@ -6,6 +7,9 @@ import type { PhotoSource, PickPhotoOptions } from '@/platform';
 export const NOTE_MAX_LENGTH = 60;
 
 export const NOTE_HINT = '可输入0~60个汉字';
+
+/** The note field refuses what goes beyond the limit, wherever it is typed or pasted. */
+export const NOTE_FORMATTERS = [new LengthLimitingTextInputFormatter(NOTE_MAX_LENGTH)];
 
 export const CHOOSE_PICTURE = '请选择图片';
 export const HANDLED = '异常处理成功';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
+import { FormattedTextArea } from '@/app/compents/untils/formatted_input';
 import type { ErrorOrderPhotoArgs, RouteHandle } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { errorImage } from './error_images';
 import { ErrorTitleBar, SectionTitle } from './error_page_parts';
-import { NOTE_HINT, noteCounter } from './ruv_error_order_photo_checks';
+import { NOTE_FORMATTERS, NOTE_HINT, noteCounter } from './ruv_error_order_photo_checks';
 import { RuvErrorOrderPhotoPageModel } from './ruv_error_order_photo_page_model';
 import './ruv_error_order_photo_page.css';
 
@@ -58,13 +58,14 @@ export function RUVErrorOrderPhotoPage({
         <SectionTitle title="异常处理说明">
           <span className="epp-section-extra">(选填)</span>
         </SectionTitle>
-        <GrowingTextarea
+        <FormattedTextArea
           aria-label="异常处理说明"
           className="reopp-note"
           placeholder={NOTE_HINT}
           rows={2}
           value={vm.note}
-          onChange={(e) => vm.setNote(e.target.value)}
+          formatters={NOTE_FORMATTERS}
+          onChange={(text) => vm.setNote(text)}
         />
         <div className="reopp-counter">{noteCounter(vm.note)}</div>
         <div className="reopp-end" />

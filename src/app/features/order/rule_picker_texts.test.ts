@@ -31,7 +31,10 @@ describe('a fixed parameter after its name', () => {
       '次',
     ],
     ['a choice whose value is not a number', '{"inputType":2,"value":"x","valueData":{"按车":1}}', ''],
-    ['a fixed parameter, only the unit', '{"inputType":0,"value":"3","valueUnit":"天"}', '天'],
+    // a constant (0) shows as a typed value does, as the settings' formula cards show it
+    ['a constant with its unit', '{"inputType":0,"value":"0.20","valueUnit":"吨"}', '0.20吨'],
+    ['a constant in 元 in yuan', '{"inputType":0,"valueType":2,"value":"125000","valueUnit":"元"}', '12.50元'],
+    ['another input kind, only the unit', '{"inputType":5,"value":"3","valueUnit":"天"}', '天'],
   ])('%s', (_what, text, shown) => {
     expect(constParamValueText(param(text))).toBe(shown);
   });

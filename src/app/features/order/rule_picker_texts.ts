@@ -26,16 +26,17 @@ function decimalOf(text: string | null): Decimal | null {
 }
 
 /**
- * What follows a fixed parameter's name: a number in 元 in yuan with two decimals, another number
- * as it is, a choice as the labels whose option value equals it; then the unit. A value that is not
- * a number shows as it is for a number and as no label for a choice.
+ * What follows a fixed parameter's name (typed or constant): a number in 元 in yuan with two
+ * decimals, another number as it is, a choice as the labels whose option value equals it; then the
+ * unit. A value that is not a number shows as it is for a number and as no label for a choice.
  */
 export function constParamValueText(p: ConstParams): string {
   const value = p.value ?? '';
   const unit = p.valueUnit ?? '';
   const inputType = p.inputType === undefined ? undefined : Number(p.inputType);
   let shown = '';
-  if (inputType === 1) {
+  // a constant (0) is the rule's own setting: shown as a typed value is
+  if (inputType === 1 || inputType === 0) {
     if (unit === YUAN) {
       const d = decimalOf(value);
       shown = d === null ? value : d.div(10000).toFixed(2);

@@ -332,7 +332,7 @@ describe('the main button', () => {
 });
 
 describe('one tap, one request', () => {
-  it.each<[string, string, string, (vm: RuvOrderDetailPageModel) => Promise<void>]>([
+  it.each<[string, string, string, (vm: RuvOrderDetailPageModel) => Promise<unknown>]>([
     ['withdrawal', CONSULTING, 'business.cancel.assureorder.consult', (vm) => vm._cancelAssureOrder()],
     ['remark', SIGNED, 'business.update.assureorder.consult', (vm) => vm._postRemark('新备注')],
     ['track', SIGNED, 'business.query.assureorder.gettrack', (vm) => vm.makeTheMap()],
@@ -346,6 +346,8 @@ describe('one tap, one request', () => {
     expect(sent(method)).toHaveLength(2);
   });
 });
+
+const REMARK = 'business.update.assureorder.consult';
 
 describe('remark, track, call', () => {
   it('edits the remark as it stands, sends it trimmed and shows it as entered', async () => {
@@ -362,10 +364,44 @@ describe('remark, track, call', () => {
 
   it('tells a remark the back end does not take; a dialog closed without text sends nothing', async () => {
     const { vm } = await open(SIGNED);
-    await answerDialog(vm.editTips(), 'EditTextDialog', '司机已确认扣款');
-    expect(toasts).toEqual(['修改备注失败']);
-    await answerDialog(vm.editTips(), 'EditTextDialog', undefined);
+    const action = vm.editTips();
+    await settle();
+    top().close('司机已确认扣款');
+    await vi.waitFor(() => expect(toasts).toEqual(['修改备注失败']));
+    // the editor again, closed without text
+    await answerDialog(action, 'EditTextDialog', undefined);
     expect(sent('business.update.assureorder.consult')).toHaveLength(1);
+  });
+
+  it.each<[string, (() => void) | null, string]>([
+    [
+      'a refusal with a message',
+      () => net.gw.injectFault(REMARK, { kind: 'code9', message: '协商已关闭' }),
+      '协商已关闭',
+    ],
+    ['a refusal without a message', () => net.gw.injectFault(REMARK, { kind: 'emptymsg' }), '服务异常'],
+    ['a 500', () => net.gw.injectFault(REMARK, { kind: 'http500' }), '服务异常'],
+    ['a reply that is not JSON', () => net.gw.injectFault(REMARK, { kind: 'notjson' }), '服务异常'],
+    ['a reset connection', () => net.gw.injectFault(REMARK, { kind: 'reset' }), '服务器连接失败'],
+    ['a remark the back end does not take', null, '修改备注失败'],
+  ])('after %s the editor opens again with what was typed and why', async (_what, fault, message) => {
+    const { vm } = await open(SIGNED);
+    fault?.();
+    const action = vm.editTips();
+    // the same text as stored is one the back end does not take
+    const typed = fault ? '  磅单已核对，差 0.3 吨 ' : '司机已确认扣款';
+    await settle();
+    top().close(typed);
+    await vi.waitFor(() => expect(top().arguments).toEqual({ text: typed, message }));
+    expect(top().name).toBe('EditTextDialog');
+    expect(vm.consultEntity?.consultOthersReason).toBe('司机已确认扣款');
+    // corrected and sent again, it is stored
+    top().close('磅单已核对');
+    await action;
+    await settle();
+    expect(top().name).toBe('RuvOrderDetailPageNew');
+    expect(vm.consultEntity?.consultOthersReason).toBe('磅单已核对');
+    expect(toasts.at(-1)).toBe('修改备注成功');
   });
 
   it('offers no remark without a consultation record', async () => {

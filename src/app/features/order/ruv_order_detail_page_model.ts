@@ -17,6 +17,7 @@ import {
   updateRemark,
 } from '@/app/config/api/order_detail_api';
 import {
+  BAD_REPLY_TEXT,
   type OutcomeRule,
   type ReplyVoice,
   readOutcome,
@@ -31,6 +32,7 @@ import { type ArgsOf, HvnRouter } from '@/app/config/hvn_router';
 import { assureOrderConsultEntityFromJson } from '@/app/config/json/assure_order_consult_entity_helper';
 import { errorOrderDetailsEntityFromJson } from '@/app/config/json/error_order_details_entity_helper';
 import { textForm } from '@/fq_netservice/client/json_value';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
@@ -285,29 +287,49 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
     });
   }
 
-  /** The remark editor, opened with the remark as it stands; "确定" stores what was entered. */
+  /**
+   * The remark editor, opened with the remark as it stands; "确定" stores what was entered. A save
+   * that fails opens the editor again with what was typed and why, so the clerk can send it again.
+   */
   async editTips(): Promise<void> {
     if (!remarkOffered(this.consultEntity) || this.isHeld('remark')) return;
-    const text = await this.open('EditTextDialog', { text: remarkOf(this.consultEntity) });
-    if (text === undefined || this.disposed) return;
-    await this._postRemark(text);
+    let typed = remarkOf(this.consultEntity);
+    let message: string | undefined;
+    for (;;) {
+      const text = await this.open(
+        'EditTextDialog',
+        message === undefined ? { text: typed } : { text: typed, message },
+      );
+      if (text === undefined || this.disposed) return;
+      const failure = await this._postRemark(text);
+      if (failure === null || this.disposed) return;
+      typed = text;
+      message = failure;
+    }
   }
 
-  async _postRemark(text: string): Promise<void> {
+  /** Saves the remark: null once it is stored (or nothing was sent), else what the clerk is told. */
+  async _postRemark(text: string): Promise<string | null> {
     const consult = this.consultEntity;
     const code = consult?.consultRecordCode;
-    if (!consult || !code) return;
+    if (!consult || !code) return null;
+    let failure: string | null = null;
     await this.once('remark', async () => {
-      const data = await readReply(updateRemark(this.orderNumber, text, code), asIs, QUICK_VOICE, this);
-      if (data === null) return;
-      if (data.state === true) {
+      const envelope = await updateRemark(this.orderNumber, text, code);
+      const data = await readReply(envelope, asIs, QUICK_VOICE, this);
+      if (this.disposed) return;
+      if (data === null) {
+        failure = envelope.isSuccess() ? BAD_REPLY_TEXT : failureText(envelope);
+      } else if (data.state === true) {
         consult.consultOthersReason = text;
         this.notifyListeners();
         FQHud.toast('修改备注成功');
       } else {
-        FQHud.toast('修改备注失败');
+        failure = '修改备注失败';
+        FQHud.toast(failure);
       }
     });
+    return failure;
   }
 
   /** The driver's track on the host's map. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorOrderDetailsEntityFromJson } from '@/app/config/json/error_order_details_entity_helper';
+import { NetTimeouts } from '@/fq_netservice/client/net_options';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway';
@@ -103,11 +104,18 @@ describe('the abnormality details', () => {
   });
 
   it('a failed load says why and leaves the timeline empty', async () => {
-    net.gw.injectFault('business.abnormalorder.list', { kind: 'timeout' });
-    const m = new RuvOrderErrorDetailsPageModel({ orderNumber: 'YD1', abnormalId: 990017 });
-    await m.loading;
-    expect([toasts, m.errorEntity]).toEqual([['服务器连接超时'], undefined]);
-    m.dispose();
+    // a client time-out of 200 ms against a gateway that keeps silent for 3 s
+    const saved = NetTimeouts.requestMs;
+    NetTimeouts.requestMs = 200;
+    try {
+      net.gw.injectFault('business.abnormalorder.list', { kind: 'timeout', ms: 3000 });
+      const m = new RuvOrderErrorDetailsPageModel({ orderNumber: 'YD1', abnormalId: 990017 });
+      await m.loading;
+      expect([toasts, m.errorEntity]).toEqual([['服务器连接超时'], undefined]);
+      m.dispose();
+    } finally {
+      NetTimeouts.requestMs = saved;
+    }
   });
 
   it('a tap shows the place on the host map, or "定位信息错误" without one', async () => {

@@ -85,11 +85,13 @@ describe("a variable parameter's line", () => {
       '{"name":"档位","inputType":2,"valueData":{"甲":"1","乙":"1"},"value":"1","valueUnit":"档"}',
       '档位 -： 11档',
     ],
+    // only a typed value or a choice shows; the name and the unit stay
     [
       'unchangeable value',
       '{"name":"合理损耗","inputType":0,"valueType":1,"valueUnit":"%","value":"0.3"}',
-      '合理损耗 -： 0.3%',
+      '合理损耗 -： %',
     ],
+    ['another input kind', '{"name":"备注","inputType":5,"value":"x","valueUnit":"项"}', '备注 -： 项'],
   ])('%s', (_what, param, line) => {
     expect(oneParam('variateParams', param)).toBe(line);
   });

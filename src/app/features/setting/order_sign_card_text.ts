@@ -38,7 +38,8 @@ function fixedValue(p: Param, value: string): string {
 }
 
 function variableValue(p: Param, value: string): string {
-  if (isWhole(p.inputType, 1) || isWhole(p.inputType, 0)) return value;
+  // unlike a fixed one, a variable parameter of another kind (0 among them) shows no value
+  if (isWhole(p.inputType, 1)) return value;
   if (isWhole(p.inputType, 2)) {
     // compared as they come: an option whose value is a JSON number never equals the value's text
     return [...(p.valueData?.values() ?? [])]

@@ -86,8 +86,8 @@ describe('customer service', () => {
   });
 
   it.each([
-    ['an empty address', '', '成功'],
-    ['no address', null, '成功'],
+    ['an empty address', '', '获取客服信息失败'],
+    ['no address', null, '获取客服信息失败'],
     ['an address that is not http(s)', 'javascript:alert(1)', '获取客服信息失败'],
     ['a file address', 'file:///etc/passwd', '获取客服信息失败'],
   ])('with %s shows %s and opens nothing', async (_what, url, message) => {

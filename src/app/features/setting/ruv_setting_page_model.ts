@@ -18,7 +18,7 @@ export const SETTING_ACTIONS = [
   { title: '隐私政策', icon: 'image/ico_sz_fwxy.png' },
 ] as const;
 
-/** Shown when the back end's chat address is not one the web page may open. */
+/** Shown when the back end gives no chat address, or one the web page may not open. */
 export const CONTACT_FAILED_TEXT = '获取客服信息失败';
 
 /** A back-end address the in-app web page may open: http or https only. */
@@ -115,7 +115,8 @@ export class RuvSettingPageModel extends FQBaseViewModel {
       const url = await readReply(
         customerServiceUrl(),
         chatUrlOf,
-        { toastFailure: false, toastEmpty: true, overlay: false },
+        // a success without an address is no chat to open: never the envelope's "成功"
+        { toastFailure: false, toastEmpty: CONTACT_FAILED_TEXT, overlay: false },
         this,
       );
       if (url === null) return;

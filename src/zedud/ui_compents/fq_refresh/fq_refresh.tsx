@@ -18,6 +18,7 @@ import * as MyColors from '@/zedud/fq_palette';
 import type { FQRefreshIndexModel } from './fq_refresh_index_model';
 import { RefreshIndicator, FQRefreshTexts as T } from './refresh_indicator';
 import { WindowedRows } from './windowed_rows';
+import './fq_refresh.css';
 
 /** Distance from the end of the list at which scrolling down starts a load, px. */
 const LOAD_MORE_THRESHOLD = 60;
@@ -377,7 +378,7 @@ export function FQRefresh<T>(props: FQRefreshProps<T>) {
   return (
     <div
       ref={scrollerRef}
-      className={props.className}
+      className={props.className ? `fqr-list ${props.className}` : 'fqr-list'}
       data-testid="fq-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -207,7 +207,7 @@ describe('the captain road', () => {
     expect([vm.collection.collectionType, vm.collection.userCode]).toEqual([1, 'CAP0003']);
     const tap = vm.paymentClick();
     await settle();
-    expect(top().name).toBe('CommonBottomSheet');
+    expect(top().name).toBe('FQBottomSheet');
     expect(top().arguments).toEqual({ list: ['车队长代收'] });
     top().close(0);
     await settle();
@@ -237,12 +237,41 @@ describe('the captain road', () => {
     const tap = vm.paymentClick();
     await settle();
     // "选择新的车队长", the second row
-    top().close(2);
+    expect(top().arguments).toEqual({ list: ['Zozovad钱包', '选择新的车队长'] });
+    top().close(1);
     await settle();
     expect(top().name).toBe('RuvOrderSelectCarCaptainPage');
     top().close();
     await tap;
     expect(vm.collection).toBe(before);
+  });
+});
+
+describe('the wallet from the sheet', () => {
+  it('the first row of the two-row sheet makes the wallet collect, with no captain page', async () => {
+    await toCheckPage('YD20240515001746', { captain: 'CAP0003' });
+    const { vm } = checkVm();
+    const first = vm.paymentClick();
+    await settle();
+    top().close(0);
+    await settle();
+    top().close(
+      CarCaptainBean.fromMap(
+        json('{"driverCaptainName":"海运车队","driverCaptainMobile":"13600574002","driverCaptainCode":"CAP0002"}'),
+      ),
+    );
+    await first;
+    const tap = vm.paymentClick();
+    await settle();
+    expect([top().name, top().arguments]).toEqual(['FQBottomSheet', { list: ['Zozovad钱包', '选择新的车队长'] }]);
+    top().close(0);
+    await tap;
+    expect(top().name).not.toBe('RuvOrderSelectCarCaptainPage');
+    expect([vm.collection.collectionType, vm.collection.collectionName, vm.collection.name]).toEqual([
+      2,
+      'Zozovad钱包',
+      '',
+    ]);
   });
 });
 

@@ -89,9 +89,9 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
   async paymentClick(): Promise<void> {
     if (!this.allowChange || this.signing) return;
     await this.once('choose', async () => {
-      const index = await this.router.push('CommonBottomSheet', { list: sheetItems(this.collection) });
+      const index = await this.router.push('FQBottomSheet', { list: sheetItems(this.collection) });
       if (index === undefined || this.disposed) return;
-      if (sheetChoice(this.collection, index / 2) === 'wallet') {
+      if (sheetChoice(this.collection, index) === 'wallet') {
         this.collection = withWallet(this.collection);
         this.notifyListeners();
         return;

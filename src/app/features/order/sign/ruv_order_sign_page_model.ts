@@ -420,6 +420,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
         lossWeight,
         otherPay: this.amounts.otherPay,
         lossUnitPrice: this.amounts.lossUnitPrice,
+        constParams: this.selectedRule?.constParams,
       },
     });
     if (made === null) return;

@@ -215,12 +215,29 @@ describe('the sign-details entries', () => {
     ],
     ['only a received amount', { received: '30' }, { REALLY_RECEIVED_AMOUNT: '30' }],
     ['the deductions', { otherPay: '12.5', lossUnitPrice: '450' }, { OTHER_PAY: '12.5', LOSS_UNIT_PRICE: '450' }],
+    [
+      "the rule's fixed check fee, in yuan; its other fixed parameters write nothing",
+      {
+        constParams: [
+          { key: 'lossallow', value: '2000' },
+          { key: 'checkforfee', value: '125000' },
+        ],
+      },
+      { RECEIVED_CHECK_FEE: '12.5' },
+    ],
+    [
+      'a whole-yuan check fee',
+      { constParams: [{ key: 'checkforfee', value: '10000' }] },
+      { RECEIVED_CHECK_FEE: '1.0' },
+    ],
+    ['a check fee that is no number', { constParams: [{ key: 'checkforfee', value: '' }] }, {}],
   ])('%s', (_what, amounts, expected) => {
     const details: SignDetails = new Map([
       [SignDetailsKey.COMPANY_NAME, '杭州钱塘建材有限公司'],
       // from an earlier pass
       [SignDetailsKey.LOSS_WEIGHT, '9.0'],
       [SignDetailsKey.REALLY_SEND_AMOUNT, '99'],
+      [SignDetailsKey.RECEIVED_CHECK_FEE, '8.0'],
     ]);
     writeSignDetails(details, amounts);
     expect(Object.fromEntries(details)).toEqual({

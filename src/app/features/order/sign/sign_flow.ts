@@ -8,7 +8,7 @@ import { textForm } from '@/fq_netservice/client/json_value';
 import type { Whole } from '../../../config/json/base/record_shape';
 import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import type { OrderSignLeftRightText } from './order_sign_left_right_text';
-import { decimalOf, realTextOf, stripUnit, yuanToUnitsText } from './sign_money';
+import { decimalOf, realTextOf, stripUnit, unitsToYuanReal, yuanToUnitsText } from './sign_money';
 
 // ---- the sign-details map ----------------------------------------------------------------------
 
@@ -226,13 +226,18 @@ export interface HandOverAmounts {
   lossWeight?: string;
   otherPay?: string;
   lossUnitPrice?: string;
+  /** the chosen rule's fixed parameters; its "checkforfee" (1/10000 yuan) is the clerk's check fee */
+  constParams?: ReadonlyArray<{ key?: string; value?: string }>;
 }
+
+const CHECK_FEE_KEY = 'checkforfee';
 
 const AMOUNT_KEYS = [
   SignDetailsKey.REALLY_SEND_AMOUNT,
   SignDetailsKey.REALLY_RECEIVED_AMOUNT,
   SignDetailsKey.IS_LOSS_UNIT,
   SignDetailsKey.LOSS_WEIGHT,
+  SignDetailsKey.RECEIVED_CHECK_FEE,
   SignDetailsKey.LOSS_UNIT_PRICE,
   SignDetailsKey.OTHER_PAY,
 ];
@@ -253,6 +258,12 @@ export function writeSignDetails(details: SignDetails, a: HandOverAmounts): void
     const gained = sent !== null && received?.gte(sent) === true;
     details.set(SignDetailsKey.IS_LOSS_UNIT, gained ? '涨吨：' : '亏吨：');
     details.set(SignDetailsKey.LOSS_WEIGHT, a.lossWeight);
+  }
+  for (const param of a.constParams ?? []) {
+    if (param.key !== CHECK_FEE_KEY) continue;
+    // in yuan as a real-number text: 125000 → "12.5"; a value that is no number writes nothing
+    const fee = unitsToYuanReal(param.value);
+    if (fee !== '') details.set(SignDetailsKey.RECEIVED_CHECK_FEE, fee);
   }
 }
 

@@ -25,6 +25,8 @@ export function ToastWidget({ msg }: { msg: string }) {
           fontSize: 14,
           lineHeight: 1.45,
           textAlign: 'center',
+          // a message names labels as they are, blanks and all
+          whiteSpace: 'pre-wrap',
           wordBreak: 'break-all',
         }}
       >
