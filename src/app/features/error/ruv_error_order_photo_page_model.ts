@@ -1,5 +1,6 @@
 import { eventBus } from '@/app/compents/untils/event_bus';
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
+import { uploadFailureOf } from '@/app/compents/widget/photo_slot_model';
 import { submitHandling, uploadHandlingPicture } from '@/app/config/api/exception_api';
 import { successData } from '@/app/config/api/reply_data';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
@@ -23,7 +24,6 @@ import {
   submitRefusal,
   uploaded,
   uploadFailed,
-  uploadFailedText,
 } from './ruv_error_order_photo_checks';
 
 /** An exception has been handled; both exception lists reload, whatever the flag says. */
@@ -102,7 +102,7 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
     const fileUri = data?.fileUri;
     if (!envelope.isSuccess() || fileUri === undefined || fileUri === null || textForm(fileUri) === '') {
       // the picture that will be submitted shows again: the one stored before, or none
-      FQHud.toast(uploadFailedText(envelope.isSuccess() ? '' : envelope.getMsg()));
+      FQHud.toast(uploadFailureOf(envelope));
       this.box = uploadFailed(this.box);
     } else {
       this.box = uploaded(photo.webPath, textForm(fileUri));

@@ -16,7 +16,7 @@ import {
   questionDetail,
   updateRemark,
 } from '@/app/config/api/order_detail_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
 import type { OrderDetailPageArgs, RouteName, RouteResult, SignDetails } from '@/app/config/hvn_route_types';
@@ -79,6 +79,9 @@ type Running = 'repay' | 'withdraw' | 'remark' | 'cancelFlag' | 'track' | 'open'
  */
 export class RuvOrderDetailPageModel extends FQBaseViewModel {
   detailsEntity?: ErrorOrderDetailsEntity;
+  /** why the detail, and why the consultation (which decides the sections), could not be loaded */
+  detailFailure: string | null = null;
+  consultFailure: string | null = null;
   consultEntity?: AssureOrderConsultEntity;
   questionEntity?: QuestionDetailsEntity;
   readonly orderNumber: string;
@@ -135,8 +138,14 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   // ——— loading ———
 
   async _makeRequestDetails(): Promise<void> {
-    const detail = await readReply(orderDetail(this.orderNumber, this.fromScan), readDetail, DETAIL_VOICE, this);
-    if (detail === null) return;
+    const reading = await readLoad(orderDetail(this.orderNumber, this.fromScan), readDetail, DETAIL_VOICE, this);
+    if (reading.state === 'gone') return;
+    this.detailFailure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    const detail = reading.value;
     this.detailsEntity = detail;
     this.isRepay = isRepayOrder(detail);
     this._makeBottomStatus();
@@ -145,9 +154,14 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   }
 
   async _makeRequestConsultDetails(): Promise<void> {
-    const consult = await readReply(orderConsult(this.orderNumber), readConsult, SIDE_VOICE, this);
-    if (consult === null) return;
-    this.consultEntity = consult;
+    const reading = await readLoad(orderConsult(this.orderNumber), readConsult, SIDE_VOICE, this);
+    if (reading.state === 'gone') return;
+    this.consultFailure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    this.consultEntity = reading.value;
     this.notifyListeners();
   }
 
@@ -156,6 +170,23 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
     if (question === null) return;
     this.questionEntity = question;
     this.notifyListeners();
+  }
+
+  /**
+   * What the page says in place of what it could not load: the detail's failure while no detail is
+   * shown, else the consultation's while none is held (the sections it decides are missing); null
+   * when nothing failed.
+   */
+  get loadFailure(): string | null {
+    if (!this.detailsEntity && this.detailFailure !== null) return this.detailFailure;
+    if (!this.consultEntity && this.consultFailure !== null) return this.consultFailure;
+    return null;
+  }
+
+  /** The failed view's retry: asks again for what has not been loaded. */
+  retryLoad(): void {
+    if (!this.detailsEntity) void this._makeRequestDetails();
+    if (!this.consultEntity) void this._makeRequestConsultDetails();
   }
 
   private reloadAll(): void {

@@ -110,7 +110,7 @@ export class RuvSettingPageModel extends FQBaseViewModel {
     else await this._callPhone();
   }
 
-  /** Asks for the chat's address and opens it; a failed request says nothing. */
+  /** Asks for the chat's address and opens it; a failed request says why, and the next tap asks again. */
   async _requestContact(): Promise<void> {
     // one chat page per tap, however slow the answer
     if (this.contactInFlight) return;
@@ -119,7 +119,7 @@ export class RuvSettingPageModel extends FQBaseViewModel {
       const url = await readReply(
         customerServiceUrl(),
         chatUrlOf,
-        { toastFailure: false, toastEmpty: true, overlay: false },
+        { toastFailure: true, toastEmpty: true, overlay: false },
         this,
       );
       if (url === null) return;
