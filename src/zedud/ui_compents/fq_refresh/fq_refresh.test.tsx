@@ -149,18 +149,21 @@ describe('FQRefresh', () => {
   it.each<[string, Answer, string]>([
     ['a failure with its message', new FQLoadFailure('服务器连接超时'), '服务器连接超时'],
     ['a failure without one', null, FQ_LOAD_FAILED_TEXT],
-  ])('a failed first page (%s) shows its failure, never the empty view; its retry asks again', async (_n, failed, says) => {
-    let answer: Answer = failed;
-    const m = new RowsModel(() => answer);
-    show(m);
-    expect(await screen.findByTestId('fq-load-failed-message')).toHaveTextContent(says);
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    answer = rows(3);
-    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
-    await waitFor(() => expect(shownRows()).toHaveLength(3));
-    expect(m.calls).toHaveLength(2);
-    expect(screen.queryByTestId('fq-load-failed')).toBeNull();
-  });
+  ])(
+    'a failed first page (%s) shows its failure, never the empty view; its retry asks again',
+    async (_n, failed, says) => {
+      let answer: Answer = failed;
+      const m = new RowsModel(() => answer);
+      show(m);
+      expect(await screen.findByTestId('fq-load-failed-message')).toHaveTextContent(says);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      answer = rows(3);
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(shownRows()).toHaveLength(3));
+      expect(m.calls).toHaveLength(2);
+      expect(screen.queryByTestId('fq-load-failed')).toBeNull();
+    },
+  );
 
   it('a failed refresh of a list that had rows says why in their place; the next empty page is empty again', async () => {
     let answer: Answer = rows(2);
