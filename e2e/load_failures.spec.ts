@@ -181,16 +181,15 @@ for (const t of TAPS) {
 }
 
 for (const [kind, message] of FAULTS) {
-  test(`the statistics' company list — ${kind}: says why, and a tap on the company bar asks again`, async ({
+  test(`the statistics' company list — ${kind}: the company bar says why, and a tap on it asks again`, async ({
     page,
   }) => {
     await inject(page, 'business.company.list.query', kind);
     await openTabs(page);
     await tabBar(page).getByRole('tab', { name: '统计' }).click();
     const statics = on(page, 'RUVStaticsPage');
-    await expect.poll(() => toastsShown(page)).toEqual([message]);
-    await expect(statics.getByTestId('statics-company-label')).toHaveText('选择收单企业');
-    await statics.getByTestId('statics-company-label').tap();
+    await expect(statics.getByTestId('statics-company-failure')).toHaveText(`${message}，点击重试`);
+    await statics.getByTestId('statics-company-failure').tap();
     await expect(statics.getByTestId('statics-company-label')).toHaveText('已选择1个收单企业');
     await expect(on(page, 'SelectCompanyPage')).toHaveCount(0);
     await expect(statics.getByTestId('statics-count').first()).toHaveText(/^\d+$/);

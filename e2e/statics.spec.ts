@@ -198,7 +198,7 @@ test('statistics: two companies, signed this month, a range, a route and its ord
   await snapshot(page, info, 'exported');
 });
 
-test('statistics: a live view by route, and a failed reload keeps the page with the empty view', async ({
+test('statistics: a live view by route, and a failed reload keeps the page and says why in place of the routes', async ({
   page,
   request,
 }, info) => {

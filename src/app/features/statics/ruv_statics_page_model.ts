@@ -36,8 +36,6 @@ export const ZERO_SUMMARY: StaticsSummary = {
 
 // Both of the tab's requests run on their own, without a word: the cards say what is known.
 const TAB_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: false };
-/** A failed company list leaves the cards with nobody to ask for: it is said, unlike the figures. */
-const COMPANY_VOICE: ReplyVoice = { ...TAB_VOICE, toastFailure: true };
 
 function readCompanies(data: ReplyMap): CompanyListEntity[] {
   return readList(data, 'list', (item) => CompanyListEntity.fromJson(item), 'a company') ?? [];
@@ -87,11 +85,11 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
   }
 
   /**
-   * Loads the companies, picks the first and loads its figures. A failed list is said (the cards
-   * alone cannot say it), and a tap on the company bar asks again.
+   * Loads the companies, picks the first and loads its figures. A failed list is said on the
+   * company bar (the cards alone cannot say it), where a tap asks again.
    */
   async requestCompany(): Promise<void> {
-    const reading = await readLoad(companyList(), readCompanies, COMPANY_VOICE, this);
+    const reading = await readLoad(companyList(), readCompanies, TAB_VOICE, this);
     if (reading.state === 'gone') return;
     this.companiesFailure = failureOf(reading);
     if (this.companiesFailure !== null) {
