@@ -18,7 +18,9 @@
 // reply carries nothing to show; a reply that does not fit may throw (JsonReadError and the like): the
 // clerk then sees "数据异常，请稍后重试" and the state stays. The overlay never outlives the request, and
 // a reply that comes back after the view model was disposed says and changes nothing. A paged list is
-// an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. Code that only
+// an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. A page that must
+// tell a failed load from an empty one (it shows the failure and a retry in place of its content,
+// never "暂无数据") takes `readLoad`, which answers what the reply came to. Code that only
 // needs to look into a reply takes `successData` (reply_data.ts), the same test of success.
 //
 // Plain TS: view models and shell code use it; it draws nothing itself but through the HUD commands.
