@@ -218,6 +218,10 @@ test('loss prices ordered by the keyboard and saved; the next opening shows that
   await expect(last).toHaveAttribute('aria-pressed', 'true');
   // lifted once the list has measured its rows; an arrow before that moves nothing
   await expect(last).toHaveClass(/ssl-row-dragging/);
+  // the keyboard sensor starts listening for arrows from a timer it sets as the row is lifted: a
+  // timer the page sets now runs after it, so once it has run an arrow is heard (on a busy machine
+  // the lift can be drawn before that timer has run, and the arrow was lost)
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(done)));
   // the list tells where the row would land; it is put down only once the list knows its place
   const told = page.locator('[id^="DndLiveRegion"]');
   const lifted = prices[2].quality as string;

@@ -198,7 +198,7 @@ test('statistics: two companies, signed this month, a range, a route and its ord
   await snapshot(page, info, 'exported');
 });
 
-test('statistics: a live view by route, and a failed reload keeps the page with the empty view', async ({
+test('statistics: a live view by route, and a failed reload keeps the page and says why in place of the routes', async ({
   page,
   request,
 }, info) => {
@@ -216,7 +216,7 @@ test('statistics: a live view by route, and a failed reload keeps the page with 
   await expect(routes.first()).toBeVisible();
   await snapshot(page, info, 'live');
 
-  // the next reload fails: the page stays, with the empty view and the reason
+  // the next reload fails: the page stays and says why in place of the routes, never "暂无数据"
   await request.post('/__test/fault', { data: { method: 'business.query.order.statistics', kind: 'http500' } });
   await details(page)
     .getByRole('button', { name: /已选择1个收单企业/ })
@@ -228,7 +228,8 @@ test('statistics: a live view by route, and a failed reload keeps the page with 
   await select.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => toastsShown(page)).toContain('服务异常');
   await expect(details(page)).toBeVisible();
-  await expect(details(page).getByText('暂无数据')).toBeVisible();
+  await expect(details(page).getByTestId('fq-load-failed-message')).toHaveText('服务异常');
+  await expect(details(page).getByText('暂无数据')).toHaveCount(0);
   await expect(routes).toHaveCount(0);
 });
 

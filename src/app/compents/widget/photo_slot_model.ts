@@ -22,8 +22,20 @@ export function sourceOfSheetRow(row: number | undefined): PhotoSource | undefin
   return undefined;
 }
 
+/** What a failed upload whose reply says nothing is called in its toast: never an empty "()". */
+export const UPLOAD_FAILED_TEXT = '上传失败';
+
+/** The toast of a failed upload, with why it failed (or "上传失败" when nothing says why). */
 export function uploadFailedText(message: string): string {
-  return `上传图片失败,请重新选择图片(${message})`;
+  return `上传图片失败,请重新选择图片(${message.trim() === '' ? UPLOAD_FAILED_TEXT : message})`;
+}
+
+/**
+ * The toast of an upload whose reply brought no picture: the failure's message, "上传失败" for one
+ * that has none, "未返回图片地址" for a successful reply without an address (never its "成功").
+ */
+export function uploadFailureOf(envelope: IBaseEntity): string {
+  return uploadFailedText(envelope.isSuccess() ? '未返回图片地址' : failureText(envelope, UPLOAD_FAILED_TEXT));
 }
 
 /** The stored picture of a successful upload reply, or undefined when it has none. */
@@ -139,7 +151,7 @@ export class PhotoSlots {
     if (this.owner.disposed) return;
     const stored = uploadedAddress(envelope);
     if (stored === undefined) {
-      FQHud.toast(uploadFailedText(envelope.isSuccess() ? '未返回图片地址' : failureText(envelope)));
+      FQHud.toast(uploadFailureOf(envelope));
       return;
     }
     this.addresses[index] = stored;

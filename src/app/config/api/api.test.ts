@@ -103,6 +103,14 @@ describe('unload-address change', () => {
     expect(await call(order, from, to)).toEqual([[false, msg]]);
   });
 
+  it.each([
+    ['a flag of the wrong kind', { kind: 'wrongtype' as const, path: 'state', value: '1' }],
+    ['no flag', { kind: 'wrongtype' as const, path: 'state', value: null }],
+  ])('a reply it cannot read (%s) is a failure, never the envelope\'s "成功"', async (_what, fault) => {
+    net.gw.injectFault('business.update.unloadAddress.forOrder', fault);
+    expect(await call('YD20240519001034', 'U330114101', 'U330114102')).toEqual([[false, '修改地址失败']]);
+  });
+
   it('tells its caller when the gateway cannot be reached', async () => {
     HVNWebConfig.hostOverride = `http://127.0.0.1:${await closedPort()}`;
     expect(await call('YD20240519001034', 'U330114101', 'U330114102')).toEqual([[false, '服务器连接失败']]);

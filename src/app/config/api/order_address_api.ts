@@ -32,6 +32,11 @@ export class OrderAddressApi {
       callback(true, '修改地址成功');
       return envelope;
     }
+    // a reply without its flag is no refusal: its message would be the envelope's "成功"
+    if (data.state !== false) {
+      callback(false, '修改地址失败');
+      return envelope;
+    }
     let message: string | undefined;
     try {
       message = getMessageIfRequestFailed(data);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readOrderPage } from '@/app/features/order/pages/order_page_request';
+import { NetTimeouts } from '@/fq_netservice/client/net_options';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../gateway/faults.ts';
@@ -7,7 +8,7 @@ import type { JsonObject } from '../../../../gateway/json.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { JsonRules, readValue } from '../json/base/record_shape';
 import { waitingList } from './order_list_api';
-import { BAD_REPLY_TEXT, type ReplyVoice, readReply } from './read_reply';
+import { BAD_REPLY_TEXT, failureOf, type ReplyReading, type ReplyVoice, readLoad, readReply } from './read_reply';
 import { type ReplyMap, successData } from './reply_data';
 
 const net = useNetGateway();
@@ -109,6 +110,47 @@ describe('readReply', () => {
   it('an envelope already at hand has no wait for the overlay to cover', async () => {
     const envelope = await page();
     expect(await readReply(envelope, rows, voice({ overlay: true }))).toHaveLength(10);
+    expect(hud).toEqual([]);
+  });
+});
+
+describe('readLoad', () => {
+  // What a page shows for a load: the rows, its empty view, or the failure with this text, whether
+  // or not the page's voice toasts it. A failed load is never an empty one.
+  it.each<[string, Fault | JsonObject, ReplyReading<unknown>['state'], string | null]>([
+    ['rows', { code: '0', message: '成功', count: 1, assureOrders: [] }, 'read', null],
+    ['a reply without rows', { code: '0', message: '成功' }, 'empty', null],
+    ['a server error', { kind: 'http500' }, 'failed', '服务异常'],
+    ['a body that is not JSON', { kind: 'notjson' }, 'failed', '服务异常'],
+    ['a body cut halfway', { kind: 'cutjson' }, 'failed', '服务异常'],
+    ['a dropped connection', { kind: 'reset' }, 'failed', '服务器连接失败'],
+    ['a refusal', { kind: 'code9', message: '查询条件有误' }, 'failed', '查询条件有误'],
+    ['a refusal without a message', { kind: 'emptymsg' }, 'failed', '服务异常'],
+    ['rows of the wrong kind', { kind: 'wrongtype', path: 'assureOrders', value: 3 }, 'failed', BAD_REPLY_TEXT],
+  ])('%s: %s, with failure %j', async (_what, reply, state, failure) => {
+    if ('kind' in reply) net.gw.injectFault(WAITING, reply as Fault);
+    else answer(reply as JsonObject);
+    const quiet = await readLoad(page(), rows, voice({ toastFailure: false }));
+    expect([quiet.state, failureOf(quiet)]).toEqual([state, failure]);
+  });
+
+  it('a client time-out is a failure with its message', async () => {
+    const saved = NetTimeouts.requestMs;
+    NetTimeouts.requestMs = 200;
+    restore.push(() => {
+      NetTimeouts.requestMs = saved;
+    });
+    net.gw.injectFault(WAITING, { kind: 'timeout', ms: 1500 });
+    const reading = await readLoad(page(), rows, voice({ toastFailure: false }));
+    expect([reading.state, failureOf(reading)]).toEqual(['failed', '服务器连接超时']);
+  });
+
+  it('a reply after its view model left is gone, not failed', async () => {
+    net.gw.injectFault(WAITING, { kind: 'http500' });
+    const owner = { disposed: false };
+    const reading = readLoad(page(), rows, voice({}), owner);
+    owner.disposed = true;
+    expect((await reading).state).toBe('gone');
     expect(hud).toEqual([]);
   });
 });

@@ -18,7 +18,9 @@
 // reply carries nothing to show; a reply that does not fit may throw (JsonReadError and the like): the
 // clerk then sees "数据异常，请稍后重试" and the state stays. The overlay never outlives the request, and
 // a reply that comes back after the view model was disposed says and changes nothing. A paged list is
-// an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. Code that only
+// an `OrderListModel` with a `ListVoice` instead; it takes this road for every page. A page that must
+// tell a failed load from an empty one (it shows the failure and a retry in place of its content,
+// never "暂无数据") takes `readLoad`, which answers what the reply came to. Code that only
 // needs to look into a reply takes `successData` (reply_data.ts), the same test of success.
 //
 // A posting action (a sign, a save, a handling) reads its reply with `readOutcome` below instead:
@@ -80,23 +82,36 @@ function misfitOf(e: unknown): string {
 }
 
 /**
- * Reads one reply the way `voice` says and answers what `read` made of its data, or null when there
- * is nothing to show: the envelope failed, the reader found the reply empty or could not read it, or
- * `owner` was disposed while the request was on its way. A pending request (a promise) is covered by
- * the overlay when the voice asks for it, and the overlay is dismissed whatever the request ends in;
- * an envelope already at hand has no wait left to cover.
+ * What one reply came to for its page: what the reader made of it, a successful reply with nothing
+ * to show, a failure with the text the clerk is shown for it (whether or not the voice toasts it), or
+ * nothing at all because the page left while the request was on its way. A page that loads keeps
+ * "failed" apart from "empty": a failed load never reads as "暂无数据".
  */
-export async function readReply<T>(
+export type ReplyReading<T> =
+  | { readonly state: 'read'; readonly value: T }
+  | { readonly state: 'empty' }
+  | { readonly state: 'failed'; readonly message: string }
+  | { readonly state: 'gone' };
+
+/**
+ * Reads one reply the way `voice` says and answers what it came to (see `ReplyReading`): the envelope
+ * failed or the reader could not read it (failed), the reader found the reply empty (empty), or
+ * `owner` was disposed while the request was on its way (gone). A pending request (a promise) is
+ * covered by the overlay when the voice asks for it, and the overlay is dismissed whatever the
+ * request ends in; an envelope already at hand has no wait left to cover.
+ */
+export async function readLoad<T>(
   reply: IBaseEntity | PromiseLike<IBaseEntity>,
   read: (data: ReplyMap) => T | null | undefined,
   voice: ReplyVoice,
   owner?: ReplyOwner,
-): Promise<T | null> {
+): Promise<ReplyReading<T>> {
   const envelope = await underOverlay(reply, voice.overlay);
-  if (owner?.disposed) return null;
+  if (owner?.disposed) return { state: 'gone' };
   if (!envelope.isSuccess()) {
-    if (voice.toastFailure) FQHud.toast(failureText(envelope));
-    return null;
+    const message = failureText(envelope);
+    if (voice.toastFailure) FQHud.toast(message);
+    return { state: 'failed', message };
   }
   let value: T | null | undefined;
   try {
@@ -106,12 +121,31 @@ export async function readReply<T>(
   } catch (e) {
     debugPrint('readReply: the reply does not fit its page:', misfitOf(e));
     FQHud.toast(BAD_REPLY_TEXT);
-    return null;
+    return { state: 'failed', message: BAD_REPLY_TEXT };
   }
-  if (value !== null && value !== undefined) return value;
+  if (value !== null && value !== undefined) return { state: 'read', value };
   const { toastEmpty } = voice;
   toastText(toastEmpty === true ? envelope.getMsg() : toastEmpty === false ? '' : toastEmpty);
-  return null;
+  return { state: 'empty' };
+}
+
+/** The failure text of a reading, null for one that did not fail. */
+export const failureOf = (reading: ReplyReading<unknown>): string | null =>
+  reading.state === 'failed' ? reading.message : null;
+
+/**
+ * Reads one reply the way `voice` says and answers what `read` made of its data, or null when there
+ * is nothing to show: the envelope failed, the reader found the reply empty or could not read it, or
+ * `owner` was disposed while the request was on its way (`readLoad` tells these apart).
+ */
+export async function readReply<T>(
+  reply: IBaseEntity | PromiseLike<IBaseEntity>,
+  read: (data: ReplyMap) => T | null | undefined,
+  voice: ReplyVoice,
+  owner?: ReplyOwner,
+): Promise<T | null> {
+  const reading = await readLoad(reply, read, voice, owner);
+  return reading.state === 'read' ? reading.value : null;
 }
 
 // ---- posting outcomes ------------------------------------------------------------------------------

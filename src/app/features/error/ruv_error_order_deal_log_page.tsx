@@ -3,6 +3,7 @@ import { Utils } from '@/app/compents/untils/utils';
 import { CusExpansionPanelList } from '@/app/compents/widget/custom_expansion_panel';
 import type { ErrorOrderDealLogArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import type { RuvErrorOrderDealLogItem } from '../entity/ruv_error_order_deal_log_entity';
 import { errorImage } from './error_images';
 import { ErrorTitleBar, SectionTitle, StoredPicture } from './error_page_parts';
@@ -54,7 +55,9 @@ export function RUVErrorOrderDealLogPage({ orderAbnormalId }: ErrorOrderDealLogA
     <div data-page="RUVErrorOrderDealLogPage" className="kit-page">
       <ErrorTitleBar title="异常处理日志" />
       <div className="epp-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        {!items || items.length === 0 ? (
+        {(!items || items.length === 0) && vm.failure !== null ? (
+          <FQLoadFailedView message={vm.failure} onRetry={() => void vm._makeTheDetailsRequest()} />
+        ) : !items || items.length === 0 ? (
           <DataEmptyView />
         ) : (
           <div className="reodlp-panels" data-testid="log-panels">

@@ -1,6 +1,6 @@
 import { ConfigUtils } from '@/app/compents/untils/hvn_config';
 import { handlingLog } from '@/app/config/api/exception_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import { hvnRouter } from '@/app/config/hvn_router';
 import type { Whole } from '@/app/config/json/base/record_shape';
 import { ruvErrorOrderDealLogEntityFromJson } from '@/app/config/json/ruv_error_order_deal_log_entity_helper';
@@ -8,7 +8,7 @@ import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { RuvErrorOrderDealLogEntity, type RuvErrorOrderDealLogItem } from '../entity/ruv_error_order_deal_log_entity';
 import { logItems, toggle } from './ruv_error_order_deal_log_texts';
 
-/** A failed or empty log says nothing: the page keeps showing "暂无数据". */
+/** No toast: an empty log shows "暂无数据", a failed one says why in its place. */
 const LOG_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: false };
 
 /** The whole handling log of one exception, loaded once, one panel per entry. */
@@ -17,6 +17,8 @@ export class RuvErrorOrderDealLogPageModel extends FQBaseViewModel {
   picHost = '';
   log: RuvErrorOrderDealLogEntity | undefined;
   items: RuvErrorOrderDealLogItem[] | undefined;
+  /** why the log could not be loaded; null while none failed */
+  failure: string | null = null;
   /** settles once the picture host and the log reply have been taken in */
   readonly ready: Promise<void>;
 
@@ -34,13 +36,19 @@ export class RuvErrorOrderDealLogPageModel extends FQBaseViewModel {
   }
 
   async _makeTheDetailsRequest(): Promise<void> {
-    const log = await readReply(
+    const reading = await readLoad(
       handlingLog(this.id),
       (data) => ruvErrorOrderDealLogEntityFromJson(new RuvErrorOrderDealLogEntity(), data),
       LOG_VOICE,
       this,
     );
-    if (!log) return;
+    if (reading.state === 'gone') return;
+    this.failure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    const log = reading.value;
     this.log = log;
     this.items = logItems(log);
     this.notifyListeners();

@@ -3,6 +3,7 @@ import { AbnormalWidget } from '@/app/compents/widget/abnormal_view';
 import { PlateWidget } from '@/app/compents/widget/plate_widget';
 import type { ErrorOrderDetailsArgs, RouteHandle } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import { errorImage } from './error_images';
 import { ErrorTitleBar, SectionTitle, StoredPicture } from './error_page_parts';
 import { RuvErrorOrderDetailsPageModel } from './ruv_error_order_details_page_model';
@@ -42,9 +43,22 @@ export function RUVErrorOrderDetailsPage(args: ErrorOrderDetailsArgs): ReactNode
   const card = orderCard(details, args.routeTitle);
   const handling = handlingSections(details, vm.listState, picHost);
   const open = (url: string) => vm.openPicture(url);
+  const titleBar = (
+    <ErrorTitleBar title="异常详情" action={{ text: '处理日志', onTap: () => vm.pushToLogPageAction() }} />
+  );
+  if (vm.failure !== null && !details) {
+    return (
+      <div data-page="RUVErrorOrderDetailsPage" className="kit-page">
+        {titleBar}
+        <div className="epp-scroll">
+          <FQLoadFailedView message={vm.failure} onRetry={() => void vm._makeTheDetailRequest()} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div data-page="RUVErrorOrderDetailsPage" className="kit-page">
-      <ErrorTitleBar title="异常详情" action={{ text: '处理日志', onTap: () => vm.pushToLogPageAction() }} />
+      {titleBar}
       <div className="epp-scroll">
         <div
           data-testid="details-banner"

@@ -1,7 +1,7 @@
 import { ConfigUtils } from '@/app/compents/untils/hvn_config';
 import { exceptionOrderDetail } from '@/app/config/api/exception_api';
 import { getMessageIfRequestFailed, getSolutionIfRequestFailed } from '@/app/config/api/http_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import type { ErrorOrderDetailsArgs, ErrorOrderExampleArgs, RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
@@ -28,6 +28,8 @@ function readDetails(data: ReplyMap): DetailsReply {
  * handling page and the examples of its reasons.
  */
 export class RuvErrorOrderDetailsPageModel extends FQBaseViewModel {
+  /** why the details could not be loaded; null while none failed */
+  failure: string | null = null;
   picHost = '';
   details: ErrorOrderDetailsEntity | undefined;
   /** "异常处理" shows once the details are read, for a new or a rejected exception */
@@ -54,14 +56,21 @@ export class RuvErrorOrderDetailsPageModel extends FQBaseViewModel {
     this.notifyListeners();
   }
 
+  /** Loads the details; a failure is said (a toast) and, with no details shown, stands in their place. */
   async _makeTheDetailRequest(): Promise<void> {
-    const reply = await readReply(
+    const reading = await readLoad(
       exceptionOrderDetail(this.args.orderNumber, this.args.signInOrderType),
       readDetails,
       DETAILS_VOICE,
       this,
     );
-    if (!reply) return;
+    if (reading.state === 'gone') return;
+    this.failure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    const reply = reading.value;
     if ('refused' in reply) {
       FQHud.toast(reply.refused);
       this.route?.close();

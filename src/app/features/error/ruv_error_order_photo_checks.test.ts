@@ -13,7 +13,6 @@ import {
   submitRefusal,
   uploaded,
   uploadFailed,
-  uploadFailedText,
 } from './ruv_error_order_photo_checks';
 
 describe('the note', () => {
@@ -34,11 +33,6 @@ describe('the picture', () => {
   it('is asked for at most 1000 wide at quality 80, from the row the sheet reports', () => {
     expect([0, 1, 2, 3].map(sourceOfSheetIndex)).toEqual(['camera', undefined, 'gallery', undefined]);
     expect(pickOptions('gallery')).toEqual({ source: 'gallery', maxWidth: 1000, quality: 80 });
-  });
-
-  it('says why an upload failed, empty parentheses without a message', () => {
-    expect(uploadFailedText('服务器连接超时')).toBe('上传图片失败,请重新选择图片(服务器连接超时)');
-    expect(uploadFailedText('')).toBe('上传图片失败,请重新选择图片()');
   });
 
   it('the box shows the picture that will be submitted', () => {

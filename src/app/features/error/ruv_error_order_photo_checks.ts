@@ -42,10 +42,6 @@ export function sourceOfSheetIndex(index: number): PhotoSource | undefined {
   return undefined;
 }
 
-export function uploadFailedText(message: string): string {
-  return `上传图片失败,请重新选择图片(${message})`;
-}
-
 /** Why "确认提交" sends nothing, or null when it may: a picture must have been uploaded. */
 export function submitRefusal(uploadedAddress: string | undefined): string | null {
   return uploadedAddress ? null : CHOOSE_PICTURE;

@@ -1,5 +1,6 @@
 import { eventBus } from '@/app/compents/untils/event_bus';
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
+import { uploadFailureOf } from '@/app/compents/widget/photo_slot_model';
 import { submitHandling, uploadHandlingPicture } from '@/app/config/api/exception_api';
 import { readOutcome, stateRule, UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import { successData } from '@/app/config/api/reply_data';
@@ -26,7 +27,6 @@ import {
   submitRefusal,
   uploaded,
   uploadFailed,
-  uploadFailedText,
 } from './ruv_error_order_photo_checks';
 
 /** The platform's refusal of a second handling. */
@@ -114,7 +114,7 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
     const fileUri = data?.fileUri;
     if (!envelope.isSuccess() || fileUri === undefined || fileUri === null || textForm(fileUri) === '') {
       // the picture that will be submitted shows again: the one stored before, or none
-      FQHud.toast(uploadFailedText(envelope.isSuccess() ? '' : envelope.getMsg()));
+      FQHud.toast(uploadFailureOf(envelope));
       this.box = uploadFailed(this.box);
     } else {
       this.box = uploaded(photo.webPath, textForm(fileUri));

@@ -4,6 +4,7 @@ import type { ListParams } from '@/app/config/api/order_list_api';
 import { successData } from '@/app/config/api/reply_data';
 import { customerServiceUrl } from '@/app/config/api/setting_api';
 import { textForm } from '@/fq_netservice/client/json_value';
+import { failureText } from '@/fq_netservice/client/net_service';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { type ListVoice, OrderListModel } from '../order/pages/order_list_model';
@@ -60,7 +61,8 @@ export abstract class RuvExceptionBaseModel extends OrderListModel {
       const envelope = await customerServiceUrl();
       if (this.disposed) return;
       const data = successData(envelope);
-      if (!data) return;
+      // a failed request says why; the next tap asks again
+      if (!data) return FQHud.toast(failureText(envelope));
       const url = data.url === undefined || data.url === null ? '' : textForm(data.url);
       if (url === '') FQHud.toast(NO_SERVICE);
       else openServiceWebPage('联系客服', url);

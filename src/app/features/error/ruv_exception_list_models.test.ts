@@ -151,14 +151,26 @@ describe('在线客服', () => {
     ]);
   });
 
-  it('a reply without an address says so and opens nothing; a failed request says nothing', async () => {
+  it('a reply without an address says so and opens nothing', async () => {
     const m = make(new RuvExceptionExamineModel(() => undefined));
     world().serviceChat = '';
     await m.onLineHelp();
-    net.gw.injectFault('custom.service.url.config.query', { kind: 'http500' });
-    await m.onLineHelp();
     expect(toasts).toEqual(['获取客服信息失败']);
     expect(routes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a server error', { kind: 'http500' as const }, '服务异常'],
+    ['a refusal', { kind: 'code9' as const, message: '客服暂不可用' }, '客服暂不可用'],
+    ['a failure without a message', { kind: 'emptymsg' as const }, '服务异常'],
+    ['a dropped connection', { kind: 'reset' as const }, '服务器连接失败'],
+  ])('a failed request (%s) says why, and the next tap asks again', async (_what, fault, message) => {
+    const m = make(new RuvExceptionExamineModel(() => undefined));
+    net.gw.injectFault('custom.service.url.config.query', fault);
+    await m.onLineHelp();
+    expect([toasts, routes()]).toEqual([[message], expect.objectContaining({ length: 1 })]);
+    await m.onLineHelp();
+    expect(routes()).toHaveLength(2);
   });
 
   it('one tap, one request', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BAD_REPLY_TEXT } from '@/app/config/api/read_reply';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
 import { json, replyFixture } from '../../../../test/json_fixtures.ts';
 import {
@@ -41,24 +42,24 @@ describe('the address list', () => {
 });
 
 type Envelope = IBaseEntity;
-const envelope = (ok: boolean, msg: string): Envelope => ({
+const envelope = (ok: boolean, msg: string, data: unknown = {}): Envelope => ({
   isSuccess: () => ok,
   getCode: () => (ok ? 0 : 500),
   getMsg: () => msg,
-  getData: () => ({}),
+  getData: () => data,
 });
 
 describe('what a change comes to', () => {
   it.each<[string, Envelope, { success: boolean; message: string } | null, { toast: string; close: boolean | null }]>([
     [
       'a change made',
-      envelope(true, '成功'),
+      envelope(true, '成功', { state: true }),
       { success: true, message: '修改地址成功' },
       { toast: '修改地址成功', close: true },
     ],
     [
       'a change refused',
-      envelope(true, '原卸货地址已变更，请刷新后重试'),
+      envelope(true, '原卸货地址已变更，请刷新后重试', { state: false }),
       { success: false, message: '原卸货地址已变更，请刷新后重试' },
       { toast: '原卸货地址已变更，请刷新后重试', close: false },
     ],
@@ -69,6 +70,18 @@ describe('what a change comes to', () => {
       { toast: '服务器连接超时', close: null },
     ],
     ['a failure without a word', envelope(false, ''), null, { toast: '修改地址失败', close: null }],
+    [
+      'a reply without its flag: never the envelope\'s "成功", the page stays',
+      envelope(true, '成功', { state: '1' }),
+      { success: false, message: '修改地址失败' },
+      { toast: BAD_REPLY_TEXT, close: null },
+    ],
+    [
+      'a reply that is no map at all',
+      envelope(true, '成功', 7),
+      { success: false, message: '修改地址失败' },
+      { toast: BAD_REPLY_TEXT, close: null },
+    ],
   ])('%s', (_what, envelope, callback, outcome) => {
     expect(addressChangeOutcome(envelope, callback)).toEqual(outcome);
   });

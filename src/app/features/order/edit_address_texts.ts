@@ -1,4 +1,5 @@
-import type { ReplyMap } from '@/app/config/api/reply_data';
+import { BAD_REPLY_TEXT } from '@/app/config/api/read_reply';
+import { type ReplyMap, successData } from '@/app/config/api/reply_data';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
 import { type Item, OrderUnloadAddress } from '../entity/OrderUnloadAddress';
 
@@ -39,7 +40,8 @@ export interface AddressChangeOutcome {
 
 /**
  * A change accepted or refused by the back end closes the page with that flag and its message; a
- * request that failed on its way (no reply of the platform to go by) leaves the page open and says why.
+ * request that failed on its way (no reply of the platform to go by) leaves the page open and says why,
+ * and so does a reply that says neither (no "state" flag to read): never its envelope's "成功".
  */
 export function addressChangeOutcome(
   envelope: IBaseEntity,
@@ -48,5 +50,6 @@ export function addressChangeOutcome(
   if (!envelope.isSuccess() || callback === null) {
     return { toast: callback?.message || envelope.getMsg() || '修改地址失败', close: null };
   }
-  return { toast: callback.message, close: callback.success };
+  if (typeof successData(envelope)?.state !== 'boolean') return { toast: BAD_REPLY_TEXT, close: null };
+  return { toast: callback.message || (callback.success ? '修改地址成功' : '修改地址失败'), close: callback.success };
 }

@@ -18,8 +18,10 @@ import {
 } from '@/app/config/api/order_detail_api';
 import {
   BAD_REPLY_TEXT,
+  failureOf,
   type OutcomeRule,
   type ReplyVoice,
+  readLoad,
   readOutcome,
   readReply,
   stateRule,
@@ -92,6 +94,9 @@ const PANEL_OPEN = { icon: 'image/btn_zhankai.png', width: 10, height: 6 };
  */
 export class RuvOrderDetailPageModel extends FQBaseViewModel {
   detailsEntity?: ErrorOrderDetailsEntity;
+  /** why the detail, and why the consultation (which decides the sections), could not be loaded */
+  detailFailure: string | null = null;
+  consultFailure: string | null = null;
   consultEntity?: AssureOrderConsultEntity;
   questionEntity?: QuestionDetailsEntity;
   /**
@@ -154,8 +159,14 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   // ——— loading ———
 
   async _makeRequestDetails(): Promise<void> {
-    const detail = await readReply(orderDetail(this.orderNumber, this.fromScan), readDetail, DETAIL_VOICE, this);
-    if (detail === null) return;
+    const reading = await readLoad(orderDetail(this.orderNumber, this.fromScan), readDetail, DETAIL_VOICE, this);
+    if (reading.state === 'gone') return;
+    this.detailFailure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    const detail = reading.value;
     this.detailsEntity = detail;
     this.isRepay = isRepayOrder(detail);
     this._makeBottomStatus();
@@ -164,9 +175,14 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   }
 
   async _makeRequestConsultDetails(): Promise<void> {
-    const consult = await readReply(orderConsult(this.orderNumber), readConsult, SIDE_VOICE, this);
-    if (consult === null) return;
-    this.consultEntity = consult;
+    const reading = await readLoad(orderConsult(this.orderNumber), readConsult, SIDE_VOICE, this);
+    if (reading.state === 'gone') return;
+    this.consultFailure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    this.consultEntity = reading.value;
     this.notifyListeners();
   }
 
@@ -191,6 +207,23 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
       this._makeRequestConsultDetails(),
       this._makeRequestQuestionDetail(),
     ]);
+  }
+
+  /**
+   * What the page says in place of what it could not load: the detail's failure while no detail is
+   * shown, else the consultation's while none is held (the sections it decides are missing); null
+   * when nothing failed.
+   */
+  get loadFailure(): string | null {
+    if (!this.detailsEntity && this.detailFailure !== null) return this.detailFailure;
+    if (!this.consultEntity && this.consultFailure !== null) return this.consultFailure;
+    return null;
+  }
+
+  /** The failed view's retry: asks again for what has not been loaded. */
+  retryLoad(): void {
+    if (!this.detailsEntity) void this._makeRequestDetails();
+    if (!this.consultEntity) void this._makeRequestConsultDetails();
   }
 
   private reloadAll(): void {

@@ -41,7 +41,10 @@ export function RUVOrderEditAddressPage({ orderNumber, zoneCode }: EditAddressAr
       </div>
       {rows.length === 0 ? (
         <div data-testid="address-empty" className="roeap-empty">
-          <DataEmptyView iconTop={206} />
+          <DataEmptyView
+            iconTop={206}
+            failure={vm.failure === null ? null : { message: vm.failure, retry: () => vm.retry() }}
+          />
         </div>
       ) : (
         <div className="roeap-list">

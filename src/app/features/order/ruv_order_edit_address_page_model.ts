@@ -1,13 +1,13 @@
 import { OrderAddressApi } from '@/app/config/api/order_address_api';
 import { unloadAddressList } from '@/app/config/api/order_side_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Item, OrderUnloadAddress } from '../entity/OrderUnloadAddress';
 import { addressChangeOutcome, addressListParams, addressRows, readAddresses } from './edit_address_texts';
 
-/** The list loads silently: a failed load leaves what is shown. */
+/** The list loads without a toast: a failed load leaves what is shown, or with nothing shown says why in its place. */
 const LIST_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: false };
 
 /**
@@ -22,6 +22,10 @@ export class RuvOrderEditAddressPageModel extends FQBaseViewModel {
   filterText = '';
   /** a change is on its way; taps on rows wait for it */
   changing = false;
+  /** why the last list request failed; null after one that was read */
+  failure: string | null = null;
+  /** the filter of the last list request, asked again by the retry */
+  private lastAsked: { orderNumber: string; filter: string } = { orderNumber: '', filter: '' };
 
   private readonly route: AppRoute<boolean> | null;
   private listSeq = 0;
@@ -44,15 +48,22 @@ export class RuvOrderEditAddressPageModel extends FQBaseViewModel {
   /** Lists the places whose name holds `filter` as typed; an older filter's late reply is not shown. */
   async makeRequest(orderNumber: string, filter: string): Promise<void> {
     const seq = ++this.listSeq;
-    const reply = await readReply(
+    this.lastAsked = { orderNumber, filter };
+    const reading = await readLoad(
       unloadAddressList(addressListParams(orderNumber, filter)),
       readAddresses,
       LIST_VOICE,
       this,
     );
-    if (reply === null || seq !== this.listSeq) return;
-    this.reply = reply;
+    if (reading.state === 'gone' || seq !== this.listSeq) return;
+    this.failure = failureOf(reading);
+    if (reading.state === 'read') this.reply = reading.value;
     this.notifyListeners();
+  }
+
+  /** Asks again for the list the failed request asked for. */
+  retry(): void {
+    void this.makeRequest(this.lastAsked.orderNumber, this.lastAsked.filter);
   }
 
   /** Moves the order from `currentZone` to `chosenZone`: one request at a time, under the overlay. */

@@ -16,6 +16,7 @@ import {
   takenText,
 } from './ruv_order_error_details_texts';
 import './ruv_order_error_details_page.css';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 
 /** "异常详情": the order's driver and route over the timeline of its abnormal events. */
 export function RUVOrderErrorDetailsPage(args: OrderErrorDetailsArgs): ReactNode {
@@ -71,6 +72,9 @@ export function RUVOrderErrorDetailsPage(args: OrderErrorDetailsArgs): ReactNode
               ) : null}
             </div>
           </div>
+          {!events && vm.failure !== null ? (
+            <FQLoadFailedView message={vm.failure} onRetry={() => void vm.getErrorRequest()} />
+          ) : null}
           {events ? (
             <div className="roedp-timeline" data-testid="error-details-timeline">
               <div className="roedp-timeline-title">

@@ -1,5 +1,5 @@
 import { abnormalOrderList } from '@/app/config/api/order_proof_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import type { OrderErrorDetailsArgs } from '@/app/config/hvn_route_types';
 import type { Whole } from '@/app/config/json/base/record_shape';
@@ -28,6 +28,8 @@ export class RuvOrderErrorDetailsPageModel extends FQBaseViewModel {
   readonly orderScheduleFlag?: Whole;
   errorEntity?: OrderErrorEntity;
   top = -HEADER_HEIGHT;
+  /** why the events could not be loaded; null while none failed */
+  failure: string | null = null;
   readonly loading: Promise<void>;
 
   constructor(args: OrderErrorDetailsArgs) {
@@ -39,10 +41,16 @@ export class RuvOrderErrorDetailsPageModel extends FQBaseViewModel {
     this.loading = this.getErrorRequest();
   }
 
+  /** Loads the events; a failure is toasted and, with no events shown, stands in their place. */
   async getErrorRequest(): Promise<void> {
-    const list = await readReply(abnormalOrderList(this.abnormalId), readList, LIST_VOICE, this);
-    if (list === null) return;
-    this.errorEntity = list;
+    const reading = await readLoad(abnormalOrderList(this.abnormalId), readList, LIST_VOICE, this);
+    if (reading.state === 'gone') return;
+    this.failure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    this.errorEntity = reading.value;
     this.notifyListeners();
   }
 

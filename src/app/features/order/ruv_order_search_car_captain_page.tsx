@@ -6,6 +6,7 @@ import { orderImage } from './order_images';
 import { RuvOrderSelectCarCaptainPageModel } from './ruv_order_select_car_captain_page_model';
 import { CarCaptainList } from './views/car_captain_item';
 import './ruv_order_search_car_captain_page.css';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 
 /** Fleet captains by name or mobile; "确定选择" hands the marked one to the selection page. */
 export function RuvOrderSearchCarCaptainPage({ orderNumber }: SelectCaptainArgs) {
@@ -49,7 +50,9 @@ export function RuvOrderSearchCarCaptainPage({ orderNumber }: SelectCaptainArgs)
         </button>
       </div>
       <div className="rosrcp-body">
-        {vm.isEmpty ? (
+        {vm.failure !== null && vm.captainList.length === 0 ? (
+          <FQLoadFailedView message={vm.failure} onRetry={() => void vm.submitAction()} />
+        ) : vm.isEmpty ? (
           <div data-testid="captain-search-empty" className="rosrcp-empty">
             <img src={orderImage('image/pic_qs_search.png')} alt="" width={150} height={150} />
             <span className="rosrcp-empty-text">暂无搜索结果</span>

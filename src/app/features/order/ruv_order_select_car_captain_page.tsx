@@ -7,6 +7,7 @@ import { orderImage } from './order_images';
 import { RuvOrderSelectCarCaptainPageModel } from './ruv_order_select_car_captain_page_model';
 import { CarCaptainList } from './views/car_captain_item';
 import './ruv_order_select_car_captain_page.css';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 
 export const CAPTAIN_WARNING =
   '注意！您已选择由车队长代收运费，本运单所得运费将自动转账给您选择的车队长！请仔细核对车队长信息';
@@ -29,6 +30,9 @@ export function RuvOrderSelectCarCaptainPage({ orderNumber }: SelectCaptainArgs)
       />
       <div className="rosccp-banner">{CAPTAIN_WARNING}</div>
       <div className="rosccp-list">
+        {vm.failure !== null && vm.captainList.length === 0 ? (
+          <FQLoadFailedView message={vm.failure} onRetry={() => void vm.request()} />
+        ) : null}
         <CarCaptainList captains={vm.captainList} onTap={(i) => vm.itemClick(i)} />
       </div>
       <div className="rosccp-bottom">

@@ -1,5 +1,5 @@
 import { captainSearch, joinCaptainList } from '@/app/config/api/order_side_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import { hvnRouter } from '@/app/config/hvn_router';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
@@ -30,6 +30,8 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
   readonly orderNumber: string;
   /** true after a search that found nobody (the search page's "暂无搜索结果") */
   isEmpty = false;
+  /** why the last list or search request failed; null after one that was read */
+  failure: string | null = null;
   captainList: CarCaptainBean[] = [];
   /** the search page's keyword field */
   searchText = '';
@@ -59,9 +61,15 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
 
   /** The captains offered for the order. */
   async request(): Promise<void> {
-    const list = await readReply(joinCaptainList({ orderNumber: this.orderNumber }), readCaptains, CAPTAIN_VOICE, this);
-    if (list === null) return;
-    this.captainList = list;
+    const reading = await readLoad(
+      joinCaptainList({ orderNumber: this.orderNumber }),
+      readCaptains,
+      CAPTAIN_VOICE,
+      this,
+    );
+    if (reading.state === 'gone') return;
+    this.failure = failureOf(reading);
+    if (reading.state === 'read') this.captainList = reading.value;
     this.notifyListeners();
   }
 
@@ -71,16 +79,21 @@ export class RuvOrderSelectCarCaptainPageModel extends FQBaseViewModel {
    */
   async submitAction(orderNumber: string = this.orderNumber): Promise<void> {
     const seq = ++this.searchSeq;
-    const list = await readReply(
+    const reading = await readLoad(
       captainSearch(captainSearchParams(this.searchText, orderNumber)),
       readCaptains,
       CAPTAIN_VOICE,
       this,
     );
-    if (list === null || seq !== this.searchSeq) return;
-    this.captainList = list;
-    this.chosenIndex = null;
-    this.isEmpty = list.length === 0;
+    if (reading.state === 'gone' || seq !== this.searchSeq) return;
+    this.failure = failureOf(reading);
+    // a failed search keeps the rows and the mark it had (the toast says why); with none, the page
+    // says why in their place, never "暂无搜索结果"
+    if (reading.state === 'read') {
+      this.captainList = reading.value;
+      this.chosenIndex = null;
+      this.isEmpty = reading.value.length === 0;
+    }
     this.notifyListeners();
   }
 

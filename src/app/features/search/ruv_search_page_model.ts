@@ -1,5 +1,6 @@
 import { searchList } from '@/app/config/api/order_list_api';
 import type { ReplyMap } from '@/app/config/api/reply_data';
+import type { FQLoadFailure } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { OrderSignSuccessEvent } from '../../compents/untils/event_bus';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { type ListParams, type ListVoice, OrderListModel } from '../order/pages/order_list_model';
@@ -138,7 +139,7 @@ export class RuvSearchPageModel extends OrderListModel {
     return JSON.stringify([this.queryType, text.trim(), this.orderType]);
   }
 
-  override async request(start: number, limit: number): Promise<AssureOrdersAssureOrder[] | null> {
+  override async request(start: number, limit: number): Promise<AssureOrdersAssureOrder[] | FQLoadFailure | null> {
     if (start !== 0) return super.request(start, limit);
     this.firstPagesInFlight++;
     try {

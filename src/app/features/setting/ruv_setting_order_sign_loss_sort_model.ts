@@ -1,4 +1,4 @@
-import { readOutcome, readReply } from '@/app/config/api/read_reply';
+import { failureOf, readLoad, readOutcome } from '@/app/config/api/read_reply';
 import { freightSetting, updateFreightSort } from '@/app/config/api/setting_api';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { orderLossRuleEntityFromJson } from '@/app/config/json/order_loss_rule_entity_entity_helper';
@@ -14,6 +14,8 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
   prices: OrderLossRuleEntityPrice[] | undefined = [];
   /** The prices have been read from the back end. */
   loaded = false;
+  /** Why the prices could not be loaded, shown in their place; null while none failed. */
+  failure: string | null = null;
   /** Settles once the prices' request has been answered (whatever the answer). */
   readonly ready: Promise<void>;
 
@@ -30,16 +32,21 @@ export class RuvSettingOrderSignLossSortModel extends FQBaseViewModel {
     return this.loaded && (this.prices?.length ?? 0) > 0;
   }
 
-  /** A failed load says why and leaves the list empty. */
+  /** A failed load says why (a toast, and in place of the list, with a way to ask again). */
   async getLossPriceSetRequest(): Promise<void> {
-    const entity = await readReply(
+    const reading = await readLoad(
       freightSetting(this.companyCode),
       (data) => orderLossRuleEntityFromJson(new OrderLossRuleEntity(), data),
       { toastFailure: true, toastEmpty: false, overlay: false },
       this,
     );
-    if (entity === null) return;
-    this.prices = entity.prices;
+    if (reading.state === 'gone') return;
+    this.failure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    this.prices = reading.value.prices;
     this.loaded = true;
     this.notifyListeners();
   }

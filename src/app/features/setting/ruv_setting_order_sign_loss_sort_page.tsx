@@ -23,6 +23,7 @@ export function RUVSettingOrderSignLossSortPage({ companyCode }: SettingCompanyA
       onSave={() => void vm.save()}
       canSave={vm.canSave}
       rowHeight={79}
+      failure={vm.failure === null ? null : { message: vm.failure, retry: () => void vm.getLossPriceSetRequest() }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { readReply } from '@/app/config/api/read_reply';
+import { failureOf, readLoad } from '@/app/config/api/read_reply';
 import { ruleSetting } from '@/app/config/api/setting_api';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { ruvSettingOrderSignEntityFromJson } from '@/app/config/json/ruv_setting_order_sign_entity_helper';
@@ -13,6 +13,8 @@ export class RuvSettingOrderSignModel extends FQBaseViewModel {
   catalogue: RuvSettingOrderSignEntity | undefined = undefined;
   /** One parameter text per formula, in catalogue order. */
   cardTexts: string[] = [];
+  /** Why the catalogue could not be loaded (the page says it in place of the cards); null once read. */
+  failure: string | null = null;
 
   /** Settles once the first catalogue request has been answered (whatever the answer). */
   readonly ready: Promise<void>;
@@ -26,16 +28,24 @@ export class RuvSettingOrderSignModel extends FQBaseViewModel {
     return this.catalogue?.lineRules ?? [];
   }
 
-  /** Loads the catalogue under the loading overlay; a failure keeps the cards as they were. */
+  /**
+   * Loads the catalogue under the loading overlay; a failure keeps the cards as they were and, with
+   * none shown yet, says why in their place.
+   */
   async requestCompanyRule(companyCode: string): Promise<void> {
-    const catalogue = await readReply(
+    const reading = await readLoad(
       ruleSetting(companyCode),
       (data) => ruvSettingOrderSignEntityFromJson(new RuvSettingOrderSignEntity(), data),
       { toastFailure: false, toastEmpty: false, overlay: true },
       this,
     );
-    if (catalogue === null) return;
-    this.catalogue = catalogue;
+    if (reading.state === 'gone') return;
+    this.failure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    this.catalogue = reading.value;
     this._makeString();
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SettingCompanyArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import { BackTitleBar, TitleBarTextAction } from './back_title_bar';
 import { RuvSettingOrderSignModel } from './ruv_setting_order_sign_model';
 import './ruv_setting_order_sign_page.css';
@@ -15,6 +16,9 @@ export function RUVSettingOrderSignPage({ companyCode }: SettingCompanyArgs): Re
         right={<TitleBarTextAction text="排序" onClick={() => void vm.navigateToOrderSortPage()} />}
       />
       <div className="rsos-list">
+        {vm.failure !== null && vm.rules.length === 0 ? (
+          <FQLoadFailedView message={vm.failure} onRetry={() => void vm.requestCompanyRule(vm.companyCode)} />
+        ) : null}
         {vm.rules.map((rule, i) => (
           // a formula's place in the catalogue identifies its card (codes may be missing)
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole

@@ -110,14 +110,6 @@ describe('customer service', () => {
     expect(routeNames()).toEqual(['RUVTabPage']);
   });
 
-  it('says nothing when the request fails', async () => {
-    gw.injectFault('custom.service.url.config.query', { kind: 'code9', message: '客服不在线' });
-    const vm = new RuvSettingPageModel(HOTLINE);
-    await pick(vm, 0);
-    expect(toast).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['RUVTabPage']);
-  });
-
   it('dials the hotline by its digits', async () => {
     const vm = new RuvSettingPageModel(HOTLINE);
     await pick(vm, 1);
@@ -148,6 +140,22 @@ describe('customer service', () => {
     const vm = new RuvSettingPageModel(HOTLINE);
     await Promise.all([vm._requestContact(), vm._requestContact()]);
     expect(sent('custom.service.url.config.query')).toHaveLength(1);
+    expect(routeNames()).toEqual(['RUVTabPage', 'RUVSettingServiceWebPage']);
+  });
+
+  it.each([
+    ['a server error', { kind: 'http500' as const }, '服务异常'],
+    ['a refusal', { kind: 'code9' as const, message: '客服暂不可用' }, '客服暂不可用'],
+    ['a body that is not JSON', { kind: 'notjson' as const }, '服务异常'],
+    ['a dropped connection', { kind: 'reset' as const }, '服务器连接失败'],
+  ])('a chat request that failed (%s) says why, and the next tap asks again', async (_what, fault, message) => {
+    const vm = new RuvSettingPageModel(HOTLINE);
+    gw.injectFault('custom.service.url.config.query', fault);
+    await pick(vm, 0);
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(routeNames()).toEqual(['RUVTabPage']);
+    await pick(vm, 0);
+    expect(sent('custom.service.url.config.query')).toHaveLength(2);
     expect(routeNames()).toEqual(['RUVTabPage', 'RUVSettingServiceWebPage']);
   });
 

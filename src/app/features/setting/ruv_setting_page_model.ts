@@ -108,15 +108,15 @@ export class RuvSettingPageModel extends FQBaseViewModel {
     else await this._callPhone();
   }
 
-  /** Asks for the chat's address and opens it; a failed request says nothing. */
+  /** Asks for the chat's address and opens it; a failed request says why, and the next tap asks again. */
   async _requestContact(): Promise<void> {
     // one chat page per tap, however slow the answer
     await this.once('contact', async () => {
       const url = await readReply(
         customerServiceUrl(),
         chatUrlOf,
-        // a success without an address is no chat to open: never the envelope's "成功"
-        { toastFailure: false, toastEmpty: CONTACT_FAILED_TEXT, overlay: false },
+        // a failure says why; a success without an address is no chat to open: never the envelope's "成功"
+        { toastFailure: true, toastEmpty: CONTACT_FAILED_TEXT, overlay: false },
         this,
       );
       if (url === null) return;

@@ -1,4 +1,4 @@
-import { readReply } from '@/app/config/api/read_reply';
+import { failureOf, readLoad } from '@/app/config/api/read_reply';
 import { companyList } from '@/app/config/api/setting_api';
 import { hvnRouter } from '@/app/config/hvn_router';
 import type { JsonMap } from '@/app/config/json/base/record_shape';
@@ -26,6 +26,10 @@ export class RuvSettingSignModel extends FQBaseViewModel {
   selected: CompanyListEntity | undefined = undefined;
   title = '暂无企业';
   dropDownShown = false;
+  /** Why the companies could not be loaded; null while none failed. The page says it, not "暂无企业". */
+  failure: string | null = null;
+  /** the companies' request is on its way: another tap asks nothing more */
+  private companiesAsked = false;
 
   /** Settles once the companies' first request has been answered (whatever the answer). */
   readonly ready: Promise<void>;
@@ -35,16 +39,28 @@ export class RuvSettingSignModel extends FQBaseViewModel {
     this.ready = this.requestCompany();
   }
 
-  /** Loads the companies once; a failure leaves the page blank and says nothing. */
+  /** Loads the companies; a failure is shown on the page with a way to ask again. */
   async requestCompany(): Promise<void> {
-    const companies = await readReply(
-      companyList(),
-      readCompanies,
-      { toastFailure: false, toastEmpty: false, overlay: false },
-      this,
-    );
-    if (companies === null) return;
-    this.companies = [...this.companies, ...companies];
+    if (this.companiesAsked) return;
+    this.companiesAsked = true;
+    let reading: Awaited<ReturnType<typeof readLoad<CompanyListEntity[]>>>;
+    try {
+      reading = await readLoad(
+        companyList(),
+        readCompanies,
+        { toastFailure: false, toastEmpty: false, overlay: false },
+        this,
+      );
+    } finally {
+      this.companiesAsked = false;
+    }
+    if (reading.state === 'gone') return;
+    this.failure = failureOf(reading);
+    if (reading.state !== 'read') {
+      this.notifyListeners();
+      return;
+    }
+    this.companies = [...this.companies, ...reading.value];
     this.notifyListeners();
     if (this.companies.length > 0) {
       this.selected = this.companies[0];
@@ -52,8 +68,12 @@ export class RuvSettingSignModel extends FQBaseViewModel {
     }
   }
 
-  /** Opens or closes the drop-down; with no companies it says so instead. */
+  /** Opens or closes the drop-down; with no companies it says so instead, or asks again after a failure. */
   showCompany(): void {
+    if (this.failure !== null) {
+      void this.requestCompany();
+      return;
+    }
     if (this.companies.length === 0) {
       FQHud.toast('暂时没有企业');
       return;

@@ -71,17 +71,28 @@ describe('the company drop-down', () => {
     ]);
   });
 
-  it('stays "暂无企业" with a blank body when the request fails, and a tap on the title says so', async () => {
-    gw.injectFault('business.company.list.query', { kind: 'http500' });
-    const vm = new RuvSettingSignModel();
-    await vm.ready;
-    expect(toast).not.toHaveBeenCalled();
-    vm.showCompany();
-    vm.rowActionClick(0);
-    expect([vm.title, vm.dropDownShown, vm.companies]).toEqual(['暂无企业', false, []]);
-    expect(toast).toHaveBeenCalledWith('暂时没有企业');
-    expect(routeNames()).toEqual(['RUVSettingSignPage']);
-  });
+  it.each([
+    ['a server error', { kind: 'http500' as const }, '服务异常'],
+    ['a refusal', { kind: 'code9' as const, message: '企业查询失败' }, '企业查询失败'],
+    ['a reply it cannot read', { kind: 'wrongtype' as const, path: 'list', value: 3 }, '数据异常，请稍后重试'],
+  ])(
+    'a failed company list (%s) says why, never "暂无企业" alone; a tap on the title asks again',
+    async (_what, fault, message) => {
+      gw.injectFault('business.company.list.query', fault);
+      const vm = new RuvSettingSignModel();
+      await vm.ready;
+      expect([vm.failure, vm.companies]).toEqual([message, []]);
+      vm.rowActionClick(0);
+      expect(routeNames()).toEqual(['RUVSettingSignPage']);
+      vm.showCompany();
+      // a second tap while the list is on its way asks nothing more
+      vm.showCompany();
+      await vi.waitFor(() => expect(vm.companies).toHaveLength(world().clerk.companyCodes.length));
+      expect(sent('business.company.list.query')).toHaveLength(2);
+      expect([vm.failure, vm.title, vm.dropDownShown]).toEqual([null, names()[0], false]);
+      expect(toast).not.toHaveBeenCalledWith('暂时没有企业');
+    },
+  );
 
   it.each([
     ['{"list":[]}', []],

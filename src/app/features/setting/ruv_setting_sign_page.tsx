@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import { BackTitleBar } from './back_title_bar';
 import { companyTitle, RuvSettingSignModel } from './ruv_setting_sign_model';
 import { settingImage } from './setting_images';
@@ -42,6 +43,9 @@ export function RUVSettingSignPage(): ReactNode {
     <div data-page="RUVSettingSignPage" className="rssg-page">
       <BackTitleBar title={title} />
       <div className="rssg-body">
+        {vm.failure !== null ? (
+          <FQLoadFailedView message={vm.failure} onRetry={() => void vm.requestCompany()} />
+        ) : null}
         {vm.companies.length > 0 ? (
           <div className="rssg-rows">
             {ROWS.map((text, i) => (

@@ -20,6 +20,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { type ReactNode, useRef } from 'react';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import { BackTitleBar, TitleBarTextAction } from './back_title_bar';
 import { dropToReorder } from './order_sort';
 import { settingImage } from './setting_images';
@@ -47,6 +48,8 @@ export interface SettingSortPageProps {
   /** 52 for a one-line row, 79 for two */
   rowHeight: number;
   testId: string;
+  /** the rows could not be loaded: why, shown in their place, and how to ask again */
+  failure?: { message: string; retry: () => void } | null;
 }
 
 /** Rows move up and down only. */
@@ -141,6 +144,7 @@ export function SettingSortPage(props: SettingSortPageProps): ReactNode {
         <span>拖动</span>
       </div>
       <div className="ssl-list">
+        {props.failure ? <FQLoadFailedView message={props.failure.message} onRetry={props.failure.retry} /> : null}
         <DndContext
           sensors={sensors}
           collisionDetection={closestCenter}

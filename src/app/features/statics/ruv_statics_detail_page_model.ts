@@ -1,11 +1,18 @@
-import { type OutcomeRule, type ReplyVoice, readOutcome, readReply, toastOutcome } from '@/app/config/api/read_reply';
+import {
+  failureOf,
+  type OutcomeRule,
+  type ReplyVoice,
+  readLoad,
+  readOutcome,
+  toastOutcome,
+} from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { exportToMailbox, lineStatisticsKpi, orderStatistics } from '@/app/config/api/statics_api';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { readList, readValue, textCast, type Whole, wholeCast } from '@/app/config/json/base/record_shape';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
+import { FQLoadFailure, FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { CompanyListEntity } from '../entity/company_list';
 import { OrderStatisticsListEntity } from '../entity/order_statistics_entity';
 import { checkExport, EXPORT_FAILED, EXPORT_UNKNOWN, exportOutcome } from './export_checks';
@@ -168,18 +175,19 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
     }
   }
 
-  async request(_start: number, _limit: number): Promise<DetailBlock[] | null> {
+  async request(_start: number, _limit: number): Promise<DetailBlock[] | FQLoadFailure | null> {
     const asked = this.selectionVersion;
     const codes = this.companyCodes;
     if (this.isSigned) {
-      const reply = await readReply(
+      const reading = await readLoad(
         lineStatisticsKpi(codes, periodParams(this.period)),
         readSigned,
         DETAILS_VOICE,
         this,
       );
       if (this.stale(asked)) return this.list;
-      if (!reply) return this.failed();
+      if (reading.state !== 'read') return this.failed(failureOf(reading));
+      const reply = reading.value;
       this.beginTime = reply.beginTime;
       this.endTime = reply.endTime;
       this.orderCount = reply.orderCount;
@@ -189,9 +197,10 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
       return this.loaded(reply.rows);
     }
     const queryType = this.kind === StaticsType.StaticOnLine ? '0' : '1';
-    const reply = await readReply(orderStatistics({ companyCode: codes, queryType }), readLive, DETAILS_VOICE, this);
+    const reading = await readLoad(orderStatistics({ companyCode: codes, queryType }), readLive, DETAILS_VOICE, this);
     if (this.stale(asked)) return this.list;
-    if (!reply) return this.failed();
+    if (reading.state !== 'read') return this.failed(failureOf(reading));
+    const reply = reading.value;
     this.totalCount = reply.totalCount;
     this.totalQuantity = reply.totalQuantity;
     return this.loaded(reply.rows);
@@ -205,9 +214,10 @@ export class RuvStaticsDetailPageModel extends FQRefreshIndexModel<DetailBlock> 
     return true;
   }
 
-  private failed(): null {
+  /** A load that brought no figures: its failure's text goes in place of the list. */
+  private failed(message: string | null): FQLoadFailure | null {
     this.blocksShown = false;
-    return null;
+    return message === null ? null : new FQLoadFailure(message);
   }
 
   private loaded(rows: OrderStatisticsListEntity[] | undefined): DetailBlock[] | null {

@@ -1,9 +1,9 @@
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import { lineList } from '@/app/config/api/statics_api';
 import type { StaticsLineDetailsArgs } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { staticsLineDetailsEntityFromJson } from '@/app/config/json/statics_line_details_entity_helper';
-import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
+import { FQLoadFailure, FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { StaticsLineDetailsEntity, type StaticsLineDetailsList } from '../entity/statics_line_details_entity';
 import { RANGE_PERIOD } from './statics_texts';
 
@@ -36,13 +36,13 @@ export class RuvStaticsLineDetailsPageModel extends FQRefreshIndexModel<LineBloc
     return false;
   }
 
-  async request(_start: number, _limit: number): Promise<LineBlock[] | null> {
+  async request(_start: number, _limit: number): Promise<LineBlock[] | FQLoadFailure | null> {
     const a = this.args;
     const period =
       a.dateQueryType === RANGE_PERIOD
         ? { begindate: a.begindate ?? 0, enddate: a.enddate ?? 0 }
         : { dateQueryType: a.dateQueryType };
-    const entity = await readReply(
+    const reading = await readLoad(
       lineList({
         companyCode: a.companyCode,
         loadAdressCode: a.loadAdressCode,
@@ -53,8 +53,9 @@ export class RuvStaticsLineDetailsPageModel extends FQRefreshIndexModel<LineBloc
       LINE_VOICE,
       this,
     );
-    if (!entity) return null;
-    this.orders = entity.list;
+    if (reading.state === 'failed') return new FQLoadFailure(reading.message);
+    if (reading.state !== 'read') return null;
+    this.orders = reading.value.list;
     this._makeWidget();
     return this.blocks;
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { FQ_RETRY_TEXT } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import { RuvStaticsPageModel } from './ruv_statics_page_model';
 import { StaticsCellView } from './statics_cell_view';
 import { staticsImage } from './statics_images';
@@ -26,7 +27,14 @@ export function RUVStaticsPage(): ReactNode {
         <div className="rstp-band" />
         <div className="rstp-content">
           <button type="button" className="rstp-company" onClick={() => void vm.navigatedToSelectCompany()}>
-            <span data-testid="statics-company-label">{vm.companyLabel}</span>
+            {vm.companiesFailure !== null ? (
+              // the companies could not be loaded: why, and that a tap asks again
+              <span data-testid="statics-company-failure" className="rstp-company-failure">
+                {vm.companiesFailure}，{FQ_RETRY_TEXT}
+              </span>
+            ) : (
+              <span data-testid="statics-company-label">{vm.companyLabel}</span>
+            )}
             <img src={staticsImage('image/ico_goto.png')} alt="" width={7} height={13} />
           </button>
           <img className="rstp-top" src={staticsImage('image/pic_tj_topbj.png')} alt="" />

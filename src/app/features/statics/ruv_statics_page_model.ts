@@ -1,4 +1,4 @@
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { companyList, orderAllStatistics } from '@/app/config/api/statics_api';
 import { hvnRouter } from '@/app/config/hvn_router';
@@ -69,6 +69,8 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
   companyLabel = NO_COMPANY_LABEL;
   /** the chosen companies' codes joined by "," */
   selectedCodes = '';
+  /** why the company list could not be loaded; null while none failed (the company bar asks again) */
+  companiesFailure: string | null = null;
 
   /** bumped by every summary asked: a reply for an earlier choice is dropped */
   private summaryTicket = 0;
@@ -81,11 +83,20 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
     this.ready = this.requestCompany();
   }
 
-  /** Loads the companies, picks the first and loads its figures. */
+  /**
+   * Loads the companies, picks the first and loads its figures. A failed list is said on the
+   * company bar (the cards alone cannot say it), where a tap asks again.
+   */
   async requestCompany(): Promise<void> {
-    const companies = await readReply(companyList(), readCompanies, TAB_VOICE, this);
-    if (companies === null) return;
-    this.companies = [...this.companies, ...companies];
+    const reading = await readLoad(companyList(), readCompanies, TAB_VOICE, this);
+    if (reading.state === 'gone') return;
+    this.companiesFailure = failureOf(reading);
+    if (this.companiesFailure !== null) {
+      this.notifyListeners();
+      return;
+    }
+    if (reading.state !== 'read') return;
+    this.companies = [...this.companies, ...reading.value];
     const first = selectableCompanies(this.companies)[0];
     if (!first?.code) {
       // nobody to ask for: the cards say so
@@ -109,6 +120,10 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
 
   /** The company bar: the selection, and the figures of what it returns. */
   async navigatedToSelectCompany(): Promise<void> {
+    if (this.companiesFailure !== null) {
+      await this.once('open', () => this.requestCompany());
+      return;
+    }
     const picked = await this.once('open', () =>
       hvnRouter.push('SelectCompanyPage', { companies: this.companies, selectedCodes: this.selectedCodes }),
     );
@@ -123,6 +138,11 @@ export class RuvStaticsPageModel extends FQBaseViewModel {
 
   /** A card: that view's details for the chosen companies; nothing reloads when it closes. */
   async navigationToDetails(title: string, kind: StaticsType): Promise<void> {
+    // without the companies the details would ask for nobody: the tap asks for them again
+    if (this.companiesFailure !== null) {
+      await this.once('open', () => this.requestCompany());
+      return;
+    }
     await this.once('open', () =>
       hvnRouter.push('StaticsDetailsPage', {
         companies: this.companies,

@@ -63,13 +63,33 @@ describe('the statistics tab', () => {
     expect(calls(SUMMARY)).toHaveLength(0);
   });
 
-  it('a failed company list says nothing and claims no figures', async () => {
-    net.gw.injectFault('business.company.list.query', { kind: 'http500' });
-    const vm = await loaded();
-    expect([vm.companies, vm.summary, vm.companyLabel]).toEqual([[], null, '选择收单企业']);
-    expect(calls(SUMMARY)).toHaveLength(0);
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a server error', { kind: 'http500' as const }, '服务异常', []],
+    ['a refusal', { kind: 'code9' as const, message: '企业查询失败' }, '企业查询失败', []],
+    // a reply that does not fit is said at once, as everywhere
+    [
+      'a list it cannot read',
+      { kind: 'wrongtype' as const, path: 'list', value: 3 },
+      '数据异常，请稍后重试',
+      [['数据异常，请稍后重试']],
+    ],
+  ])(
+    'a failed company list (%s) is held with why and claims no figures; the next tap asks again',
+    async (_what, fault, message, toasted) => {
+      net.gw.injectFault('business.company.list.query', fault);
+      const vm = await loaded();
+      expect([vm.companies, vm.summary, vm.companyLabel]).toEqual([[], null, '选择收单企业']);
+      expect(calls(SUMMARY)).toHaveLength(0);
+      // the tab is built with the main page, before the clerk looks at it: the company bar says why
+      expect([vm.companiesFailure, toast.mock.calls]).toEqual([message, toasted]);
+      // a card or the company bar asks for the companies again, and opens nothing meanwhile
+      await vm.navigationToDetails('在途运单', StaticsType.StaticOnLine);
+      expect(routeNames()).toHaveLength(1);
+      await vi.waitFor(() => expect(calls(SUMMARY)).toHaveLength(1));
+      expect([vm.companiesFailure, vm.selectedCodes]).toEqual([null, 'C3301001']);
+      expect(calls('business.company.list.query')).toHaveLength(2);
+    },
+  );
 
   it('adopts three companies in the order returned, and a back keeps the choice', async () => {
     const vm = await loaded();

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FQRefresh, FqListEmptyView } from './fq_refresh';
-import { FQRefreshIndexModel } from './fq_refresh_index_model';
+import { FQ_LOAD_FAILED_TEXT, FQLoadFailure, FQRefreshIndexModel } from './fq_refresh_index_model';
 
-type Answer = string[] | null;
+type Answer = string[] | FQLoadFailure | null;
 
 /** A list whose pages come from a table keyed by `start`, or from a deferred promise. */
 class RowsModel extends FQRefreshIndexModel<string> {
@@ -45,9 +45,29 @@ describe('FQRefreshIndexModel', () => {
     const m = new RowsModel(() => page);
     m.list = ['旧'];
     expect(await m.refreshAction()).toBe(count);
-    expect(m.list).toEqual(page ?? []);
+    expect(m.list).toEqual(Array.isArray(page) ? page : []);
     expect(m.offset).toBe(count);
     expect(m.calls).toEqual([[0, 10]]);
+  });
+
+  it.each<[string, Answer, string | null]>([
+    ['a failure with its message', new FQLoadFailure('服务器连接超时'), '服务器连接超时'],
+    ['a failure with an empty message', new FQLoadFailure(''), FQ_LOAD_FAILED_TEXT],
+    ['a failure without a message', null, FQ_LOAD_FAILED_TEXT],
+    ['an empty page', [], null],
+    ['rows', rows(3), null],
+  ])('a refresh that brings %s leaves failure %j', async (_name, page, failure) => {
+    const m = new RowsModel(() => page);
+    m.failure = '上次的失败';
+    await m.refreshAction();
+    expect([m.failure, m.refreshFailed]).toEqual([failure, failure !== null]);
+  });
+
+  it('a failed load-more is no failure of the list: the rows and their state stay', async () => {
+    const m = new RowsModel((start) => (start === 0 ? rows(10) : new FQLoadFailure('服务异常')));
+    await m.refreshAction();
+    expect(await m.loadMoreAction()).toBe(10);
+    expect([m.list, m.failure]).toEqual([rows(10), null]);
   });
 
   it('asks the next page from the number of items loaded and appends it', async () => {
@@ -124,6 +144,39 @@ describe('FQRefresh', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     await pullUp();
     expect(m.calls).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a failure with its message', new FQLoadFailure('服务器连接超时'), '服务器连接超时'],
+    ['a failure without one', null, FQ_LOAD_FAILED_TEXT],
+  ])(
+    'a failed first page (%s) shows its failure, never the empty view; its retry asks again',
+    async (_n, failed, says) => {
+      let answer: Answer = failed;
+      const m = new RowsModel(() => answer);
+      show(m);
+      expect(await screen.findByTestId('fq-load-failed-message')).toHaveTextContent(says);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      answer = rows(3);
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(shownRows()).toHaveLength(3));
+      expect(m.calls).toHaveLength(2);
+      expect(screen.queryByTestId('fq-load-failed')).toBeNull();
+    },
+  );
+
+  it('a failed refresh of a list that had rows says why in their place; the next empty page is empty again', async () => {
+    let answer: Answer = rows(2);
+    const m = new RowsModel(() => answer);
+    show(m);
+    await waitFor(() => expect(shownRows()).toHaveLength(2));
+    answer = new FQLoadFailure('服务异常');
+    await act(async () => m.callRefresh());
+    expect(await screen.findByTestId('fq-load-failed-message')).toHaveTextContent('服务异常');
+    answer = [];
+    await act(async () => m.callRefresh());
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('fq-load-failed')).toBeNull();
   });
 
   it('with 1 to 9 items shows them and never loads more nor shows the footer', async () => {
@@ -211,7 +264,7 @@ describe('FQRefresh', () => {
     show(m);
     expect(await screen.findByText(says)).toBeTruthy();
     expect(screen.queryByText(never)).toBeNull();
-    expect(m.refreshFailed).toBe(page === null);
+    expect(m.refreshFailed).toBe(!Array.isArray(page));
   });
 
   it('callRefresh scrolls back to the top only with needMove', async () => {

@@ -15,6 +15,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import * as MyColors from '@/zedud/fq_palette';
+import { FQLoadFailedView } from './fq_load_failed_view';
 import type { FQRefreshIndexModel } from './fq_refresh_index_model';
 import { RefreshIndicator, FQRefreshTexts as T } from './refresh_indicator';
 import { WindowedRows } from './windowed_rows';
@@ -43,7 +44,7 @@ export interface FQRefreshProps<T> {
   itemBuilder: (index: number, item: T) => ReactNode;
   /** Refresh once when first shown (off for pages that wait for a search). */
   firstRefresh?: boolean;
-  /** Shown instead of the rows while the list is empty. */
+  /** Shown instead of the rows while the list is empty (and its last refresh did not fail). */
   emptyView?: ReactNode;
   itemKey?: (item: T, index: number) => Key;
   /** A first guess of a row's height until rows are measured, px. */
@@ -171,11 +172,17 @@ function FQRefreshBody<T>(props: BodyProps<T>) {
     else if (status.footer === 'failed')
       footerView = <RefreshIndicator icon="error" text={T.footerFailed} testId="fq-refresh-footer" />;
   }
+  // a failed first page is no empty list: it says why and offers to ask again
+  const failure = model.failure;
   return (
     <>
       {list.length === 0 ? (
         <div style={{ minHeight: (status.viewHeight ?? scrollerRef.current?.clientHeight) || undefined }}>
-          {props.emptyView ?? latest.current.emptyView}
+          {failure !== null ? (
+            <FQLoadFailedView message={failure} onRetry={() => model.callRefresh()} />
+          ) : (
+            (props.emptyView ?? latest.current.emptyView)
+          )}
         </div>
       ) : (
         <WindowedRows

@@ -4,10 +4,19 @@ import { FQRefreshController } from './fq_refresh_controller';
 /** Every paged request asks for this many items. */
 export const FQ_PAGE_SIZE = 10;
 
+/** What a list says for a failed first page whose request brought no message of its own. */
+export const FQ_LOAD_FAILED_TEXT = '加载失败';
+
+/** A page that could not be loaded, with what the clerk is told about it. */
+export class FQLoadFailure {
+  constructor(readonly message: string) {}
+}
+
 /**
  * Paging for list view models: the subclass supplies `request(start, limit)`, this keeps the
- * loaded items and the offset of the next page. `null` from `request` (a failed request) counts
- * as an empty page; the view model shows its own message for it.
+ * loaded items and the offset of the next page. A failed request (`null`, or an `FQLoadFailure`
+ * with its message) leaves no rows; a failed first page is kept apart from an empty one, so the
+ * list shows the failure and a way to try again, never its empty view.
  */
 export abstract class FQRefreshIndexModel<T> extends FQBaseViewModel {
   list: T[] = [];
@@ -18,13 +27,15 @@ export abstract class FQRefreshIndexModel<T> extends FQBaseViewModel {
 
   /** Whether the last refresh failed (its request answered null): the list's header says so, not "刷新成功". */
   refreshFailed = false;
+  /** What the last refresh's failure says, null after one that succeeded (or before the first). */
+  failure: string | null = null;
 
   /** Bumped when a refresh starts; a load-more begun before it is stale when it answers. */
   private _generation = 0;
   private _loadingMore: Promise<number> | null = null;
 
-  /** One page of items, or null when the request failed. */
-  abstract request(start: number, limit: number): Promise<T[] | null | undefined>;
+  /** One page of items, or null (an `FQLoadFailure` with its message) when the request failed. */
+  abstract request(start: number, limit: number): Promise<T[] | FQLoadFailure | null | undefined>;
 
   /** Whether pull-up may ever load more. */
   get canLoadMore(): boolean {
@@ -47,8 +58,11 @@ export abstract class FQRefreshIndexModel<T> extends FQBaseViewModel {
     const answered = await this.request(0, this.pageSize);
     // a refresh started after this one owns the list now
     if (generation !== this._generation || this.disposed) return this.offset;
-    this.refreshFailed = answered === null;
-    const page = answered ?? [];
+    const failed = answered === null || answered instanceof FQLoadFailure;
+    this.refreshFailed = failed;
+    this.failure =
+      answered instanceof FQLoadFailure ? answered.message || FQ_LOAD_FAILED_TEXT : failed ? FQ_LOAD_FAILED_TEXT : null;
+    const page = failed || answered === undefined ? [] : answered;
     this.list = [...page];
     this.offset = this.list.length;
     return this.offset;
@@ -64,7 +78,8 @@ export abstract class FQRefreshIndexModel<T> extends FQBaseViewModel {
     const generation = this._generation;
     const run = (async () => {
       try {
-        const page = (await this.request(this.offset, this.pageSize)) ?? [];
+        const answered = await this.request(this.offset, this.pageSize);
+        const page = Array.isArray(answered) ? answered : [];
         if (generation !== this._generation || this.disposed) return this.offset;
         if (page.length > 0) this.list = [...this.list, ...page];
         this.offset = this.list.length;

@@ -264,6 +264,8 @@ describe('lists against the local gateway', () => {
     gw.injectFault(METHODS[list], { kind: 'http500' });
     expect(await m.refreshAction()).toBe(0);
     expect(m.refreshFailed).toBe(true);
+    // the list says why in place of its rows, the quiet lists too
+    expect(m.failure).toBe('服务异常');
     expect(toasts).toEqual(shown);
     expect(show).toHaveBeenCalledTimes(overlays);
     expect(dismiss).toHaveBeenCalledTimes(overlays);
@@ -280,7 +282,7 @@ describe('lists against the local gateway', () => {
       expect(m.list).toEqual([]);
       expect(toasts).toEqual([]);
       // an empty list is no failed load: its header says 刷新成功
-      expect(m.refreshFailed).toBe(false);
+      expect([m.refreshFailed, m.failure]).toEqual([false, null]);
     },
   );
 

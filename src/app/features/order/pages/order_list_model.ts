@@ -1,8 +1,8 @@
 import { type EventClass, eventBus } from '@/app/compents/untils/event_bus';
 import type { ListParams, OrderListOperation } from '@/app/config/api/order_list_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
-import { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
+import { FQLoadFailure, FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from './order_page_request';
 import { chooseTimeFromNative, pickFromList } from './page_common';
@@ -133,23 +133,26 @@ export abstract class OrderListModel extends FQRefreshIndexModel<AssureOrdersAss
     });
   }
 
-  /** The page's rows; a successful reply without rows is an empty page, null a failed one. */
-  async request(start: number, _limit: number): Promise<AssureOrdersAssureOrder[] | null> {
+  /**
+   * The page's rows; a successful reply without rows is an empty page, a failed one the failure with
+   * its message (shown in place of the rows whether or not the voice toasts it), null a page nobody
+   * sees any more.
+   */
+  async request(start: number, _limit: number): Promise<AssureOrdersAssureOrder[] | FQLoadFailure | null> {
     const envelope = await postCurrentPage(this, start);
     if (!envelope) return null;
-    let read = false;
-    const rows = await readReply(
-      envelope,
-      (data) => {
-        const page = this.rowsOf(data, start);
-        read = true;
-        return page;
-      },
-      this.voice,
-      this,
-    );
-    if (rows) this.notifyListeners();
-    return rows ?? (read ? [] : null);
+    const reading = await readLoad(envelope, (data) => this.rowsOf(data, start), this.voice, this);
+    switch (reading.state) {
+      case 'read':
+        this.notifyListeners();
+        return reading.value;
+      case 'empty':
+        return [];
+      case 'failed':
+        return new FQLoadFailure(reading.message);
+      default:
+        return null;
+    }
   }
 
   /**

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import type { OrderDetailPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import { hasFullSections, questionShown, remarkOffered } from '../order_detail_texts';
 import { RuvOrderDetailPageModel } from '../ruv_order_detail_page_model';
 import './ruv_order_detail_page_new.css';
@@ -25,8 +26,11 @@ export function RuvOrderDetailPageNew({ orderNumber, showBottom, fromScan }: Ord
     (route) => new RuvOrderDetailPageModel(route, { orderNumber, showBottom, fromScan }),
   );
   const full = hasFullSections(vm.consultEntity, vm.isRepay);
+  const failure = vm.loadFailure;
+  const failed = failure === null ? null : <FQLoadFailedView message={failure} onRetry={() => vm.retryLoad()} />;
   const sections = (
     <>
+      {vm.detailsEntity ? null : failed}
       <UserSection vm={vm} />
       <UnloadAddressSection vm={vm} />
       <OrderInfoSection vm={vm} />
@@ -34,6 +38,7 @@ export function RuvOrderDetailPageNew({ orderNumber, showBottom, fromScan }: Ord
       {full ? <OrderPayInfo vm={vm} /> : null}
       {full ? <OtherSection vm={vm} /> : null}
       {questionShown(vm.questionEntity) ? <QuestionOrderInfo vm={vm} /> : null}
+      {vm.detailsEntity ? failed : null}
     </>
   );
   return (

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { collectionTypes, oilLimit } from '@/app/config/api/order_sign_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
@@ -16,6 +16,8 @@ import { alongRoad } from './sign_road';
 
 /** The oil limit loads in silence: until it comes the rows stay empty and the dialog offers nothing. */
 const LIMIT_VOICE: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: false };
+/** The limit asked again by a tap on the oil row: under the overlay, and a failure is said. */
+const LIMIT_ASKED_AGAIN: ReplyVoice = { toastFailure: true, toastEmpty: false, overlay: true };
 const WAYS_VOICE: ReplyVoice = { toastFailure: true, toastEmpty: false, overlay: false };
 
 const readLimit = (data: ReplyMap): number =>
@@ -36,6 +38,8 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
   readonly cashmoney: string | undefined;
   /** the platform's oil limit, yuan */
   oilMax = 0;
+  /** why the oil limit could not be loaded; null while none failed (the dialog then asks again) */
+  limitFailure: string | null = null;
   readonly road: SignRoad;
 
   private readonly router: HvnRouter;
@@ -70,11 +74,13 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
     return this.isHeld('ways');
   }
 
-  async _getMaxCrash(): Promise<void> {
+  async _getMaxCrash(voice: ReplyVoice = LIMIT_VOICE): Promise<void> {
     const reside = textForm(this.args.resideneedtodriverpay);
-    const max = await readReply(oilLimit(this.args.orderNumber, reside), readLimit, LIMIT_VOICE, this);
-    if (max === null) return;
-    this.oilMax = max;
+    const reading = await readLoad(oilLimit(this.args.orderNumber, reside), readLimit, voice, this);
+    if (reading.state === 'gone') return;
+    this.limitFailure = failureOf(reading);
+    if (reading.state !== 'read') return;
+    this.oilMax = reading.value;
     this.makeValue();
     this.notifyListeners();
   }
@@ -88,11 +94,18 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
     void FQHud.dialog(GAS_TEXT, { title: GAS_TITLE, buttons: ['我知道了'] });
   }
 
-  /** The oil amount dialog; one at a time. */
+  /**
+   * The oil amount dialog; one at a time. A limit that failed to come is asked again first: a
+   * failure is no limit of 0 ("不支持修改油费"), the clerk reads why, and the next tap asks again.
+   */
   async inputGasPay(): Promise<void> {
-    await this.once('dialog', () =>
-      this.router.push('InputGasPayDialog', { max: this.cap, onSure: (text) => this._editPriceOk(text) }),
-    );
+    await this.once('dialog', async () => {
+      if (this.limitFailure !== null) {
+        await this._getMaxCrash(LIMIT_ASKED_AGAIN);
+        if (this.disposed || this.limitFailure !== null) return;
+      }
+      await this.router.push('InputGasPayDialog', { max: this.cap, onSure: (text) => this._editPriceOk(text) });
+    });
   }
 
   /** An accepted amount; throws (the dialog says so) when it cannot be applied. */

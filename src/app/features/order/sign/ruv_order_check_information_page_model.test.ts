@@ -276,6 +276,28 @@ describe('the wallet from the sheet', () => {
 });
 
 describe('the adjusted sign', () => {
+  it.each([
+    ['a server error', { kind: 'http500' as const }, '服务异常'],
+    ['a dropped connection', { kind: 'reset' as const }, '服务器连接失败'],
+    ['a refusal', { kind: 'code9' as const, message: '油费额度查询失败' }, '油费额度查询失败'],
+  ])(
+    'an oil limit that failed (%s) is no "不支持修改油费": the oil tap says why, and the next asks again',
+    async (_w, fault, message) => {
+      net.gw.injectFault('business.query.assureorder.consult.greight.change', fault);
+      const { adjustVm } = await toCheckPage('YD20240517001608', { adjust: true });
+      const adjust = adjustVm as RuvOrderAdjustPageModel;
+      expect(adjust.limitFailure).toBe(message);
+      net.gw.injectFault('business.query.assureorder.consult.greight.change', fault);
+      await adjust.inputGasPay();
+      expect(toasts.at(-1)).toBe(message);
+      expect(names()).not.toContain('InputGasPayDialog');
+      void adjust.inputGasPay();
+      await vi.waitFor(() => expect(top().name).toBe('InputGasPayDialog'));
+      expect((top().arguments as InputGasPayArgs).max).toBe(536);
+      expect(sent('business.query.assureorder.consult.greight.change')).toHaveLength(3);
+    },
+  );
+
   it('the oil limit, an amount through the dialog, and the split sent with v 3.0', async () => {
     const { adjustVm } = await toCheckPage('YD20240517001608', { adjust: true });
     const adjust = adjustVm as RuvOrderAdjustPageModel;

@@ -112,16 +112,28 @@ describe('when the page opens', () => {
     expect(routeNames()).toEqual(['RuvOrderDetailPageNew']);
   });
 
-  it('stays usable and silent when either lookup fails', async () => {
-    net.gw.injectFault('business.query.setting.detail', { kind: 'code9', message: '规则查询失败' });
-    net.gw.injectFault('business.abnormalorder.notify', { kind: 'http500' });
-    const vm = await opened();
-    expect([vm.signEntity, vm.selectedRule, vm.ruleRows, vm.banner.hidden]).toEqual([undefined, undefined, [], true]);
-    expect(toast).not.toHaveBeenCalled();
-    // without a rule "下一步" opens nothing
-    await vm.toNextSign();
-    expect(routeNames()).toEqual(['RuvOrderDetailPageNew']);
-  });
+  it.each([
+    ['a refusal', { kind: 'code9' as const, message: '规则查询失败' }, '规则查询失败'],
+    ['a dropped connection', { kind: 'reset' as const }, '服务器连接失败'],
+    ['a server error', { kind: 'http500' as const }, '服务异常'],
+  ])(
+    'stays usable and silent when either lookup fails (%s); "下一步" says why and asks for the rules again',
+    async (_w, fault, message) => {
+      net.gw.injectFault('business.query.setting.detail', fault);
+      net.gw.injectFault('business.abnormalorder.notify', { kind: 'http500' });
+      const vm = await opened();
+      expect([vm.signEntity, vm.selectedRule, vm.ruleRows, vm.banner.hidden]).toEqual([undefined, undefined, [], true]);
+      expect(toast).not.toHaveBeenCalled();
+      net.gw.injectFault('business.query.setting.detail', fault);
+      await vm.toNextSign();
+      expect(toast.mock.calls).toEqual([[message]]);
+      expect(routeNames()).toEqual(['RuvOrderDetailPageNew']);
+      // the next tap brings the rules, and opens nothing yet: the clerk sees them first
+      await vm.toNextSign();
+      expect([vm.selectedRule?.ruleName, routeNames()]).toEqual(['按实收数量结算', ['RuvOrderDetailPageNew']]);
+      expect(sent('business.query.setting.detail')).toHaveLength(3);
+    },
+  );
 
   it('changes nothing with replies that come after the page has closed', async () => {
     const vm = new RuvOrderSignPageModel(argsFor('YD20240514001343'));

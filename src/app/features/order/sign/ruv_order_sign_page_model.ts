@@ -1,6 +1,7 @@
 import { ConfigUtils } from '@/app/compents/untils/hvn_config';
+import { uploadFailureOf } from '@/app/compents/widget/photo_slot_model';
 import { abnormalOrderNotify, signSettingDetail, uploadVoucher } from '@/app/config/api/order_sign_api';
-import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
+import { failureOf, type ReplyVoice, readLoad, readReply } from '@/app/config/api/read_reply';
 import { successData } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
@@ -83,6 +84,8 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
 
   /** the rules reply; the rule section shows once it is here */
   signEntity?: RuvOrderSignEntity;
+  /** why the rules reply failed; null while none did ("下一步" then says it and asks again) */
+  ruleFailure: string | null = null;
   /** the price dialog's upper bound */
   maxPrice?: string;
   selectedRule?: LineRules;
@@ -144,14 +147,17 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
     this.notifyListeners();
   }
 
-  async getRuleResquest(): Promise<void> {
-    const entity = await readReply(
+  async getRuleResquest(voice: ReplyVoice = SILENT): Promise<void> {
+    const reading = await readLoad(
       signSettingDetail(this.orderNumber),
       (data) => RuvOrderSignEntity.fromJson(data),
-      SILENT,
+      voice,
       this,
     );
-    if (entity === null) return;
+    if (reading.state === 'gone') return;
+    this.ruleFailure = failureOf(reading);
+    if (reading.state !== 'read') return;
+    const entity = reading.value;
     this.signEntity = entity;
     this.maxPrice = this.fixedPriceFlag ? entity.freightPriceMax : entity.unitprictmax;
     const rules = entity.lineRules ?? [];
@@ -287,7 +293,7 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
     if (this.disposed) return;
     const fileUri = successData(reply)?.fileUri;
     if (typeof fileUri !== 'string' || fileUri === '') {
-      FQHud.toast(`上传图片失败,请重新选择图片(${reply.getMsg()})`);
+      FQHud.toast(uploadFailureOf(reply));
       return;
     }
     if (kind === VoucherKind.load) this.loadPoundUrl = fileUri;
@@ -373,6 +379,12 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
    */
   async toNextSign(): Promise<void> {
     await this.once('next', async () => {
+      if (!this.signEntity && this.ruleFailure !== null) {
+        // without its rules the page has nothing to hand over: the tap asks for them again and,
+        // failing, says why
+        await this.getRuleResquest({ ...SILENT, toastFailure: true });
+        return;
+      }
       const json = this.getVariableParamJson();
       if (json === FAILED_PARAMS) return;
       const { sendAmount: sent, receiveAmount: received } = this.amounts;
