@@ -218,6 +218,8 @@ test('loss prices ordered by the keyboard and saved; the next opening shows that
   await expect(last).toHaveAttribute('aria-pressed', 'true');
   // lifted once the list has measured its rows; an arrow before that moves nothing
   await expect(last).toHaveClass(/ssl-row-dragging/);
+  // the keyboard sensor takes arrows from a task it queued on lifting: one queued after it runs later
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // the list tells where the row would land; it is put down only once the list knows its place
   const told = page.locator('[id^="DndLiveRegion"]');
   const lifted = prices[2].quality as string;

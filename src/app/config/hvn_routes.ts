@@ -15,7 +15,8 @@ import { type RouteTable, routeTableKey } from './hvn_router';
  * The only module that imports a page to open it. To add a route:
  *   1. hvn_route_types.ts: `MyPage: Route<MyPageArgs, MyResult>;` (and MyPageArgs, when it takes any);
  *   2. here: `MyPage: route(() => import('../features/…/my_page').then((m) => m.MyPage)),`
- *      with `{ kind: 'dialog' }`, `{ back: 'stay' }`, `{ preload: true }` or `props` where it differs;
+ *      with `{ kind: 'dialog' }`, `{ back: 'stay' }`, `{ preload: true }` or `props` where it differs,
+ *      and `{ prefetch: ['NextPage'] }` where the clerk goes on to a page from this one;
  *   3. a view model opens it: `const result = await hvnRouter.push('MyPage', { … });`.
  * The page takes the route's arguments as its props (or what `props` makes of them and the route's
  * handle) and closes its route with its result: `useRoute().close(result)`, or through its view model.
