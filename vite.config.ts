@@ -33,6 +33,22 @@ export default defineConfig(({ command, mode }) => ({
         },
       },
     },
+    {
+      // V8 compiles the first page's script whole as it arrives (off the main thread while it
+      // streams) instead of each function on its first call on the main thread: most of them run at
+      // start anyway
+      name: 'compile-entry-at-load',
+      apply: 'build',
+      enforce: 'post',
+      generateBundle: {
+        // after the build's own rewriting of the chunk, so that the hint stands above all of it
+        order: 'post',
+        handler(_options, bundle) {
+          for (const chunk of Object.values(bundle))
+            if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        },
+      },
+    },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',

@@ -317,8 +317,8 @@ export async function heapState(cdp) {
 
 /**
  * Pushes an order's detail page from the waiting list and pops it again (the browser's back goes
- * through the app's navigator), `cycles` times; the heap and counters after a forced garbage
- * collection before the first push and after the last pop.
+ * through the app's navigator), `cycles` times after `warmUp` visits; the heap and counters after
+ * a forced garbage collection before any visit, after the warm-up and after the last pop.
  */
 export async function memory(browser, { appUrl, storeSession, cycles = 10, warmUp = 0 }) {
   await fetch(`${appUrl}/__test/reset`, { method: 'POST' });
@@ -339,12 +339,14 @@ export async function memory(browser, { appUrl, storeSession, cycles = 10, warmU
       await detail.waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
     };
+    // the first visit fetches the detail's code and compiles it: the cold figure shows that on its own
+    const cold = warmUp > 0 ? await heapState(cdp) : undefined;
     for (let i = 0; i < warmUp; i++) await cycle();
     const before = await heapState(cdp);
     for (let i = 0; i < cycles; i++) await cycle();
     await page.waitForTimeout(500);
     const after = await heapState(cdp);
-    return { cycles, warmUp, before, after, growth: after.heapBytes / before.heapBytes - 1 };
+    return { cycles, warmUp, cold, before, after, growth: after.heapBytes / before.heapBytes - 1 };
   } finally {
     await context.close();
   }

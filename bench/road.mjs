@@ -5,7 +5,7 @@
 // plain React and no kit. And the heap after ten whole roads.
 import { heapState, installListModelReader, keepViewModelPrototype, LIST_SCOPE, phonePage } from './app_pages.mjs';
 import { traceMainThread } from './main_thread.mjs';
-import { median, pairedRatio } from './stats.mjs';
+import { stepFigures } from './stats.mjs';
 
 /** 66.00 a ton, 29.21 sent and 28.93 received, a driver on his own: signed directly, no adjustment. */
 export const ROAD_ORDER = 'YD20240518001465';
@@ -80,23 +80,31 @@ function installRequestProbe() {
 }
 
 /**
- * In the page: taps `tap`, waits until `ready` holds with no request in flight, lets a frame be
- * drawn with it, and marks the stretch `<name>:start` → `<name>:end` for the main-thread trace.
+ * In the page: after the clerk's reading pause (`readMs`, the page idle before and after it), taps
+ * `tap`, waits until `ready` holds (and nothing matches `ready.absent`) with no request in flight,
+ * lets a frame be drawn with it, and marks the stretch `<name>:start` → `<name>:end` for the
+ * main-thread trace.
  * Answers the wall time, the replies that came in and the text rows of the new page.
  */
-async function roadStep({ name, tap, ready, page }) {
+async function roadStep({ name, tap, ready, page, readMs = 300 }) {
   const matches = (el, { text, contains, nonEmpty }) => {
     const t = el.textContent.trim();
     return (text === undefined || t === text) && (contains === undefined || t.includes(contains)) && (!nonEmpty || t);
   };
   const find = (spec) => [...document.querySelectorAll(spec.selector)].find((el) => matches(el, spec));
-  const target = find(tap);
-  if (!target) throw new Error(`${name}: nothing to tap at ${tap.selector} ${tap.text ?? ''}`);
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const task = () => new Promise((r) => setTimeout(r, 0));
+  const idle = () => new Promise((r) => requestIdleCallback(() => r(), { timeout: 2000 }));
+  // the clerk reads the page before the tap: what the page does once it is idle runs then, unmeasured
+  await idle();
+  await new Promise((r) => setTimeout(r, readMs));
+  await idle();
+  const target = find(tap);
+  if (!target) throw new Error(`${name}: nothing to tap at ${tap.selector} ${tap.text ?? ''}`);
   const probe = window.__road;
   const from = probe.replies.length;
-  const drawn = () => probe.inFlight.size === 0 && find(ready) !== undefined;
+  const gone = () => !ready.absent || document.querySelector(ready.absent) === null;
+  const drawn = () => probe.inFlight.size === 0 && find(ready) !== undefined && gone();
   const until = () =>
     new Promise((resolve, reject) => {
       if (drawn()) return resolve();
@@ -179,83 +187,76 @@ async function appOnList(browser, appUrl, storeSession) {
 }
 
 /**
- * `roads` roads in one app page after `warmUp` (the first use of the road's pages, fetched then,
- * reported on its own), each followed by its floor: the same steps with the replies and row counts
- * the app's steps had.
+ * The floor's side of one walk: for each of the app's steps, a push of as many text rows from the
+ * same replies (the floor page must be traced by the caller).
+ */
+export async function floorWalk(floorPage, steps, appSteps) {
+  const floorSteps = {};
+  for (const step of steps) {
+    const { replies, rows } = appSteps[step.name];
+    const next = await floorPage.evaluate(({ replies, rows }) => window.__floor.next(replies, rows), { replies, rows });
+    floorSteps[step.name] = await floorPage.evaluate(roadStep, {
+      name: step.name,
+      tap: { selector: '[data-testid="floor-tap"]' },
+      ...next,
+    });
+    if (floorSteps[step.name].rows !== rows)
+      throw new Error(`the floor drew ${floorSteps[step.name].rows} rows, not ${rows}`);
+  }
+  await floorPage.evaluate(() => window.__floor.reset());
+  return floorSteps;
+}
+
+/**
+ * Walks `walk(i)` (the app's steps by name) `rounds + 1` times, each followed by its floor, and
+ * answers each step's figures: the first walk (the pages' first use) on its own, the medians and
+ * pair ratios of the others.
+ */
+export async function pairedWalks({ app, floor, steps, rounds, walk }) {
+  const samples = [];
+  for (let i = 0; i <= rounds; i++) {
+    const appTrace = await traceMainThread(app.cdp, { breakdown: true });
+    const appSteps = await walk(i);
+    const appBusy = await appTrace.stop();
+    const floorTrace = await traceMainThread(floor.cdp, { breakdown: true });
+    const floorSteps = await floorWalk(floor.page, steps, appSteps);
+    const floorBusy = await floorTrace.stop();
+    const sample = {};
+    for (const { name } of steps) {
+      if (!appBusy[name] || !floorBusy[name]) throw new Error(`the trace lacks the marks of ${name}`);
+      sample[name] = {
+        app: { mainThreadMs: appBusy[name].mainThreadMs, wallMs: appSteps[name].wallMs, ...appBusy[name].breakdown },
+        floor: {
+          mainThreadMs: floorBusy[name].mainThreadMs,
+          wallMs: floorSteps[name].wallMs,
+          ...floorBusy[name].breakdown,
+        },
+        rows: appSteps[name].rows,
+        elements: { app: appSteps[name].elements, floor: floorSteps[name].elements },
+        replies: appSteps[name].replies.length,
+      };
+    }
+    samples.push(sample);
+  }
+  return stepFigures(steps, samples);
+}
+
+/**
+ * `roads` roads in one app page after the first (the first use of the road's pages, reported on
+ * its own), each followed by its floor: the same steps with the replies and row counts the app's
+ * steps had.
  */
 export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roads = 5 }) {
   await fetch(`${appUrl}/__test/reset`, { method: 'POST' });
   const app = await appOnList(browser, appUrl, storeSession);
-  const floor = await phonePage(browser, { init: [[installRequestProbe]] });
+  const floor = await floorOnPage(browser, floorUrl);
   try {
-    await floor.page.goto(`${floorUrl}/road.html`);
-    await floor.page.locator('[data-testid="floor-tap"]').waitFor();
-    const samples = [];
-    for (let i = 0; i <= roads; i++) {
-      const appTrace = await traceMainThread(app.cdp, { breakdown: true });
-      const steps = await appRoad(app.page, appUrl);
-      const appBusy = await appTrace.stop();
-      const floorTrace = await traceMainThread(floor.cdp, { breakdown: true });
-      const floorSteps = {};
-      for (const step of ROAD_STEPS) {
-        const { replies, rows } = steps[step.name];
-        const next = await floor.page.evaluate(({ replies, rows }) => window.__floor.next(replies, rows), {
-          replies,
-          rows,
-        });
-        floorSteps[step.name] = await floor.page.evaluate(roadStep, {
-          name: step.name,
-          tap: { selector: '[data-testid="floor-tap"]' },
-          ...next,
-        });
-        if (floorSteps[step.name].rows !== rows)
-          throw new Error(`the floor drew ${floorSteps[step.name].rows} rows, not ${rows}`);
-      }
-      await floor.page.evaluate(() => window.__floor.reset());
-      const floorBusy = await floorTrace.stop();
-      const sample = {};
-      for (const { name } of ROAD_STEPS) {
-        if (!appBusy[name] || !floorBusy[name]) throw new Error(`the trace lacks the marks of ${name}`);
-        sample[name] = {
-          app: { mainThreadMs: appBusy[name].mainThreadMs, wallMs: steps[name].wallMs, ...appBusy[name].breakdown },
-          floor: {
-            mainThreadMs: floorBusy[name].mainThreadMs,
-            wallMs: floorSteps[name].wallMs,
-            ...floorBusy[name].breakdown,
-          },
-          rows: steps[name].rows,
-          elements: { app: steps[name].elements, floor: floorSteps[name].elements },
-          replies: steps[name].replies.length,
-        };
-      }
-      samples.push(sample);
-    }
-    const [firstUse, ...warm] = samples;
-    const steps = ROAD_STEPS.map(({ name, label }) => {
-      const app = warm.map((s) => s[name].app.mainThreadMs);
-      const fl = warm.map((s) => s[name].floor.mainThreadMs);
-      const split = (side) =>
-        Object.fromEntries(
-          ['scriptMs', 'styleLayoutMs', 'paintMs'].map((k) => [k, median(warm.map((s) => s[name][side][k]))]),
-        );
-      return {
-        name,
-        label,
-        rows: warm[0][name].rows,
-        elements: warm[0][name].elements,
-        replies: warm[0][name].replies,
-        app: {
-          medianMs: median(app),
-          runsMs: app,
-          wallMedianMs: median(warm.map((s) => s[name].app.wallMs)),
-          split: split('app'),
-        },
-        floor: { medianMs: median(fl), runsMs: fl, split: split('floor') },
-        // each road beside its own floor run: the median of the pairs' ratios
-        ratio: pairedRatio(app, fl).median,
-        ratioQuartiles: pairedRatio(app, fl).quartiles,
-        firstUse: { appMs: firstUse[name].app.mainThreadMs, floorMs: firstUse[name].floor.mainThreadMs },
-      };
+    const steps = await pairedWalks({
+      app,
+      floor,
+      steps: ROAD_STEPS,
+      rounds: roads,
+      walk: () => appRoad(app.page, appUrl),
     });
     return { order: ROAD_ORDER, roads, steps };
   } finally {
@@ -263,6 +264,14 @@ export async function signingRoad(browser, { appUrl, floorUrl, storeSession, roa
     await floor.context.close();
     await fetch(`${appUrl}/__test/reset`, { method: 'POST' });
   }
+}
+
+/** The floor page, ready for its first push. */
+export async function floorOnPage(browser, floorUrl) {
+  const floor = await phonePage(browser, { init: [[installRequestProbe]] });
+  await floor.page.goto(`${floorUrl}/road.html`);
+  await floor.page.locator('[data-testid="floor-tap"]').waitFor();
+  return floor;
 }
 
 /**

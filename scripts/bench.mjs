@@ -15,6 +15,7 @@ import { PHOTO_TARGET_RATIO, photo, photoRows } from '../bench/photo.mjs';
 import { runRefreshListBench } from '../bench/refresh_list.mjs';
 import { roadMemory, signingRoad } from '../bench/road.mjs';
 import { median, pairedRatio } from '../bench/stats.mjs';
+import { tabRoads } from '../bench/tabs.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8809);
@@ -31,9 +32,10 @@ const TARGETS = {
   detailRatio: 1.5,
   stepRatio: 1.5,
   photoRatio: PHOTO_TARGET_RATIO,
+  firstUseOfWarm: 2,
 };
-/** BENCH_ONLY=cold,list,memory,road,roadmemory,photo,kit,request picks the measurements (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,road,roadmemory,photo,kit,request').split(','));
+/** BENCH_ONLY=cold,list,memory,road,roadmemory,tabs,photo,kit,request picks the measurements (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,list,memory,road,roadmemory,tabs,photo,kit,request').split(','));
 const APP_READY = '[data-page="RUVLoginPage"] input[aria-label="手机号"]';
 const FLOOR_READY = '[data-testid="floor-button"]';
 
@@ -247,6 +249,7 @@ function tableRows(r, row) {
   if (r.signingRoad) roadRows(row, r.signingRoad);
   if (r.roadMemory) roadMemoryRows(row, r.roadMemory);
   if (r.photo) photoRows(row, r.photo);
+  if (r.tabRoads) tabRows(row, r.tabRoads);
 }
 
 function listRows(row, l, k, b, d) {
@@ -322,7 +325,7 @@ function kitRows(row, k, b, d) {
 
 function memoryRows(row, m) {
   row(
-    `4 JS heap after ${m.cycles} detail push/pop (floor: before)`,
+    `4 JS heap after ${m.cycles} detail push/pop, after ${m.warmUp} warm-up visit (floor: before)`,
     kb(m.after.heapBytes),
     kb(m.before.heapBytes),
     `≤ +${TARGETS.heapGrowth * 100} %`,
@@ -335,17 +338,36 @@ function memoryRows(row, m) {
     'released',
     verdict(m.after.viewModels <= m.before.viewModels && m.after.jsEventListeners <= m.before.jsEventListeners),
   );
+  if (m.cold)
+    row(
+      '  on the list before any visit: heap (growth to the end) · view models · DOM listeners',
+      `${kb(m.cold.heapBytes)} (${signedPercent(m.after.heapBytes / m.cold.heapBytes - 1)}) · ${m.cold.viewModels ?? '?'} · ${m.cold.jsEventListeners}`,
+      '',
+    );
 }
 
+const signedPercent = (x) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
+
 function roadRows(row, road) {
-  for (const [i, s] of road.steps.entries()) {
+  stepRows(row, road.steps, (s, i) =>
+    i === 0
+      ? `6 order detail open, main-thread time, median of ${road.roads} pair ratios: ${s.label}`
+      : `${i === 1 ? '7 signing road, each step: ' : '  '}${s.label}`,
+  );
+  firstUseRows(row, road.steps, 'the first road, its pages fetched ahead: detail · sign · fee · check · finish');
+  row(
+    '  wall time with the gateway’s answers: detail · sign · fee · check · finish (medians)',
+    `${road.steps.map((s) => s.app.wallMedianMs.toFixed(0)).join(' · ')} ms`,
+    '',
+  );
+}
+
+/** A step per row against its floor, and the split of its time beneath it. */
+function stepRows(row, steps, titleOf) {
+  for (const [i, s] of steps.entries()) {
     const target = s.name === 'detail' ? TARGETS.detailRatio : TARGETS.stepRatio;
-    const title =
-      i === 0
-        ? `6 order detail open, main-thread time, median of ${road.roads} pair ratios: ${s.label}`
-        : `${i === 1 ? '7 signing road, each step: ' : '  '}${s.label}`;
     row(
-      `${title} (${s.rows} rows, ${s.replies} ${s.replies === 1 ? 'reply' : 'replies'})`,
+      `${titleOf(s, i)} (${s.rows} rows, ${s.replies} ${s.replies === 1 ? 'reply' : 'replies'})`,
       ms(s.app.medianMs),
       ms(s.floor.medianMs),
       `≤ ${target} × floor`,
@@ -358,16 +380,25 @@ function roadRows(row, road) {
       split(s.floor.split),
     );
   }
+}
+
+/** The first walk's steps (their pages' first use), each against the same step warm. */
+function firstUseRows(row, steps, title) {
+  const worst = Math.max(...steps.map((s) => s.firstUse.ofWarm));
   row(
-    '  the first road, its pages fetched then: detail · sign · fee · check · finish',
-    `${road.steps.map((s) => s.firstUse.appMs.toFixed(0)).join(' · ')} ms`,
-    `${road.steps.map((s) => s.firstUse.floorMs.toFixed(0)).join(' · ')} ms`,
+    `  ${title}`,
+    `${steps.map((s) => s.firstUse.appMs.toFixed(0)).join(' · ')} ms`,
+    `${steps.map((s) => s.firstUse.floorMs.toFixed(0)).join(' · ')} ms`,
+    `≤ ${TARGETS.firstUseOfWarm} × the warm step`,
+    `${steps.map((s) => s.firstUse.ofWarm.toFixed(1)).join(' · ')} × · ${verdict(worst <= TARGETS.firstUseOfWarm)}`,
   );
-  row(
-    '  wall time with the gateway’s answers: detail · sign · fee · check · finish (medians)',
-    `${road.steps.map((s) => s.app.wallMedianMs.toFixed(0)).join(' · ')} ms`,
-    '',
+}
+
+function tabRows(row, t) {
+  stepRows(row, t.steps, (s, i) =>
+    i === 0 ? `10 exception handling and statistics, median of ${t.rounds} pair ratios: ${s.label}` : `  ${s.label}`,
   );
+  firstUseRows(row, t.steps, `the first walk: ${t.steps.map((s) => s.name).join(' · ')}`);
 }
 
 function roadMemoryRows(row, m) {
@@ -387,7 +418,7 @@ function roadMemoryRows(row, m) {
   );
   row(
     '  on the list before any road: heap (growth to the end) · view models · DOM listeners',
-    `${kb(m.cold.heapBytes)} (+${((m.after.heapBytes / m.cold.heapBytes - 1) * 100).toFixed(1)} %) · ${m.cold.viewModels ?? '?'} · ${m.cold.jsEventListeners}`,
+    `${kb(m.cold.heapBytes)} (${signedPercent(m.after.heapBytes / m.cold.heapBytes - 1)}) · ${m.cold.viewModels ?? '?'} · ${m.cold.jsEventListeners}`,
     '',
   );
 }
@@ -418,11 +449,12 @@ function table(r) {
     'floors: 1–2 a page of one antd-mobile button from the same Vite config; 3 the same cards added by DOM',
     'calls in the scroll event on the same phone settings (no React, no kit, no windowing, no network), grown',
     "to 100 rows, and below it the kit section's lists at density 1; DOM at the first page; 4 and 8 the heap",
-    "before; 5 SHA-1 and form encoding only; 6–7 a page push of as many text rows by plain React from the app's",
-    'replies fetched again from the local gateway; 9 the same picture decoded, drawn on a canvas and encoded.',
+    'before; 5 SHA-1 and form encoding only; 6–7 and 10 a page push of as many text rows by plain React from the',
+    "app's replies fetched again from the local gateway; 9 the same picture decoded, drawn on a canvas and encoded.",
     "main-thread time: what the page's main thread ran (script, style, layout, paint) up to the task after",
     "the frame that draws the page's rows: the append from the reply's arrival; the whole load from the",
-    'scroll that asks for the page; a road step from its tap, waiting for the gateway not counted.',
+    'scroll that asks for the page; a road step from its tap, waiting for the gateway not counted; before each',
+    "tap the clerk's reading pause (the page idle, 300 ms, idle again), unmeasured.",
   ].join('\n');
 }
 
@@ -465,12 +497,17 @@ try {
       scrollFrames: true,
     }),
   );
-  const mem = await run('memory', 'memory', () => memory(browser, { appUrl: app.url, storeSession: storeDemoSession }));
+  const mem = await run('memory', 'memory', () =>
+    memory(browser, { appUrl: app.url, storeSession: storeDemoSession, warmUp: 1 }),
+  );
   const road = await run('road', 'the signing road', () =>
     signingRoad(browser, { appUrl: app.url, floorUrl: floor.url, storeSession: storeDemoSession }),
   );
   const roadMem = await run('roadmemory', 'memory over signing roads', () =>
     roadMemory(browser, { appUrl: app.url, storeSession: storeDemoSession }),
+  );
+  const tabs = await run('tabs', 'the exception and statistics tabs', () =>
+    tabRoads(browser, { appUrl: app.url, floorUrl: floor.url, storeSession: storeDemoSession }),
   );
   const pic = await run('photo', 'photo', () =>
     photo(browser, { appUrl: app.url, floorUrl: floor.url, storeSession: storeDemoSession }),
@@ -512,6 +549,7 @@ try {
     memory: mem,
     signingRoad: road,
     roadMemory: roadMem,
+    tabRoads: tabs,
     photo: pic,
     requestCost: cost,
     refreshList,

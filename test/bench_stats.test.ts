@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, pairedRatio, quantile } from '../bench/stats.mjs';
+import { median, pairedRatio, quantile, stepFigures } from '../bench/stats.mjs';
 
 describe('the bench arithmetic', () => {
   it.each([
@@ -37,5 +37,31 @@ describe('the bench arithmetic', () => {
   it('refuses runs that do not pair up', () => {
     expect(() => pairedRatio([1, 2], [1])).toThrow('pairs');
     expect(() => pairedRatio([], [])).toThrow('pairs');
+  });
+
+  it('sets the first walk apart: the step figures are the later walks’, the first use set against them', () => {
+    const side = (mainThreadMs: number, scriptMs = 0) => ({
+      mainThreadMs,
+      wallMs: mainThreadMs * 2,
+      scriptMs,
+      styleLayoutMs: 1,
+      paintMs: 1,
+    });
+    const walk = (app: number, floor: number, script = 0) => ({
+      sign: { app: side(app, script), floor: side(floor), rows: 21, elements: { app: 89, floor: 21 }, replies: 4 },
+    });
+    // the first walk fetched the page's code: 300 ms, which would lift every median if it were counted
+    const [sign] = stepFigures(
+      [{ name: 'sign', label: '签收 → sign page' }],
+      [walk(300, 40, 200), walk(60, 30, 20), walk(90, 30, 40), walk(80, 40, 30)],
+    );
+    expect(sign.app.runsMs).toEqual([60, 90, 80]);
+    expect(sign.app.medianMs).toBe(80);
+    expect(sign.app.wallMedianMs).toBe(160);
+    expect(sign.app.split.scriptMs).toBe(30);
+    expect(sign.floor.medianMs).toBe(30);
+    expect(sign.ratio).toBeCloseTo(2, 9);
+    expect(sign.firstUse).toEqual({ appMs: 300, floorMs: 40, ofWarm: 3.75 });
+    expect([sign.rows, sign.replies, sign.elements]).toEqual([21, 4, { app: 89, floor: 21 }]);
   });
 });

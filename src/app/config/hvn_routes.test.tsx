@@ -60,6 +60,7 @@ afterEach(() => {
   routeTableKey.current = real;
   navigatorKey.currentState = null;
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('named routes', () => {
@@ -150,6 +151,29 @@ describe('named routes', () => {
     await preloadRoutes({ ...others, RUVQrLoginPage: route(preloaded, { preload: true }) });
     expect(preloaded).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+  });
+
+  it('fetch the next routes’ code once the page is drawn and the thread idle, once for every push', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const held = heldCode(ScannedPage);
+    const next = vi.fn(async () => PickPage);
+    useTable({
+      RUVQrLoginPage: route(held.code, { prefetch: ['HVNCommonDialog'] }),
+      HVNCommonDialog: route(next, { kind: 'dialog' }),
+    });
+    act(() => void hvnRouter.push('RUVQrLoginPage', { qrContent: 'hvnlogin://a' }));
+    // the white page while its own code comes asks for nothing more
+    expect(idle).toHaveLength(0);
+    await held.arrive();
+    expect(screen.getByText('扫到hvnlogin://a')).toBeInTheDocument();
+    expect(next).not.toHaveBeenCalled();
+    for (const cb of idle.splice(0)) cb();
+    expect(next).toHaveBeenCalledTimes(1);
+    act(() => void hvnRouter.push('RUVQrLoginPage', { qrContent: 'hvnlogin://b' }));
+    for (const cb of idle.splice(0)) cb();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('open nothing, and settle at once, without a route table or a navigator', async () => {

@@ -2,19 +2,21 @@ import { type ComponentType, createElement, type ReactNode, useEffect, useState 
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { sharedLoad } from '@/fq_netservice/client/shared_load';
+import { whenIdle } from '@/platform/idle';
 import type { AppRoute, RouteKind } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { RUVLoginPage } from '../features/login/ruv_login_page';
 import type { RouteArgs, RouteName, RouteResult } from './hvn_route_types';
-import type { RouteTable } from './hvn_router';
+import { type RouteTable, routeTableKey } from './hvn_router';
 
 /*
  * The app's routes: name → page (loaded on first use) with the route's kind and back behaviour.
  * The only module that imports a page to open it. To add a route:
  *   1. hvn_route_types.ts: `MyPage: Route<MyPageArgs, MyResult>;` (and MyPageArgs, when it takes any);
  *   2. here: `MyPage: route(() => import('../features/…/my_page').then((m) => m.MyPage)),`
- *      with `{ kind: 'dialog' }`, `{ back: 'stay' }`, `{ preload: true }` or `props` where it differs;
+ *      with `{ kind: 'dialog' }`, `{ back: 'stay' }`, `{ preload: true }` or `props` where it differs,
+ *      and `{ prefetch: ['NextPage'] }` where the clerk goes on to a page from this one;
  *   3. a view model opens it: `const result = await hvnRouter.push('MyPage', { … });`.
  * The page takes the route's arguments as its props (or what `props` makes of them and the route's
  * handle) and closes its route with its result: `useRoute().close(result)`, or through its view model.
@@ -25,7 +27,9 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVLoginPage: bundledRoute(RUVLoginPage),
   // the main tab page with the order lists and everything below them: the login page, the first
   // page after a fresh install, starts without their code
-  RUVTabPage: route(() => import('../features/ruv_tab_page').then((m) => m.RUVTabPage)),
+  RUVTabPage: route(() => import('../features/ruv_tab_page').then((m) => m.RUVTabPage), {
+    prefetch: ['RuvOrderDetailPageNew', 'StaticsDetailsPage'],
+  }),
   // the password-reset road and the policy page open at once on their tap
   RUVForgetPasswordPage: route(
     () => import('../features/login/ruv_forget_password_page').then((m) => m.RUVForgetPasswordPage),
@@ -54,8 +58,10 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVOrderSearchPage: route(() => import('../features/search/ruv_search_page').then((m) => m.RUVOrderSearchPage)),
   RUVQrLoginPage: route(() => import('../features/login/ruv_qr_login_page').then((m) => m.RUVQrLoginPage)),
   RuvWaybillListPage: route(() => import('../features/order/ruv_waybill_list_page').then((m) => m.RuvWaybillListPage)),
-  RuvOrderDetailPageNew: route(orderDetailPage),
+  // the signing road, detail → sign → fee → check → finish: each page fetches the next one's code
+  RuvOrderDetailPageNew: route(orderDetailPage, { prefetch: ['RUVOrderSignPage'] }),
   '/orderDetails': route(orderDetailPage, {
+    prefetch: ['RUVOrderSignPage'],
     props: (orderNumber: string | undefined) => ({ orderNumber, showBottom: true, fromScan: false }),
   }),
   // ---- statistics ----
@@ -161,14 +167,17 @@ export const HVN_ROUTES: RouteSpecs = {
   RUVOrderRulePage: route(() => import('../features/order/ruv_order_rule_page').then((m) => m.RUVOrderRulePage)),
 
   // ---- signing: the sign page and what it opens
-  RUVOrderSignPage: route(() => import('../features/order/sign/ruv_order_sign_page').then((m) => m.RUVOrderSignPage)),
+  RUVOrderSignPage: route(() => import('../features/order/sign/ruv_order_sign_page').then((m) => m.RUVOrderSignPage), {
+    prefetch: ['RUVOrderNextSignPage'],
+  }),
   EditOrderSignPriceDialog: route(
     () => import('../compents/widget/edit_order_sign_price_dialog').then((m) => m.EditOrderSignPriceDialog),
     { kind: 'dialog' },
   ),
   // ---- the payment road: fee confirmation, freight adjustment, check page, sign finished ----
-  RUVOrderNextSignPage: route(() =>
-    import('../features/order/sign/ruv_order_next_sign_page').then((m) => m.RUVOrderNextSignPage),
+  RUVOrderNextSignPage: route(
+    () => import('../features/order/sign/ruv_order_next_sign_page').then((m) => m.RUVOrderNextSignPage),
+    { prefetch: ['RuvOrderCheckInformationPage'] },
   ),
   RUVOrderAdjustPage: route(() =>
     import('../features/order/sign/ruv_order_adjust_page').then((m) => m.RUVOrderAdjustPage),
@@ -179,8 +188,9 @@ export const HVN_ROUTES: RouteSpecs = {
       kind: 'dialog',
     },
   ),
-  RuvOrderCheckInformationPage: route(() =>
-    import('../features/order/sign/ruv_order_check_information_page').then((m) => m.RuvOrderCheckInformationPage),
+  RuvOrderCheckInformationPage: route(
+    () => import('../features/order/sign/ruv_order_check_information_page').then((m) => m.RuvOrderCheckInformationPage),
+    { prefetch: ['RUVSignFinishPage'] },
   ),
   RUVSignFinishPage: route(() =>
     import('../features/order/sign/ruv_sign_finish_page').then((m) => m.RUVSignFinishPage),
@@ -249,6 +259,11 @@ export interface RouteHow {
   back?: 'pop' | 'stay';
   /** Its code is fetched once the first page is drawn, so a tap opens it at once. */
   preload?: boolean;
+  /**
+   * The routes the clerk goes on to from this page: their code is fetched once this page is drawn
+   * and the main thread is idle, so the next tap draws at once without the first page paying for it.
+   */
+  prefetch?: readonly RouteName[];
 }
 
 /** One route of the table: how it stands, its page's code, and its content for its arguments. */
@@ -279,7 +294,7 @@ export function route<A, R>(
   how: RouteHow & { props?: (args: A, route: AppRoute<R>) => unknown } = {},
 ): RouteSpec<A, R> {
   const { props, ...stands } = how;
-  const page = pageOnLoad(code as PageCode<ComponentType<object>>, how.kind ?? 'page');
+  const page = pageOnLoad(code as PageCode<ComponentType<object>>, how.kind ?? 'page', undefined, how.prefetch);
   return {
     ...stands,
     load: page.load,
@@ -294,7 +309,7 @@ export function route<A, R>(
  */
 export function bundledRoute<C extends AnyPage, R = undefined>(page: C, how: RouteHow = {}): RouteSpec<PropsOf<C>, R> {
   const own = page as unknown as ComponentType<object>;
-  const drawn = pageOnLoad(async () => own, how.kind ?? 'page', own);
+  const drawn = pageOnLoad(async () => own, how.kind ?? 'page', own, how.prefetch);
   return {
     ...how,
     load: drawn.load,
@@ -314,8 +329,16 @@ function pageOnLoad<P extends object>(
   code: PageCode<ComponentType<P>>,
   kind: RouteKind,
   bundled?: ComponentType<P>,
+  next: readonly RouteName[] = [],
 ): { Page: ComponentType<P>; load: () => Promise<void> } {
   let loaded: ComponentType<P> | null = bundled ?? null;
+  // the next routes' code, fetched once: a failed fetch is tried again on their push
+  let fetchedNext = next.length === 0;
+  const fetchNext = () =>
+    whenIdle(() => {
+      fetchedNext = true;
+      for (const name of next) routeTableKey.current?.load(name).catch(() => undefined);
+    });
   const fetch = sharedLoad(async () => {
     loaded ??= await code();
     return loaded;
@@ -347,6 +370,7 @@ function pageOnLoad<P extends object>(
         live = false;
       };
     }, [Loaded, failed, route]);
+    useEffect(() => (Loaded && !fetchedNext ? fetchNext() : undefined), [Loaded]);
     if (Loaded) return createElement(Loaded, props);
     if (failed) {
       return createElement(

@@ -71,6 +71,8 @@ const args = (change: Partial<RUVOrderSignPageArgs> = {}): RUVOrderSignPageArgs 
 });
 
 async function openPage(change: Partial<RUVOrderSignPageArgs> = {}) {
+  // the page's code first: on a loaded machine its first import outlasts any wait for the text
+  await act(() => hvnRouter.load('RUVOrderSignPage'));
   await act(async () => void hvnRouter.push('RUVOrderSignPage', args(change)));
   await screen.findByText('收单规则', {}, { timeout: 5000 });
 }
