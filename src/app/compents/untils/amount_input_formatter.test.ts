@@ -7,7 +7,7 @@ import {
   amountRefusal,
   amountSent,
 } from './amount_input_formatter';
-import { collapsed } from './text_input_formatter';
+import { collapsed, editingValue } from './text_input_formatter';
 
 const TONS = { decimals: 4, max: '9999.9999' };
 const YUAN = { decimals: 2, max: '150.00' };
@@ -127,6 +127,28 @@ describe('the amount formatter', () => {
     ['the text deleted', YUAN, '12', '', '', 0],
   ])('%s: %j → %j holds %j', (_what, field, before, after, held, caret) => {
     expect(edit(field, before, after)).toEqual(collapsed(held, caret));
+  });
+
+  it.each<[string, Pick<AmountField, 'decimals' | 'max'>, string, number, string, string, number]>([
+    // what, field, held before, caret before, after the deletion (caret where it was deleted), held after, caret
+    ['the first digit deleted before a zero', YUAN, '105', 1, '05', '5', 0],
+    ['the first digit deleted before zeros', YUAN, '100', 1, '00', '0', 0],
+    ['the first digit deleted before zeros and a point', YUAN, '100.5', 1, '00.5', '0.5', 0],
+    ['the point deleted after a zero', YUAN, '0.5', 2, '05', '5', 0],
+    ['a whole field', WHOLE, '205', 1, '05', '5', 0],
+    ['a deletion that would pass the maximum', YUAN, '150.5', 4, '1505', '150.5', 4],
+  ])('a deletion: %s, %j → %j holds %j', (_what, field, before, caret, after, held, at) => {
+    const deletedAt = caret - (before.length - after.length);
+    expect(
+      new AmountTextInputFormatter(field).formatEditUpdate(collapsed(before, caret), collapsed(after, deletedAt)),
+    ).toEqual(collapsed(held, at));
+  });
+
+  it('drops no zero a keystroke puts in: a zero typed over a selection is refused, not shortened', () => {
+    // "10" of "105" selected and "0" typed makes "05": a keystroke, not a deletion
+    expect(new AmountTextInputFormatter(YUAN).formatEditUpdate(editingValue('105', 0, 2), collapsed('05', 1))).toEqual(
+      collapsed('105', 2),
+    );
   });
 
   it('puts the caret back where it was when an edit in the middle is refused', () => {

@@ -70,7 +70,8 @@ export const refusalText = (field: AmountField, refusal: AmountRefusal): string 
 
 /**
  * The rule as an input formatter. A "." typed into an empty field of decimals is the start of
- * "0." (as a clerk means it); every other edit is taken as it is or refused whole.
+ * "0." (as a clerk means it), and a deletion that leaves zeros in front loses them ("05" is 5);
+ * every other edit is taken as it is or refused whole.
  */
 export class AmountTextInputFormatter implements TextInputFormatter {
   constructor(readonly field: Pick<AmountField, 'decimals' | 'max'>) {}
@@ -78,6 +79,23 @@ export class AmountTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === '.' && oldValue.text === '' && this.field.decimals > 0) return collapsed('0.', 2);
     if (amountRefusal(this.field, newValue.text) === null) return newValue;
+    const bare = deletionWithoutLeadingZeros(oldValue.text, newValue);
+    if (bare !== null && amountRefusal(this.field, bare.text) === null) return bare;
     return collapsed(oldValue.text, oldValue.selection.end);
   }
+}
+
+/**
+ * A deletion that leaves zeros before a digit ("105" with its "1" deleted is "05"), with those
+ * zeros dropped: the same amount, so a backspace is never a key that does nothing. Null for any
+ * other edit, or when no zero leads.
+ */
+function deletionWithoutLeadingZeros(before: string, after: TextEditingValue): TextEditingValue | null {
+  const text = after.text;
+  const caret = after.selection.end;
+  const deleted =
+    text.length < before.length && before.startsWith(text.slice(0, caret)) && before.endsWith(text.slice(caret));
+  const lead = /^0+(?=\d)/.exec(text)?.[0].length ?? 0;
+  if (!deleted || lead === 0) return null;
+  return collapsed(text.slice(lead), Math.max(0, caret - lead));
 }
