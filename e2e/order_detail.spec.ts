@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { loadSeed } from '../gateway/seed/index.ts';
 import {
+  cameIn,
   detailPage,
   onFreshOrdersTab,
   ordersTab,
@@ -170,6 +171,8 @@ test('while the question flag cannot be loaded the bar offers no "标记问题�
   await requestsSettled(page, { method: QUESTION });
   await expect(bottomButtons(page)).toHaveText(['签收']);
 
+  // a page takes a finger only once it has come in
+  await cameIn(page, detail(page));
   const body = (await detail(page).getByTestId('detail-body').boundingBox())!;
   await swipe(page, { x: body.x + body.width / 2, y: body.y + 40 }, { x: body.x + body.width / 2, y: body.y + 340 });
   await expect(detail(page).getByTestId('detail-question-unknown')).toHaveCount(0);

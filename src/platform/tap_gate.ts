@@ -9,12 +9,16 @@
 // 1. a layer that is still coming in (sliding or fading in, or uncovered by a pop) takes nothing;
 // 2. a press that began before the layer came in never reaches it, nor does the rest of that press;
 // 3. a finger's press at the spot of the press that opened (or uncovered) the layer, soon after it,
-//    is that tap repeated, not a tap on the new layer: it is refused with the rest of that press.
+//    is that tap repeated, not a tap on the new layer: its mouse events and click are refused. The
+//    touch and pointer events of that press still reach the layer, so a finger that drags from there
+//    (a pull to refresh, a scroll, a swipe) moves the page as ever: a drag makes no click.
 
 /** The events that begin a press. */
 const PRESS_STARTS = ['pointerdown', 'touchstart'] as const;
 /** The events a press goes on with, the ones that make buttons act. */
 const PRESS_FOLLOW_UPS = ['pointerup', 'touchend', 'mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu'] as const;
+/** What a tap becomes once the browser has recognised it as one (a drag never gets these). */
+const TAP_EVENTS = new Set<string>(['mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu']);
 
 /**
  * How soon after the tap that opened a layer a finger's press at the same spot counts as that tap
@@ -98,7 +102,7 @@ export function gateTaps(layer: HTMLElement, { open = false }: { open?: boolean 
   let openedAt = 0;
   /** The press that opened or uncovered the layer. */
   let opener: Press = last;
-  /** A press refused as the opener's repeat: the rest of it is refused too. */
+  /** A press taken for the opener's repeat: the tap it makes is refused. */
   let refused = 0;
 
   const repeatsOpener = (p: Press) =>
@@ -109,16 +113,13 @@ export function gateTaps(layer: HTMLElement, { open = false }: { open?: boolean 
     near(opener, p.x, p.y);
 
   const onStart = (e: Event) => {
-    if (!isOpen) {
-      swallow(e);
-    } else if (last.serial === refused || repeatsOpener(last)) {
-      refused = last.serial;
-      swallow(e);
-    }
+    if (!isOpen) swallow(e);
+    else if (repeatsOpener(last)) refused = last.serial;
   };
   const onFollowUp = (e: Event) => {
     if (!fromPointer(e)) return;
-    if (!isOpen || last.serial <= openedAt || last.serial === refused) swallow(e);
+    if (!isOpen || last.serial <= openedAt) swallow(e);
+    else if (last.serial === refused && TAP_EVENTS.has(e.type)) swallow(e);
   };
   const options = { capture: true, passive: false } as const;
   for (const type of PRESS_STARTS) layer.addEventListener(type, onStart, options);
