@@ -31,10 +31,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'emptymsg',
 ];
 
-/**
- * Faults that need the operation's real reply: the operation runs, then its reply is spoilt. The form
- * gateways only; the file service answers such a fault normally.
- */
+/** Faults that need the operation's real reply: the operation runs, then its reply is spoilt. */
 export const REPLY_FAULTS: readonly FaultKind[] = ['reset', 'drop', 'cutjson', 'wrongtype'];
 
 export interface Fault {

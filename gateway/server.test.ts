@@ -283,7 +283,7 @@ describe('file service', () => {
     }
   });
 
-  it('answers an expired login, a missing part and an injected fault in the file service format', async () => {
+  it('answers an expired login, a missing part and an injected fault in the file service format, or spoils its reply', async () => {
     expect(await (await upload('stale', picture())).json()).toMatchObject({ code: -90000009 });
     expect(await (await upload(undefined, picture())).json()).toMatchObject({ code: -90000009 });
     const wrongPart = new FormData();
@@ -291,6 +291,12 @@ describe('file service', () => {
     expect(await (await upload(DEMO_SESSION, wrongPart)).json()).toMatchObject({ code: 1, data: null });
     gw.injectFault('file.upload', { kind: 'http500' });
     expect((await upload(DEMO_SESSION, picture())).status).toBe(500);
+    gw.injectFault('file.upload', { kind: 'wrongtype', path: 'data.fileUri', value: '' });
+    expect(await (await upload(DEMO_SESSION, picture())).json()).toEqual({
+      code: 0,
+      message: '上传成功',
+      data: { fileUri: '' },
+    });
   });
 });
 

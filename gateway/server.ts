@@ -293,11 +293,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
     state.logRequest({ path: UPLOAD_PATH, method: UPLOAD_METHOD, params: [], headers: headerList(req) });
     const fault = faults.take(UPLOAD_METHOD);
     if (fault && (await applyFault(fault, reply, 'upload'))) return reply;
+    // a fault on the reply spoils whatever the file service answers, a stored picture's or a refusal
+    const answer = (body: JsonObject) =>
+      fault && REPLY_FAULTS.includes(fault.kind) ? sendSpoilt(fault, reply, body) : sendJson(reply, body);
     const token = req.headers.token;
     if (typeof token !== 'string' || !state.clerkOf(token)) {
-      return sendJson(reply, { code: -90000009, message: '登录已失效，请重新登录', data: null });
+      return answer({ code: -90000009, message: '登录已失效，请重新登录', data: null });
     }
-    if (!req.isMultipart()) return sendJson(reply, { code: 1, message: '请以multipart方式上传文件', data: null });
+    if (!req.isMultipart()) return answer({ code: 1, message: '请以multipart方式上传文件', data: null });
     try {
       let stored: string | undefined;
       for await (const part of req.parts()) {
@@ -314,14 +317,14 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<RunningGa
           fileName: part.filename ?? '',
         });
       }
-      if (!stored) return sendJson(reply, { code: 1, message: '缺少上传文件file', data: null });
-      return sendJson(reply, { code: 0, message: '上传成功', data: { fileUri: stored } });
+      if (!stored) return answer({ code: 1, message: '缺少上传文件file', data: null });
+      return answer({ code: 0, message: '上传成功', data: { fileUri: stored } });
     } catch (err) {
       if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        return sendJson(reply, { code: 1, message: '文件过大，请上传10M以内的图片', data: null });
+        return answer({ code: 1, message: '文件过大，请上传10M以内的图片', data: null });
       }
       logError(err);
-      return sendJson(reply, { code: 1, message: '上传失败', data: null });
+      return answer({ code: 1, message: '上传失败', data: null });
     }
   });
 

@@ -5,7 +5,7 @@ import { successData } from '@/app/config/api/reply_data';
 import { type HvnRouter, hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { failureText, type IBaseEntity, type UploadSource } from '@/fq_netservice/client/net_service';
-import { type PhotoSource, Platform } from '@/platform';
+import { type PhotoSource, type PickedPhoto, Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 
 /** The photo-source sheet's rows; it reports 0 for "拍照" and 2 for "从手机相册选择". */
@@ -46,17 +46,56 @@ export function uploadedAddress(envelope: IBaseEntity): string | undefined {
   return text === '' ? undefined : text;
 }
 
-/** What the slots change and ask: the page's view model. */
-export interface PhotoSlotsOwner {
+/** Whose picture it is: the page's view model; once it has gone, nothing is asked or said. */
+export interface PictureOwner {
   readonly disposed: boolean;
-  notifyListeners(): void;
 }
 
-export interface PhotoSlotsOptions {
+/** The photo-source sheet, then the camera or the album: the photo, or undefined when a step was cancelled. */
+export async function pickPhoto(owner: PictureOwner, router: HvnRouter = hvnRouter): Promise<PickedPhoto | undefined> {
+  const source = sourceOfSheetRow(await router.push('CommonBottomSheet', { list: PHOTO_SOURCES }));
+  if (!source || owner.disposed) return undefined;
+  const photo = await Platform.photoPicker.pick({ source, maxWidth: PICK_WIDTH, quality: PICK_QUALITY });
+  return photo && !owner.disposed ? photo : undefined;
+}
+
+export interface UploadOptions {
   /** the overlay while a picture uploads; "图片上传中..." unless the caller says otherwise */
   overlayText?: string;
   /** where a picked picture goes; the file service by default */
   upload?: (file: UploadSource) => Promise<IBaseEntity>;
+}
+
+/**
+ * Uploads one picture under the overlay: its stored address, or undefined once the toast has said
+ * why there is none (a failure, or a reply without its address). A reply that comes after the
+ * owner has gone says nothing.
+ */
+export async function uploadPicture(
+  file: UploadSource,
+  owner: PictureOwner,
+  options: UploadOptions = {},
+): Promise<string | undefined> {
+  const upload = options.upload ?? uploadOrderPicture;
+  FQHud.show(options.overlayText ?? UPLOADING_TEXT);
+  let envelope: IBaseEntity;
+  try {
+    envelope = await upload(file);
+  } finally {
+    FQHud.dismiss();
+  }
+  if (owner.disposed) return undefined;
+  const stored = uploadedAddress(envelope);
+  if (stored === undefined) FQHud.toast(uploadFailureOf(envelope));
+  return stored;
+}
+
+/** What the slots change and ask: the page's view model. */
+export interface PhotoSlotsOwner extends PictureOwner {
+  notifyListeners(): void;
+}
+
+export interface PhotoSlotsOptions extends UploadOptions {
   /** the navigator the sheet and the viewer open on; the app's by default */
   router?: HvnRouter;
   /** runs before the sheet opens (the page closes its keyboard) */
@@ -127,11 +166,8 @@ export class PhotoSlots {
     this.busy = true;
     try {
       this.options.beforeAdd?.();
-      const router = this.options.router ?? hvnRouter;
-      const source = sourceOfSheetRow(await router.push('CommonBottomSheet', { list: PHOTO_SOURCES }));
-      if (!source || this.owner.disposed) return;
-      const photo = await Platform.photoPicker.pick({ source, maxWidth: PICK_WIDTH, quality: PICK_QUALITY });
-      if (!photo || this.owner.disposed) return;
+      const photo = await pickPhoto(this.owner, this.options.router);
+      if (!photo) return;
       await this.uploadFile({ blob: photo.blob, name: photo.name }, index, photo.webPath);
     } finally {
       this.busy = false;
@@ -140,20 +176,8 @@ export class PhotoSlots {
 
   /** Uploads one picture into a slot; a failure, or a reply without its address, keeps the slot. */
   async uploadFile(file: UploadSource, index: number, preview?: string): Promise<void> {
-    const upload = this.options.upload ?? uploadOrderPicture;
-    FQHud.show(this.options.overlayText ?? UPLOADING_TEXT);
-    let envelope: IBaseEntity;
-    try {
-      envelope = await upload(file);
-    } finally {
-      FQHud.dismiss();
-    }
-    if (this.owner.disposed) return;
-    const stored = uploadedAddress(envelope);
-    if (stored === undefined) {
-      FQHud.toast(uploadFailureOf(envelope));
-      return;
-    }
+    const stored = await uploadPicture(file, this.owner, this.options);
+    if (stored === undefined) return;
     this.addresses[index] = stored;
     this.previews[index] = preview;
     this.owner.notifyListeners();

@@ -8,8 +8,6 @@ import {
   noteCounter,
   noticeText,
   picked,
-  pickOptions,
-  sourceOfSheetIndex,
   submitRefusal,
   uploaded,
   uploadFailed,
@@ -30,11 +28,6 @@ describe('the note', () => {
 });
 
 describe('the picture', () => {
-  it('is asked for at most 1000 wide at quality 80, from the row the sheet reports', () => {
-    expect([0, 1, 2, 3].map(sourceOfSheetIndex)).toEqual(['camera', undefined, 'gallery', undefined]);
-    expect(pickOptions('gallery')).toEqual({ source: 'gallery', maxWidth: 1000, quality: 80 });
-  });
-
   it('the box shows the picture that will be submitted', () => {
     const first = uploaded('blob:first', 'upload/1.jpg');
     expect(first).toMatchObject({ shown: 'blob:first', uploaded: 'upload/1.jpg' });

@@ -1,5 +1,4 @@
 import { LengthLimitingTextInputFormatter } from '@/app/compents/untils/text_input_formatter';
-import type { PhotoSource, PickPhotoOptions } from '@/platform';
 
 /** The handling page's rules, apart from the page: what it refuses, what it says, what it sends. */
 
@@ -26,20 +25,6 @@ export function limitNote(text: string): string {
 /** The counter under the note: typed / 60. */
 export function noteCounter(text: string): string {
   return `${chars(text).length}/${NOTE_MAX_LENGTH}`;
-}
-
-/** Every picture is asked for at most 1000 pixels wide at quality 80 (the rear camera). */
-export function pickOptions(source: PhotoSource): PickPhotoOptions {
-  return { source, maxWidth: 1000, quality: 80 };
-}
-
-/** The source sheet reports its rows counting the separator: 0 "拍照", 2 "从手机相册选择". */
-export const SHEET_ROWS = ['拍照', '从手机相册选择'] as const;
-
-export function sourceOfSheetIndex(index: number): PhotoSource | undefined {
-  if (index === 0) return 'camera';
-  if (index === 2) return 'gallery';
-  return undefined;
 }
 
 /** Why "确认提交" sends nothing, or null when it may: a picture must have been uploaded. */

@@ -1,14 +1,10 @@
 import { eventBus } from '@/app/compents/untils/event_bus';
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
-import { uploadFailureOf } from '@/app/compents/widget/photo_slot_model';
+import { pickPhoto, uploadPicture } from '@/app/compents/widget/photo_slot_model';
 import { submitHandling, uploadHandlingPicture } from '@/app/config/api/exception_api';
 import { readOutcome, stateRule, UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
-import { successData } from '@/app/config/api/reply_data';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
-import { hvnRouter } from '@/app/config/hvn_router';
 import type { Whole } from '@/app/config/json/base/record_shape';
-import { textForm } from '@/fq_netservice/client/json_value';
-import { type PickedPhoto, Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { orderNow } from '../order/order_reload';
@@ -21,9 +17,6 @@ import {
   noticeText,
   type PictureBox,
   picked,
-  pickOptions,
-  SHEET_ROWS,
-  sourceOfSheetIndex,
   submitRefusal,
   uploaded,
   uploadFailed,
@@ -49,8 +42,6 @@ export function operatingGuideUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return `${origin && origin !== 'null' ? origin : 'http://localhost'}/operating_guide.html`;
 }
-
-export const UPLOADING = '图片上传中...';
 
 /**
  * The handling of one exception: one picture, uploaded as soon as it is picked, and a note of at
@@ -90,36 +81,18 @@ export class RuvErrorOrderPhotoPageModel extends FQBaseViewModel {
     // a pick, an upload or a submission at a time
     if (this.isHeld('submit')) return;
     await this.once('pick', async () => {
-      const row = await hvnRouter.push('CommonBottomSheet', { list: SHEET_ROWS });
-      const source = row === undefined ? undefined : sourceOfSheetIndex(row);
-      if (!source || this.disposed) return;
-      const photo = await Platform.photoPicker.pick(pickOptions(source));
-      if (!photo || this.disposed) return;
-      await this._uploadFile(photo);
+      const photo = await pickPhoto(this);
+      if (!photo) return;
+      this.box = picked(this.box, photo.webPath);
+      this.notifyListeners();
+      const stored = await uploadPicture({ blob: photo.blob, name: photo.name }, this, {
+        upload: uploadHandlingPicture,
+      });
+      if (this.disposed) return;
+      // after a failure the picture that will be submitted shows again: the one stored before, or none
+      this.box = stored === undefined ? uploadFailed(this.box) : uploaded(photo.webPath, stored);
+      this.notifyListeners();
     });
-  }
-
-  async _uploadFile(photo: PickedPhoto): Promise<void> {
-    this.box = picked(this.box, photo.webPath);
-    this.notifyListeners();
-    FQHud.show(UPLOADING);
-    let envelope: Awaited<ReturnType<typeof uploadHandlingPicture>>;
-    try {
-      envelope = await uploadHandlingPicture({ blob: photo.blob, name: photo.name });
-    } finally {
-      FQHud.dismiss();
-    }
-    if (this.disposed) return;
-    const data = successData(envelope);
-    const fileUri = data?.fileUri;
-    if (!envelope.isSuccess() || fileUri === undefined || fileUri === null || textForm(fileUri) === '') {
-      // the picture that will be submitted shows again: the one stored before, or none
-      FQHud.toast(uploadFailureOf(envelope));
-      this.box = uploadFailed(this.box);
-    } else {
-      this.box = uploaded(photo.webPath, textForm(fileUri));
-    }
-    this.notifyListeners();
   }
 
   /** "确认提交": the stored picture and the note exactly as typed. */

@@ -1,13 +1,11 @@
 import { ConfigUtils } from '@/app/compents/untils/hvn_config';
-import { uploadFailureOf } from '@/app/compents/widget/photo_slot_model';
+import { pickPhoto, uploadPicture } from '@/app/compents/widget/photo_slot_model';
 import { abnormalOrderNotify, signSettingDetail, uploadVoucher } from '@/app/config/api/order_sign_api';
 import { failureOf, type ReplyVoice, readLoad, readReply } from '@/app/config/api/read_reply';
-import { successData } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { type JsonMap, JsonRules, readValue, type Whole } from '@/app/config/json/base/record_shape';
-import { type PhotoSource, type PickedPhoto, Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type LineRules, RuvOrderSignEntity } from '../../entity/ruv_order_sign_entity';
@@ -30,11 +28,6 @@ import {
 
 /** The two lookups of the page say nothing when they fail: the page stays usable without them. */
 const SILENT: ReplyVoice = { toastFailure: false, toastEmpty: false, overlay: true };
-
-/** The rows of the photo-source sheet, reported as 0 and 2 (the separator counts). */
-const PHOTO_SOURCES = ['拍照', '从手机相册选择'];
-const SHEET_CAMERA = 0;
-const SHEET_GALLERY = 2;
 
 /** The voucher kinds: the clerk's loading and unloading vouchers. */
 export const VoucherKind = { load: 0, unload: 1 } as const;
@@ -268,37 +261,18 @@ export class RuvOrderSignPageModel extends FQBaseViewModel {
   async processImage(kind: VoucherKind): Promise<void> {
     if (this.isHeld('pick')) return;
     await this.once('voucher', async () => {
-      const row = await hvnRouter.push('CommonBottomSheet', { list: PHOTO_SOURCES });
-      if (this.disposed) return;
-      const source: PhotoSource | null = row === SHEET_CAMERA ? 'camera' : row === SHEET_GALLERY ? 'gallery' : null;
-      if (source === null) return;
-      const photo = await Platform.photoPicker.pick({ source, maxWidth: 1000, quality: 80 });
-      if (this.disposed || !photo) return;
-      await this._uploadFile(photo, kind);
+      const photo = await pickPhoto(this);
+      if (!photo) return;
+      if (photo.blob.size === 0) return FQHud.toast('图片路径为空');
+      const stored = await uploadPicture({ blob: photo.blob, name: photo.name }, this, {
+        overlayText: '上传图片中...',
+        upload: uploadVoucher,
+      });
+      if (stored === undefined) return;
+      if (kind === VoucherKind.load) this.loadPoundUrl = stored;
+      else this.unloadPoundUrl = stored;
+      this.notifyListeners();
     });
-  }
-
-  async _uploadFile(photo: PickedPhoto, kind: VoucherKind): Promise<void> {
-    if (photo.blob.size === 0) {
-      FQHud.toast('图片路径为空');
-      return;
-    }
-    FQHud.show('上传图片中...');
-    let reply: Awaited<ReturnType<typeof uploadVoucher>>;
-    try {
-      reply = await uploadVoucher({ blob: photo.blob, name: photo.name });
-    } finally {
-      FQHud.dismiss();
-    }
-    if (this.disposed) return;
-    const fileUri = successData(reply)?.fileUri;
-    if (typeof fileUri !== 'string' || fileUri === '') {
-      FQHud.toast(uploadFailureOf(reply));
-      return;
-    }
-    if (kind === VoucherKind.load) this.loadPoundUrl = fileUri;
-    else this.unloadPoundUrl = fileUri;
-    this.notifyListeners();
   }
 
   /** The close mark of the loading voucher. */
