@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
+import type { AdjustPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { RuvOrderAdjustPageModel } from './ruv_order_adjust_page_model';
 import { settleImage } from './settle_images';
-import type { AdjustPageArgs } from './settle_types';
 import './ruv_order_adjust_page.css';
 
 /** "运费调整": part of the remaining cash to the driver's oil card, then "确认签收". */

@@ -2,12 +2,12 @@ import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
+import type { RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import type { Results } from '../../entity/order_next_sign_entity';
 import { lineValue } from './fee_confirm';
 import { RuvOrderNextSignPageModel } from './ruv_order_next_sign_page_model';
 import { settleImage } from './settle_images';
-import type { RUVOrderNextSignPageArgs } from './settle_types';
 import './ruv_order_next_sign_page.css';
 
 function PayLine({ line }: { line: Results }): ReactNode {
