@@ -31,11 +31,11 @@ const varRef = (value: string) => /^var\((--[\w-]+)\)$/.exec(value)?.[1];
 describe('the palette', () => {
   const declared = rootDeclarations(read('zedud/fq_palette.css'));
   const app = declared.filter(([name]) => name.startsWith('--app-color-'));
-  const valueOf = new Map(app);
+  const declaredValue = new Map(app);
 
   it('has every TS colour as a CSS variable of the same value, and no other app colour', () => {
     // a role's variable is var() of a colour's; what it draws is that colour's value
-    const drawn = app.map(([name, value]) => [name, valueOf.get(varRef(value) ?? '') ?? value]);
+    const drawn = app.map(([name, value]) => [name, declaredValue.get(varRef(value) ?? '') ?? value]);
     const fromTs = colours.map(([name, value]) => [cssVar(name), value]);
     expect(Object.fromEntries(drawn)).toEqual(Object.fromEntries(fromTs));
     // a name set twice would hide one of its values
@@ -49,13 +49,13 @@ describe('the palette', () => {
     );
     for (const [name, value] of roles) {
       const ref = varRef(value)!;
-      expect(valueOf.has(ref) && !varRef(valueOf.get(ref)!), `${name}: ${value}`).toBe(true);
+      expect(declaredValue.has(ref) && !varRef(declaredValue.get(ref)!), `${name}: ${value}`).toBe(true);
     }
     // and in TS a role is the very same string as its colour
     const byValue = new Set(app.filter(([, value]) => !varRef(value)).map(([name]) => name));
     for (const [name, value] of colours) {
-      const ref = varRef(valueOf.get(cssVar(name)) ?? '');
-      if (ref) expect(byValue.has(ref) && valueOf.get(ref), name).toBe(value);
+      const ref = varRef(declaredValue.get(cssVar(name)) ?? '');
+      if (ref) expect(byValue.has(ref) && declaredValue.get(ref), name).toBe(value);
     }
   });
 
