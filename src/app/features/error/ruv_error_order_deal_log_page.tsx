@@ -53,7 +53,7 @@ export function RUVErrorOrderDealLogPage({ orderAbnormalId }: ErrorOrderDealLogA
   return (
     <div data-page="RUVErrorOrderDealLogPage" className="kit-page">
       <ErrorTitleBar title="异常处理日志" />
-      <div className="epp-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div className="epp-scroll epp-scroll-inset">
         {!items || items.length === 0 ? (
           <DataEmptyView />
         ) : (

@@ -43,7 +43,7 @@ export function RUVOrderAdjustPage(args: AdjustPageArgs): ReactNode {
             <img src={settleImage('image/ico_goto_grey.png')} alt="" width={6} height={12} />
           </button>
         </div>
-        <div style={{ height: 10 }} />
+        <div className="roap-gap" />
         <div className="roap-row roap-big">
           <span>现金</span>
           <span className="roap-grey" data-testid="adjust-cash">

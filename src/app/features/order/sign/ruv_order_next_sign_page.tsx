@@ -42,7 +42,7 @@ function ShouldPay({ vm }: { vm: RuvOrderNextSignPageModel }): ReactNode {
         // biome-ignore lint/suspicious/noArrayIndexKey: a settlement's lines never change order
         <PayLine key={`${l.key ?? ''}-${i}`} line={l} />
       ))}
-      <div style={{ height: 1 }} />
+      <div className="rons-gap-1" />
       {loadLines.length > 0 ? (
         <div data-testid="fee-load-lines">
           <div className="rons-heading">已付装货款</div>
@@ -53,7 +53,7 @@ function ShouldPay({ vm }: { vm: RuvOrderNextSignPageModel }): ReactNode {
         </div>
       ) : null}
       {vm.calcFailed ? <div className="rons-failed">结算未完成，下拉重新计算</div> : null}
-      <div style={{ height: 10 }} />
+      <div className="rons-gap" />
       <label className="rons-remark">
         <span>
           备注 <span className="rons-grey"> (选填)</span>
