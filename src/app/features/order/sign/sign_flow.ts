@@ -28,8 +28,11 @@ export const SignDetailsKey = {
   REALLY_PAY: 'SignDetailsKey.REALLY_PAY',
 } as const;
 
-/** What the signing pages show of the order; made by the order detail, each page adds to it. */
-/** The body of the final sign request, begun here and completed by the fee and check pages. */
+/**
+ * What the signing pages show of the order (made by the order detail, each page adds to it), and the
+ * body of the final sign request, begun here and completed by the fee and check pages; both are
+ * route arguments, declared with the routes.
+ */
 export type { SignDetails, SignParams };
 
 // ---- the rule rows' parameter text ---------------------------------------------------------------
