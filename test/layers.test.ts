@@ -186,6 +186,9 @@ const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).include
 const REACT_PACKAGES = ['react', 'react-dom', 'antd-mobile'];
 const draws = (imp: Import) => REACT_PACKAGES.includes(imp.pkg ?? '') || isTsx(imp.file);
 const inApp = (file: string | undefined) => !!file?.startsWith('src/app/');
+/** The data a feature keeps that the layers below may name: its entities and its beans (plain values). */
+const isFeatureData = (file: string) =>
+  file.startsWith('src/app/features/entity/') || /^src\/app\/features\/(.+\/)?bean\//.test(file);
 const inSrc = (file: string | undefined) => !!file?.startsWith('src/');
 
 // ---- the rules --------------------------------------------------------------------------------
@@ -198,6 +201,7 @@ type RuleId =
   | 'kit-knows-no-page'
   | 'view-models-are-plain-ts'
   | 'only-the-route-table-opens-pages'
+  | 'config-knows-only-the-data-of-features'
   | 'gateway-stands-apart';
 
 interface Rule {
@@ -252,6 +256,12 @@ const RULES: readonly Rule[] = [
     says: `only ${ROUTE_TABLE} imports a page (a page may import the child pages it draws)`,
     of: (f) => f.startsWith('src/') && f !== ROUTE_TABLE,
     breaks: (i) => isPage(i.file) && !composes(i),
+  },
+  {
+    id: 'config-knows-only-the-data-of-features',
+    says: `app/config/ imports no feature module but entities and beans (the route table imports its pages)`,
+    of: (f) => layerOf(f) === 'config' && f !== ROUTE_TABLE,
+    breaks: (i) => !!i.file?.startsWith('src/app/features/') && !isFeatureData(i.file),
   },
   {
     id: 'gateway-stands-apart',
@@ -452,6 +462,16 @@ describe('the rules themselves', () => {
       'src/app/features/search/ruv_search_page.tsx',
       ['only-the-route-table-opens-pages'],
     ],
+    [
+      'src/app/config/api/order_sign_api.ts',
+      'src/app/features/order/sign/sign_flow.ts',
+      ['config-knows-only-the-data-of-features'],
+    ],
+    [
+      'src/app/config/hvn_route_types.ts',
+      'src/app/features/order/ruv_order_detail_page_model.ts',
+      ['config-knows-only-the-data-of-features'],
+    ],
     ['gateway/server.ts', 'src/platform/index.ts', ['gateway-stands-apart']],
     ['gateway/server.test.ts', 'src/fq_netservice/client/form_body.ts', ['gateway-stands-apart']],
     // and what the layers allow passes
@@ -460,6 +480,8 @@ describe('the rules themselves', () => {
     ['src/app/features/order/pages/use_list_page_model.ts', 'react', []],
     ['src/app/features/ruv_tab_page_model.ts', 'src/fq_netservice/client/net_service.ts', []],
     ['src/app/compents/widget/edit_text_dialog.tsx', 'src/app/config/hvn_webconfig.ts', []],
+    ['src/app/config/api/order_sign_api.ts', 'src/app/features/entity/ruv_order_sign_entity.ts', []],
+    ['src/app/config/hvn_route_types.ts', 'src/app/features/order/bean/car_captain_bean.ts', []],
     ['src/platform/device_info.ts', 'package.json', []],
     ['src/platform/navigator_host.tsx', 'react', []],
   ] as const)('%s → %s breaks %j', (from, to, rules) => {

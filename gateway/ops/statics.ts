@@ -15,8 +15,7 @@ import {
   requireParam,
 } from '../registry.ts';
 import { paidOf } from '../seed/details.ts';
-import type { SeedOrder, SeedWorld } from '../seed/index.ts';
-import { findPlace } from '../seed/orders.ts';
+import { findPlace, type SeedOrder, type SeedWorld } from '../seed/index.ts';
 import type { MailedExport } from '../state.ts';
 
 const HOUR = 3_600_000;

@@ -3,8 +3,7 @@
 // Money is worked in whole 1/10000 yuan and written as the back end does: lines in yuan texts,
 // the income split in whole units.
 import { type JsonObject, real } from '../json.ts';
-import type { SeedConsult, SeedOrder, SeedSettlement, SeedWorld } from './index.ts';
-import { findPlace } from './orders.ts';
+import { findPlace, type SeedConsult, type SeedOrder, type SeedSettlement, type SeedWorld } from './index.ts';
 
 /** A quantity text with two decimals ("27.32") as whole hundredths, exactly. */
 function hundredths(text: string | null): number {

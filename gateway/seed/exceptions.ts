@@ -1,6 +1,50 @@
 // The exceptions' reasons with their examples, and the handling log each exception has so far:
 // a handled exception has the clerk's handling, a reviewed one also the reviewer's verdict.
-import type { SeedAbnormal, SeedAbnormalExample, SeedAbnormalLog, SeedWorld } from './index.ts';
+
+/** An exception (missing or unreadable pound-note picture) on a signed order. */
+export interface SeedAbnormal {
+  /** whole number; some ids lie beyond 2^53 and are bigints */
+  id: number | bigint;
+  /** 0 to handle, 1 awaiting review, 2 rejected, 3 approved */
+  state: number;
+  /** 1 loading picture missing, 2 unloading picture missing */
+  signInOrderType: number;
+  errkindmemo: string;
+  abnormalmemo: string;
+  rejectmemo: string | null;
+  urlmemo: string | null;
+  abnormalurls: string[];
+  errDealType: number;
+  createTime: number;
+  /** reason name → its example entry, in the order the details list them (exceptions.json) */
+  examples?: Record<string, SeedAbnormalExample>;
+  /** what has been done about it, newest first */
+  log?: SeedAbnormalLog[];
+}
+
+/** How a reason looks and how it is handled; the pictures are paths below the picture host. */
+export interface SeedAbnormalExample {
+  abnormalDescription: string | null;
+  abnormalExample: string | null;
+  processDescription: string | null;
+  processExample: string | null;
+}
+
+/** One step of an exception's handling log. */
+export interface SeedAbnormalLog {
+  logId: string;
+  createTime: number;
+  userName: string;
+  imgUrls: string;
+  desc: string;
+}
+
+/** What the exceptions are attached to: the world's orders, its clerk and its chat address. */
+interface ExceptionWorld {
+  clerk: { name: string };
+  orders: Array<{ orderNumber: string; abnormal?: SeedAbnormal }>;
+  serviceChat: string;
+}
 
 export interface ExceptionSeed {
   reviewer: string;
@@ -40,7 +84,7 @@ function seededLog(a: SeedAbnormal, clerkName: string, reviewer: string): SeedAb
   return a.log;
 }
 
-export function attachExceptions(world: SeedWorld, seed: ExceptionSeed): void {
+export function attachExceptions(world: ExceptionWorld, seed: ExceptionSeed): void {
   world.serviceChat = seed.serviceChat;
   for (const o of world.orders) {
     const a = o.abnormal;

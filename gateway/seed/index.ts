@@ -3,7 +3,15 @@
 // across the list states. Read afresh on every reset so a test always starts from the same world.
 import { readFileSync } from 'node:fs';
 import { type JsonObject, type Real, readJson } from '../json.ts';
-import { attachExceptions, type ExceptionSeed } from './exceptions.ts';
+import {
+  attachExceptions,
+  type ExceptionSeed,
+  type SeedAbnormal,
+  type SeedAbnormalExample,
+  type SeedAbnormalLog,
+} from './exceptions.ts';
+
+export type { SeedAbnormal, SeedAbnormalExample, SeedAbnormalLog };
 
 /** The demo clerk's session token; always valid, for tests and for a pre-seeded browser session. */
 export const DEMO_SESSION = '5d1c0a7e9b3f4e21a8c6d2f0b7e4a913';
@@ -98,44 +106,6 @@ export interface SeedQuestion {
   loadMarkType: number;
   unloadMarkType: number;
   uploadDate: number;
-}
-
-/** An exception (missing or unreadable pound-note picture) on a signed order. */
-export interface SeedAbnormal {
-  /** whole number; some ids lie beyond 2^53 and are bigints */
-  id: number | bigint;
-  /** 0 to handle, 1 awaiting review, 2 rejected, 3 approved */
-  state: number;
-  /** 1 loading picture missing, 2 unloading picture missing */
-  signInOrderType: number;
-  errkindmemo: string;
-  abnormalmemo: string;
-  rejectmemo: string | null;
-  urlmemo: string | null;
-  abnormalurls: string[];
-  errDealType: number;
-  createTime: number;
-  /** reason name → its example entry, in the order the details list them (exceptions.json) */
-  examples?: Record<string, SeedAbnormalExample>;
-  /** what has been done about it, newest first */
-  log?: SeedAbnormalLog[];
-}
-
-/** How a reason looks and how it is handled; the pictures are paths below the picture host. */
-export interface SeedAbnormalExample {
-  abnormalDescription: string | null;
-  abnormalExample: string | null;
-  processDescription: string | null;
-  processExample: string | null;
-}
-
-/** One step of an exception's handling log. */
-export interface SeedAbnormalLog {
-  logId: string;
-  createTime: number;
-  userName: string;
-  imgUrls: string;
-  desc: string;
 }
 
 /**
@@ -309,6 +279,11 @@ export interface SeedWorld {
   /** the customer-service chat's path on the gateway ("" when the back end answers no address) */
   serviceChat: string;
   questionTypes: SeedQuestionTypes;
+}
+
+/** The loading or unloading place of a zone code. */
+export function findPlace(world: SeedWorld, zoneCode: string): SeedPlace | undefined {
+  return [...world.places.load, ...world.places.unload].find((p) => p.zoneCode === zoneCode);
 }
 
 const FILES = [

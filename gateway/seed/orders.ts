@@ -41,10 +41,6 @@ function find<T>(items: T[], pred: (t: T) => boolean, what: string): T {
 }
 
 /** The place with that code, loading or unloading. */
-export function findPlace(world: SeedWorld, zoneCode: string): SeedPlace | undefined {
-  return [...world.places.load, ...world.places.unload].find((p) => p.zoneCode === zoneCode);
-}
-
 function partsOf(world: SeedWorld, o: SeedOrder): OrderParts {
   return {
     company: find(world.companies, (c) => c.code === o.companyCode, `company ${o.companyCode}`),

@@ -20,15 +20,51 @@ function rootDeclarations(css: string): [string, string][] {
   return [...body.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]);
 }
 
+/** The palette's colours and roles (strings), and its spacing scale (numbers). */
+const entries: [string, string | number][] = Object.entries(MyColors);
+const colours = entries.filter((e): e is [string, string] => typeof e[1] === 'string');
+const spaces = entries.filter((e): e is [string, number] => typeof e[1] === 'number');
+/** The CSS variable of a step of the scale: `space3` → `--app-space-3`, `spacePage` → `--app-space-page`. */
+const spaceVar = (name: string) => `--app-space-${name.replace(/^space/, '').toLowerCase()}`;
+const varRef = (value: string) => /^var\((--[\w-]+)\)$/.exec(value)?.[1];
+
 describe('the palette', () => {
   const declared = rootDeclarations(read('zedud/fq_palette.css'));
+  const app = declared.filter(([name]) => name.startsWith('--app-color-'));
+  const declaredValue = new Map(app);
 
   it('has every TS colour as a CSS variable of the same value, and no other app colour', () => {
-    const app = declared.filter(([name]) => name.startsWith('--app-color-'));
-    const fromTs = Object.entries(MyColors).map(([name, value]) => [cssVar(name), value]);
-    expect(Object.fromEntries(app)).toEqual(Object.fromEntries(fromTs));
+    // a role's variable is var() of a colour's; what it draws is that colour's value
+    const drawn = app.map(([name, value]) => [name, declaredValue.get(varRef(value) ?? '') ?? value]);
+    const fromTs = colours.map(([name, value]) => [cssVar(name), value]);
+    expect(Object.fromEntries(drawn)).toEqual(Object.fromEntries(fromTs));
     // a name set twice would hide one of its values
     expect(app).toHaveLength(fromTs.length);
+  });
+
+  it('has roles that each name one colour of the palette, never a role nor a colour of their own', () => {
+    const roles = app.filter(([, value]) => varRef(value));
+    expect(roles.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['--app-color-text-primary', '--app-color-link', '--app-color-warning']),
+    );
+    for (const [name, value] of roles) {
+      const ref = varRef(value)!;
+      expect(declaredValue.has(ref) && !varRef(declaredValue.get(ref)!), `${name}: ${value}`).toBe(true);
+    }
+    // and in TS a role is the very same string as its colour
+    const byValue = new Set(app.filter(([, value]) => !varRef(value)).map(([name]) => name));
+    for (const [name, value] of colours) {
+      const ref = varRef(declaredValue.get(cssVar(name)) ?? '');
+      if (ref) expect(byValue.has(ref) && declaredValue.get(ref), name).toBe(value);
+    }
+  });
+
+  it('has its spacing scale as CSS variables of the same px, rising step by step', () => {
+    const css = declared.filter(([name]) => name.startsWith('--app-space-'));
+    expect(Object.fromEntries(css)).toEqual(Object.fromEntries(spaces.map(([n, v]) => [spaceVar(n), `${v}px`])));
+    const steps = spaces.filter(([n]) => /^space\d$/.test(n)).map(([, v]) => v);
+    expect(steps).toEqual([...steps].sort((a, b) => a - b));
+    expect(new Set(steps).size).toBe(steps.length);
   });
 
   it("sets antd-mobile's colours only from the palette's variables", () => {
@@ -55,8 +91,11 @@ const LITERALS_ALLOWED: { path: RegExp; why: string }[] = [
   { path: /\.test\.tsx?$/, why: 'tests name the colours they expect' },
 ];
 
-/** A colour written out: #rgb, #rrggbb, #rrggbbaa, or rgb()/rgba()/hsl() with numbers. */
-const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})\b|\b(?:rgba?|hsla?)\(\s*\d/gi;
+/**
+ * A colour written out: #rgb, #rrggbb, #rrggbbaa, rgb()/rgba()/hsl() with numbers, or a 32-bit ARGB
+ * number as the designs write them (0xff333333): colours are CSS strings only.
+ */
+const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3})\b|\b(?:rgba?|hsla?)\(\s*\d|\b0x[0-9a-f]{8}\b/gi;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(join(SRC, dir), { recursive: true, encoding: 'utf8' })
@@ -78,12 +117,10 @@ describe('colours outside the palette', () => {
 
   it('the search finds the literals it is meant to find', () => {
     const hits = (text: string) => [...text.matchAll(COLOUR)].map((m) => m[0]);
-    expect(hits(`color: '#333'; border: '1px solid #E9E9E9'; background: rgba(0,0,0,0.4)`)).toEqual([
-      '#333',
-      '#E9E9E9',
-      'rgba(0',
-    ]);
-    // a route hash, an id, a template colour and an ARGB number are not colour literals
-    expect(hits("goto('#kit'); el.id = '#root'; `rgba(\u0024{r}, \u0024{g})`; 0xff333333")).toEqual([]);
+    expect(
+      hits(`color: '#333'; border: '1px solid #E9E9E9'; background: rgba(0,0,0,0.4); rightTextColor={0xFF3399FF}`),
+    ).toEqual(['#333', '#E9E9E9', 'rgba(0', '0xFF3399FF']);
+    // a route hash, an id, a template colour, a byte mask and a 24-bit mask are not colour literals
+    expect(hits("goto('#kit'); el.id = '#root'; `rgba(\u0024{r}, \u0024{g})`; c & 0xff; v & 0xffffff")).toEqual([]);
   });
 });

@@ -26,6 +26,12 @@
  *   which imports nothing from app/, takes `import * as MyColors from '@/zedud/fq_palette'`.
  *   Read members (`MyColors.white`), never the whole `MyColors` as a value: a page's script then
  *   carries only the colours it uses.
+ * - Roles: where a colour is drawn for what it means (body text, a hint, a link, a warning, a
+ *   separator, the page's ground), take the role (`textPrimary`, `var(--app-color-text-primary)`),
+ *   not the hex: the role says why, and a role moved to another colour moves every page with it.
+ *   A role is one of the colours above, never a colour of its own (in CSS it is `var()` of one).
+ * - Spacing: gaps and paddings step along one scale, `space1` … `space9` (2 to 32 px) and
+ *   `spacePage` (the designs' 13 px page edge); in CSS `var(--app-space-…)`.
  */
 
 /** The theme's green (counts, the proxy page's button). */
@@ -104,3 +110,42 @@ export const white20 = 'rgba(255, 255, 255, 0.2)';
 export const textB8F2D9 = '#b8f2d9';
 /** The light end of the export button's green. */
 export const bg_5BE6B2 = '#5be6b2';
+
+// ---- roles: what a colour is for --------------------------------------------------------------
+
+/** Body text, titles, the values a clerk reads first. */
+export const textPrimary = text_333;
+/** Values beside their labels, second lines. */
+export const textSecondary = text_666;
+/** Labels, hints, what is shown while there is nothing. */
+export const textWeak = text_999;
+/** A tap that opens something (a voucher, an example, a policy). */
+export const link = text_3399FF;
+/** An amount or state to mind (a loss, an order awaiting review). */
+export const warning = textFF9900;
+/** A failure or a refusal. */
+export const danger = textF35856;
+/** The hairline between rows. */
+export const separator = lineE9;
+/** The ground of lists and forms. */
+export const background = themeBgColor;
+/** Cards, bars and dialogs over the ground. */
+export const surface = white;
+/** Buttons, chosen chips and the dialogs' pill buttons. */
+export const accent = kitGreen;
+/** The dimming under a sheet or a list of choices. */
+export const scrim = mask40;
+
+// ---- the spacing scale, px ---------------------------------------------------------------------
+
+export const space1 = 2;
+export const space2 = 4;
+export const space3 = 6;
+export const space4 = 8;
+export const space5 = 10;
+export const space6 = 12;
+export const space7 = 16;
+export const space8 = 24;
+export const space9 = 32;
+/** The designs' page edge: rows and cards stand this far in from the screen's sides. */
+export const spacePage = 13;

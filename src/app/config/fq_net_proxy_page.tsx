@@ -1,25 +1,14 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useRoute } from '../../platform/navigator_host';
 import { FQAppBar } from '../../zedud/ui_compents/fq_app_bar/fq_app_bar';
-import { MyColors } from '../compents/untils/hvn_resources';
 import { FQNetProxyUtil } from './fq_net_proxy_util';
-
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 50,
-  padding: '0 16px',
-  background: MyColors.white,
-  borderBottom: `0.5px solid ${MyColors.lineE9}`,
-  fontSize: 15,
-  color: MyColors.text_333,
-};
+import './fq_net_proxy_page.css';
 
 function InputRow({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
   return (
-    <label style={row}>
-      <span style={{ flexShrink: 0 }}>{label}</span>
+    <label className="fnpp-row">
+      <span className="fnpp-label">{label}</span>
       <input
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -27,15 +16,7 @@ function InputRow({ label, value, onChange }: { label: string; value: string; on
         aria-label={label}
         maxLength={20}
         inputMode="decimal"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          border: 'none',
-          outline: 'none',
-          fontSize: 15,
-          background: 'transparent',
-        }}
+        className="fnpp-input"
       />
     </label>
   );
@@ -64,23 +45,11 @@ export function FQNetProxyPage(): ReactNode {
   };
 
   return (
-    <div style={{ minHeight: '100%', background: MyColors.themeBgColor, display: 'flex', flexDirection: 'column' }}>
+    <div className="fnpp-page">
       <FQAppBar title="配置代理" />
       <InputRow label="代理ip：" value={host} onChange={setHost} />
       <InputRow label="代理port：" value={port} onChange={setPort} />
-      <button
-        type="button"
-        onClick={save}
-        style={{
-          margin: '40px 16px 0',
-          height: 46,
-          border: 'none',
-          borderRadius: 23,
-          background: MyColors.themeColor,
-          color: MyColors.white,
-          fontSize: 16,
-        }}
-      >
+      <button type="button" onClick={save} className="fnpp-save">
         保存
       </button>
     </div>

@@ -4,17 +4,12 @@ import type {
   ErrorOrderDetailsEntity,
   ErrorOrderDetailsOrderCaptainInfoDto,
 } from '@/app/features/entity/error_order_details_entity';
+import type { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
+import type { OrderSignWayEntity } from '@/app/features/entity/order_sign_pay_ways_entity';
 import type { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
 import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
 import type { CarCaptainBean } from '@/app/features/order/bean/car_captain_bean';
-import type {
-  AdjustPageArgs,
-  CheckPageArgs,
-  InputGasPayArgs,
-  SignFinishArgs,
-} from '@/app/features/order/sign/settle_types';
-import type { RUVOrderNextSignPageArgs } from '@/app/features/order/sign/sign_flow';
-import type { StaticsType } from '@/app/features/statics/statics_type';
+import type { StaticsType } from '@/app/features/statics/bean/statics_type';
 import type { AppRoute } from '@/platform/navigator';
 
 /**
@@ -297,6 +292,113 @@ export interface SignPageArgs {
   actualReceive?: string;
   customerNos?: string;
   signDetails: SignDetails;
+}
+
+// ---- the signing road: the fee confirmation, the adjustment, the check and the finished page ----
+
+/** The body of the final sign request, begun by the sign page and completed by the fee and check pages. */
+export type SignParams = Record<string, string>;
+
+/** What the fee confirmation page is opened with. */
+export interface RUVOrderNextSignPageArgs {
+  entity: ErrorOrderDetailsEntity;
+  orderNumber: string;
+  ruleCode: string;
+  variableParamJson: string;
+  /** the total price (fixed) or the cargo source's price, yuan */
+  price: string;
+  unit: string;
+  /** the cargo source's freight, 1/10000 yuan */
+  prepaidFreight?: Whole;
+  /** empty when the price is fixed */
+  unitprice: string;
+  orderFreight?: Whole;
+  hisOrder?: Whole;
+  isHaulageOperator?: Whole;
+  /** shared by reference with the fee, adjustment and check pages */
+  signParams: SignParams;
+  /** shared by reference with the fee, adjustment and check pages */
+  signDetails: SignDetails;
+  containerNo: string;
+}
+
+/**
+ * Where the signing road began: the route under the sign page (the order detail), which the
+ * sign-finished page returns to by identity, and the signing pages it closes should that be gone.
+ */
+export interface SignRoad {
+  readonly base: AppRoute | null;
+  readonly pages: readonly AppRoute[];
+}
+
+/** What the freight adjustment is opened with, by the fee page. */
+export interface AdjustPageArgs {
+  orderNumber: string;
+  /** the rest of the prepaid freight after the real pay, digits of 1/10000 yuan */
+  money: string;
+  /** a copy of the sign page's map with the remark and the fee page's whole-yuan cash and oil */
+  signParams: SignParams;
+  signDetails: SignDetails;
+  entity: ErrorOrderDetailsEntity;
+  calcResult: OrderNextSignEntity;
+  /** what is still to pay to the driver, 1/10000 yuan */
+  resideneedtodriverpay: Whole;
+  containerNo: string;
+  road: SignRoad;
+}
+
+interface CheckPageCommon {
+  entity: ErrorOrderDetailsEntity;
+  signDetails: SignDetails;
+  payWayEntity: OrderSignWayEntity;
+  calcResult: OrderNextSignEntity;
+  containerNo: string;
+  road: SignRoad;
+}
+
+/** The check page after "确认签收" on the fee page: the settlement as it came. */
+export interface DirectCheckArgs extends CheckPageCommon {
+  isAdjust: false;
+  /** the sign page's map, unchanged */
+  signParams: SignParams;
+  prepaidFreight: Whole;
+  /** 1/10000 yuan */
+  cashPart: Whole;
+  oilPart: Whole;
+  /** the remark typed on the fee page */
+  remark: string;
+  /** yuan */
+  realpay: string;
+}
+
+/** The check page after "确认签收" on the adjustment page: the clerk's cash and oil split. */
+export interface AdjustedCheckArgs extends CheckPageCommon {
+  isAdjust: true;
+  /** the adjustment's copy of the map, with the remark and the fee page's whole-yuan cash and oil */
+  signParams: SignParams;
+  money: string;
+  /** whole yuan as entered, or "请输入" */
+  oilText: string;
+  /** yuan as a real-number text, or "自动计算" */
+  cashText: string;
+}
+
+export type CheckPageArgs = DirectCheckArgs | AdjustedCheckArgs;
+
+export interface SignFinishArgs {
+  /** the sign reply's "tips"; kept, not shown */
+  message?: string;
+  road: SignRoad;
+}
+
+export interface InputGasPayArgs {
+  /** the most that may go to the oil card, yuan */
+  max: number;
+  /**
+   * Takes the accepted text; throws when it cannot be applied (the dialog then says
+   * "请输入正确的数字" and stays open).
+   */
+  onSure: (text: string) => void;
 }
 
 /** What the unloading sign-in is opened with; each absent while the order has not come. */

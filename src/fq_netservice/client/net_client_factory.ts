@@ -1,3 +1,4 @@
+import { attachClientRegistry, NetStateError } from './client_registry';
 import type { IResultExecutor } from './executor/abstract_executor';
 import { HvnNewExecutor } from './executor/hvnnew_executor';
 import { HvnOldExecutor } from './executor/hvnold_executor';
@@ -8,7 +9,6 @@ import { IvuUploadExecutor } from './executor/ivu_upload_executor';
 import { YocExecutor } from './executor/yoc_executor';
 import { NetClientManager } from './net_client_manager';
 import { type BaseOptions, type NetInterceptor, NetTimeouts } from './net_options';
-import { attachClientRegistry, NetStateError } from './net_service';
 
 function executorOf(tag: string): IResultExecutor {
   switch (tag) {

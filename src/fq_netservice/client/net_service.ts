@@ -1,13 +1,20 @@
+import {
+  attachClientRegistry,
+  attachedRegistry,
+  type ClientRegistry,
+  NetStateError,
+  withRegistry,
+} from './client_registry';
 import { debugPrint } from './debug_print';
 import type { IBaseEntity, IResultExecutor } from './executor/abstract_executor';
 import { ErrorHandler } from './executor/error_handler';
-import type { NetClientFactory } from './net_client_factory';
 import type { NetClientManager, UploadSource } from './net_client_manager';
 import type { NetInterceptor } from './net_options';
 import { markReplyLost, UnreadableReplyError } from './reply_lost';
 import { sharedLoad } from './shared_load';
 import { TransportError } from './transport_error';
 
+export { NetStateError } from './client_registry';
 export type { IBaseEntity } from './executor/abstract_executor';
 export type { UploadSource } from './net_client_manager';
 
@@ -25,35 +32,17 @@ export function failureText(envelope: IBaseEntity, roadText: string = SILENT_FAI
 /** Proxy-switchable gateway clients; uploads always go direct. */
 const PROXIED_TAGS = ['hvn_old', 'hvn_older', 'hvn_new'] as const;
 
-export class NetStateError extends Error {
-  override readonly name = 'NetStateError';
-}
-
 const unknownTag = (tag: string) => new NetStateError(`no client for tag "${tag}": call create for "${tag}" first`);
 
 /*
  * The client registry and the HTTP library behind it are not part of the first page: the registry
- * module is fetched on the first request. Until then registrations and proxy switches are kept here
+ * module is fetched on the first request. Until then registrations and proxy switches are kept
  * and applied in their order once it is in. Where the registry module is already loaded (imported
  * directly), it attaches itself on evaluation and everything goes to it at once.
  */
-let registry: NetClientFactory | null = null;
 let loadAsked = false;
 let loaded = false;
-const pending: Array<(factory: NetClientFactory) => void> = [];
 const registeredTags = new Set<string>();
-
-/** Called once by the registry module as it is evaluated. */
-export function attachClientRegistry(factory: NetClientFactory): void {
-  if (registry) return;
-  registry = factory;
-  for (const apply of pending.splice(0)) apply(factory);
-}
-
-function withRegistry(apply: (factory: NetClientFactory) => void): void {
-  if (registry) apply(registry);
-  else pending.push(apply);
-}
 
 const loadRegistryOnce = sharedLoad(() =>
   import('./net_client_factory').then((m) => {
@@ -64,7 +53,7 @@ const loadRegistryOnce = sharedLoad(() =>
 );
 
 /** The registry module, fetched once; a failed fetch is tried again by the next request. */
-function loadRegistry(): Promise<NetClientFactory> {
+function loadRegistry(): Promise<ClientRegistry> {
   loadAsked = true;
   return loadRegistryOnce();
 }
@@ -75,6 +64,7 @@ function loadRegistry(): Promise<NetClientFactory> {
  */
 function request(tag: string, send: (manager: NetClientManager) => Promise<IBaseEntity>): Promise<IBaseEntity> {
   const onManager = (manager: NetClientManager) => settle(send(manager), manager.executorOf);
+  const registry = attachedRegistry();
   if (registry && (!loadAsked || loaded)) return onManager(registry.find(tag));
   if (!registeredTags.has(tag) && !registry?.tags.includes(tag)) throw unknownTag(tag);
   return loadRegistry().then(
@@ -107,7 +97,7 @@ export class NetService {
   }
 
   static hvnProxy(ip: string, port: string): void {
-    if (!registry) for (const tag of PROXIED_TAGS) if (!registeredTags.has(tag)) throw unknownTag(tag);
+    if (!attachedRegistry()) for (const tag of PROXIED_TAGS) if (!registeredTags.has(tag)) throw unknownTag(tag);
     withRegistry((factory) => {
       for (const tag of PROXIED_TAGS) factory.find(tag).setProxy(ip, port);
     });

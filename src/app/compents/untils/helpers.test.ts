@@ -7,7 +7,7 @@ import { SourceUtil } from '@/zedud/source_util';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { ClipboardCopy } from './ClipboardData';
 import { ConfigUtils } from './hvn_config';
-import { argb, MyColors } from './hvn_resources';
+import { MyColors } from './hvn_resources';
 import { Utils } from './utils';
 
 beforeEach(() => Platform.useInMemory());
@@ -147,14 +147,6 @@ describe('ConfigUtils', () => {
 });
 
 describe('palette and asset paths', () => {
-  it.each([
-    [0xff1cc466, '#1cc466'],
-    [0xff0a2463, '#0a2463'],
-    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
-  ])('argb(%i) = %s', (value, css) => {
-    expect(argb(value)).toBe(css);
-  });
-
   it('keeps the kit palette names', () => {
     expect(MyColors.themeColor).toBe('#1cc466');
     expect(MyColors.textF35856).toBe('#f35856');

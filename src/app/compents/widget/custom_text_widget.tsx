@@ -1,11 +1,11 @@
 import { MyColors } from '@/app/compents/untils/hvn_resources';
-import { cssColor, type KitColor } from './color';
 import { widgetImage } from './widget_images';
 
 export interface LeftRightTextNewProps {
   leftText: string;
   rightText: string;
-  rightTextColor: KitColor;
+  /** a CSS colour, from the palette */
+  rightTextColor: string;
   notShowArrow: boolean;
 }
 
@@ -21,7 +21,7 @@ export function LeftRightTextNew({ leftText, rightText, rightTextColor, notShowA
           flex: 1,
           minWidth: 0,
           fontSize: 14,
-          color: cssColor(rightTextColor),
+          color: rightTextColor,
           textAlign: 'right',
           wordBreak: 'break-all',
           // a value's own blanks show as the back end wrote them ("李收单   2024-03-05 …")

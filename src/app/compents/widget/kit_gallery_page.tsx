@@ -295,8 +295,13 @@ export function KitGalleryPage() {
           rightIcoHeight={20}
           iconLeftMargin={12}
         />
-        <LeftRightTextNew leftText="货源联系人" rightText="13800000000" rightTextColor={0xff333333} notShowArrow />
-        <LeftRightTextNew leftText="凭证" rightText="查看" rightTextColor={0xff3399ff} notShowArrow={false} />
+        <LeftRightTextNew
+          leftText="货源联系人"
+          rightText="13800000000"
+          rightTextColor={MyColors.text_333}
+          notShowArrow
+        />
+        <LeftRightTextNew leftText="凭证" rightText="查看" rightTextColor={MyColors.text_3399FF} notShowArrow={false} />
         <div style={{ padding: 13 }}>
           张师傅
           <PlateWidget plateNum="豫A12345" />

@@ -1,5 +1,4 @@
 import { MyColors } from '@/app/compents/untils/hvn_resources';
-import { cssColor, type KitColor } from './color';
 import { widgetImage } from './widget_images';
 
 export interface LeftRightTextProps {
@@ -7,7 +6,8 @@ export interface LeftRightTextProps {
   rightText: string;
   leftTextSize?: number;
   rightTextSize?: number;
-  rightTextColor?: KitColor;
+  /** a CSS colour, from the palette */
+  rightTextColor?: string;
   /** Hides the arrow after the value (hidden unless asked for). */
   notShowArrow?: boolean;
   rightIcoPath?: string;
@@ -22,7 +22,7 @@ export function LeftRightText({
   rightText,
   leftTextSize = 14,
   rightTextSize = 14,
-  rightTextColor = 0xff666666,
+  rightTextColor = MyColors.text_666,
   notShowArrow = true,
   rightIcoPath = 'image/ico_goto_blue.png',
   rightIcoHeight = 12,
@@ -45,7 +45,7 @@ export function LeftRightText({
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <span
           style={{
-            color: cssColor(rightTextColor),
+            color: rightTextColor,
             fontSize: rightTextSize,
             overflow: 'hidden',
             textOverflow: 'ellipsis',

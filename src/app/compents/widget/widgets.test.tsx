@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { AbnormalWidget } from './abnormal_view';
@@ -23,14 +24,14 @@ describe('label-and-value rows', () => {
       <>
         <LeftRightText leftText="实收" rightText="30.00" />
         <LeftRightText leftText="单价" rightText="5" notShowArrow={false} rightIcoPath="image/ico_edit.png" />
-        <LeftRightTextNew leftText="凭证" rightText="查看" rightTextColor={0xff3399ff} notShowArrow={false} />
-        <LeftRightTextNew leftText="联系人" rightText="138" rightTextColor={0xff333333} notShowArrow />
+        <LeftRightTextNew leftText="凭证" rightText="查看" rightTextColor={MyColors.text_3399FF} notShowArrow={false} />
+        <LeftRightTextNew leftText="联系人" rightText="138" rightTextColor={MyColors.text_333} notShowArrow />
       </>,
     );
     const rows = Array.from(container.children);
     expect(rows.map((r) => r.querySelectorAll('img').length)).toEqual([0, 1, 1, 0]);
     expect(rows[1].querySelector('img')?.getAttribute('src')).toContain('svg');
-    expect(screen.getByText('查看')).toHaveStyle({ color: 'rgb(51, 153, 255)' });
+    expect(screen.getByText('查看')).toHaveStyle({ color: '#3399ff' });
   });
 
   it('LeftRightTextNew keeps the blanks of its value as they are (a name, three blanks, a time)', () => {
@@ -38,7 +39,7 @@ describe('label-and-value rows', () => {
       <LeftRightTextNew
         leftText="操作人"
         rightText="李收单   2024-03-05 08:07:09"
-        rightTextColor={0xff666666}
+        rightTextColor={MyColors.text_666}
         notShowArrow
       />,
     );

@@ -4,7 +4,6 @@ import { Platform } from '@/platform';
 import { HVNWebService } from '../../compents/untils/hvn_webservice';
 import { LoginEntity } from '../../features/entity/login_entity';
 import { HVNWebConfig } from '../hvn_webconfig';
-import { attachTracking } from './track_later';
 
 /** The name this app's client goes by at the user-behaviour collection. */
 export const TRACK_LOG_CHANNEL = 'hvn_ruv_app';
@@ -246,6 +245,3 @@ export class TrackUtils {
     return { ctp: page, event, topic: 'plt_user_behavior', eventId };
   }
 }
-
-// pages that reached tracking through its stand-in send here directly from now on
-attachTracking({ TrackUtils, PageConst, ActionConst });

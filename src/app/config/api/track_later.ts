@@ -7,17 +7,13 @@ export type Tracking = Pick<typeof TrackingCode, 'TrackUtils' | 'PageConst' | 'A
 
 /*
  * The tracking vocabulary and its request path are not part of the first page: a page that only
- * tracks taps reaches them through here, and their code comes with the first event. Where the
- * module is already loaded (imported directly) it attaches itself on evaluation and events go to it
- * at once.
+ * tracks taps reaches them through here, and their code comes with the first event. The tracking
+ * module knows nothing of this stand-in (it would tie the two in a circle): where it is already
+ * loaded (imported directly), the first event waits only for the import to settle, and every later
+ * one goes to it at once.
  */
 let tracking: Tracking | null = null;
 const loadTracking = sharedLoad(() => import('./event_track_api'));
-
-/** Called once by the tracking module as it is evaluated. */
-export function attachTracking(code: Tracking): void {
-  tracking ??= code;
-}
 
 /**
  * Runs `use` with the tracking module: at once when it is in, else once its code has come, in the
@@ -31,7 +27,7 @@ export function withTracking(use: (t: Tracking) => void): void {
   }
   void loadTracking().then(
     (code) => {
-      attachTracking(code);
+      tracking ??= code;
       use(code);
     },
     (e: unknown) => {

@@ -1,30 +1,23 @@
-import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
-import { MyColors } from '@/app/compents/untils/hvn_resources';
+import type { InputHTMLAttributes, ReactNode } from 'react';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { BackTitleBar } from '../setting/back_title_bar';
 import { blurInput } from './login_styles';
 import './login_styles.css';
+import './ruv_forget_password_page.css';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
 
 /** Body of the three reset pages: the white page under the "忘记密码" bar, heading first. */
 export function ForgetPasswordFrame({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: MyColors.white }}>
+    <div className="rfpp-page">
       <BackTitleBar title="忘记密码" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '32px 30px' }}>
-        <div style={{ fontSize: 18, fontWeight: 500, color: MyColors.text_333, marginBottom: 24 }}>{heading}</div>
+      <div className="rfpp-body">
+        <div className="rfpp-heading">{heading}</div>
         {children}
       </div>
     </div>
   );
 }
-
-const underline: CSSProperties = {
-  height: 48,
-  display: 'flex',
-  alignItems: 'center',
-  borderBottom: `1px solid ${MyColors.lineE9}`,
-};
 
 export type UnderlinedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> & {
   label: string;
@@ -37,7 +30,7 @@ export type UnderlinedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, '
 /** One input of the reset pages on its grey underline. */
 export function UnderlinedInput({ label, value, onText, trailing, ...rest }: UnderlinedInputProps): ReactNode {
   return (
-    <div style={underline}>
+    <div className="rfpp-line">
       <input
         {...rest}
         aria-label={label}
@@ -63,9 +56,7 @@ export function RUVForgetPasswordPage(): ReactNode {
         value={vm.phone}
         onText={(t) => vm.setPhone(t)}
       />
-      <div style={{ fontSize: 13, color: MyColors.text_999, margin: '12px 0 40px', lineHeight: 1.5 }}>
-        请输入您的手机号码，我们将通过短信向您发送验证码来确认您的身份
-      </div>
+      <div className="rfpp-note">请输入您的手机号码，我们将通过短信向您发送验证码来确认您的身份</div>
       <button
         type="button"
         className={vm.nextEnabled ? 'login-round' : 'login-round login-round-off'}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MyColors } from '@/app/compents/untils/hvn_resources';
 import type { ForgetPasswordSetArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { blurInput } from './login_styles';
@@ -30,7 +29,7 @@ export function RUVForgetPasswordSetPage({ phone, smsCode }: ForgetPasswordSetAr
         value={vm.confirmPassword}
         onText={(t) => vm.setConfirmPassword(t)}
       />
-      <div style={{ margin: '16px 0 40px' }}>
+      <div className="rfpp-show">
         <TickRow
           checked={!vm.obscured}
           onToggle={() => vm.showPassword()}
@@ -38,7 +37,7 @@ export function RUVForgetPasswordSetPage({ phone, smsCode }: ForgetPasswordSetAr
           size={19}
           style={{ gap: 8 }}
         >
-          <span style={{ fontSize: 14, color: MyColors.text_333 }}>显示密码</span>
+          <span className="rfpp-show-text">显示密码</span>
         </TickRow>
       </div>
       <button

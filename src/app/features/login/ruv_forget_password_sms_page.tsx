@@ -18,17 +18,12 @@ export function RUVForgetPasswordSmsPage({ phone }: ForgetPasswordSmsArgs): Reac
         value={vm.code}
         onText={(t) => vm.setCode(t)}
         trailing={
-          <button
-            type="button"
-            onClick={() => void vm.getSmsCode()}
-            className="login-link"
-            style={{ width: 115, textAlign: 'right', padding: '8px 0' }}
-          >
+          <button type="button" onClick={() => void vm.getSmsCode()} className="login-link rfpp-code">
             {vm.countdown.text}
           </button>
         }
       />
-      <div style={{ height: 40 }} />
+      <div className="rfpp-gap-40" />
       <button
         type="button"
         className={vm.nextEnabled ? 'login-round' : 'login-round login-round-off'}

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { isWebAddress, NOT_WEB_ADDRESS_MESSAGE } from '@/app/compents/untils/service_web';
 import type { ServiceWebPageArgs } from '@/app/config/hvn_route_types';
 import { Platform } from '@/platform';
 import type { AppRoute } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { BackTitleBar } from './back_title_bar';
+import './ruv_setting_service_web_page.css';
 
 /** The route's one in-app web view: a replayed effect must not open a second one. */
 const IN_APP_SESSION = Symbol('in-app web view');
@@ -41,10 +41,10 @@ export function RUVSettingServiceWebPage({ url, title }: ServiceWebPageArgs): Re
     showing.catch(() => setInApp(false));
   }, [inApp, address, route]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.white }}>
+    <div className="rsswp-page">
       <BackTitleBar title={title} />
       {inApp ? (
-        <div style={{ flex: 1 }} />
+        <div className="rsswp-fill" />
       ) : allowed ? (
         <iframe
           title={title}
@@ -53,12 +53,10 @@ export function RUVSettingServiceWebPage({ url, title }: ServiceWebPageArgs): Re
           sandbox="allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols"
           allow=""
           referrerPolicy="strict-origin-when-cross-origin"
-          style={{ flex: 1, width: '100%', border: 'none' }}
+          className="rsswp-frame"
         />
       ) : (
-        <div style={{ flex: 1, padding: 24, textAlign: 'center', color: MyColors.text_999 }}>
-          {NOT_WEB_ADDRESS_MESSAGE}
-        </div>
+        <div className="rsswp-refused">{NOT_WEB_ADDRESS_MESSAGE}</div>
       )}
     </div>
   );

@@ -15,6 +15,7 @@ import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQLoadFailure, FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import type { CompanyListEntity } from '../entity/company_list';
 import { OrderStatisticsListEntity } from '../entity/order_statistics_entity';
+import { StaticsType } from './bean/statics_type';
 import { checkExport, EXPORT_FAILED, EXPORT_UNKNOWN, exportOutcome } from './export_checks';
 import {
   codesCount,
@@ -31,7 +32,6 @@ import {
   rangeOfResult,
   type StaticsPeriod,
 } from './statics_texts';
-import { StaticsType } from './statics_type';
 
 /** What the details list shows, top to bottom: the header, then the routes, an empty card or a wait. */
 export type DetailBlock =

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQ_RETRY_TEXT } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
+import { StaticsType } from './bean/statics_type';
 import { RuvStaticsPageModel } from './ruv_statics_page_model';
 import { StaticsCellView } from './statics_cell_view';
 import { staticsImage } from './statics_images';
 import { ABSENT_FIGURE, countText, quantityText, signedAmountText } from './statics_texts';
-import { StaticsType } from './statics_type';
 import './ruv_statics_page.css';
 
 /**

@@ -5,9 +5,9 @@ import { hvnRouter } from '@/app/config/hvn_router';
 import { readList, readValue, textCast, type Whole, wholeCast } from '@/app/config/json/base/record_shape';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { CompanyListEntity } from '../entity/company_list';
+import type { StaticsType } from './bean/statics_type';
 import { selectableCompanies } from './company_ticks';
 import { companyLabel, joinCodes, NO_COMPANY_LABEL } from './statics_texts';
-import type { StaticsType } from './statics_type';
 
 /** The tab's figures; a count or quantity the reply did not carry is undefined. */
 export interface StaticsSummary {

@@ -4,11 +4,11 @@ import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { paidOf } from '../../../../gateway/seed/details.ts';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { CompanyListEntity } from '../entity/company_list';
+import { StaticsType } from './bean/statics_type';
 import { RuvSelectCommpanyPageModel } from './ruv_select_company_page_model';
 import { RuvStaticsDetailPageModel } from './ruv_statics_detail_page_model';
 import { RuvStaticsLineDetailsPageModel } from './ruv_statics_line_details_page_model';
 import { RuvStaticsPageModel, ZERO_SUMMARY } from './ruv_statics_page_model';
-import { StaticsType } from './statics_type';
 
 const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;

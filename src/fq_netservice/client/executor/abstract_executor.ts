@@ -1,19 +1,9 @@
 import type { TransportError } from '../transport_error';
 import { replyObject } from './envelope_readers';
-import type { EnvelopeClass } from './envelopes';
+import type { EnvelopeClass, IBaseEntity } from './envelopes';
 import { ErrorHandler } from './error_handler';
 
-/** The envelope every request completes with. */
-export interface IBaseEntity {
-  /** the back end reported success (the rule belongs to each back end) */
-  isSuccess(): boolean;
-  /** the envelope's code, or the back end's default when unset */
-  getCode(): number;
-  /** the message, "" when unset */
-  getMsg(): string;
-  /** the data, unchanged (for the main gateway: the whole reply on success) */
-  getData(): unknown;
-}
+export type { IBaseEntity };
 
 /** One completed HTTP exchange as the executors see it: status and decoded body. */
 export interface NetReply {

@@ -1,5 +1,16 @@
-import type { IBaseEntity } from './abstract_executor';
 import { readAny, readCodeAnyForm, readCodeText, readObject, readText, readWhole } from './envelope_readers';
+
+/** The envelope every request completes with. */
+export interface IBaseEntity {
+  /** the back end reported success (the rule belongs to each back end) */
+  isSuccess(): boolean;
+  /** the envelope's code, or the back end's default when unset */
+  getCode(): number;
+  /** the message, "" when unset */
+  getMsg(): string;
+  /** the data, unchanged (for the main gateway: the whole reply on success) */
+  getData(): unknown;
+}
 
 type Body = Record<string, unknown>;
 type FieldReader = (body: Body, key: string) => unknown;

@@ -1,8 +1,15 @@
 import { debugPrint } from '../debug_print';
 import { markReplyLost, mayHaveLeft } from '../reply_lost';
 import type { TransportError } from '../transport_error';
-import type { IBaseEntity } from './abstract_executor';
-import { type EnvelopeClass, HvnNewEntity, HvnOldEntity, IvuEntity, IvuNewEntity, IvuUploadEntity } from './envelopes';
+import {
+  type EnvelopeClass,
+  HvnNewEntity,
+  HvnOldEntity,
+  type IBaseEntity,
+  IvuEntity,
+  IvuNewEntity,
+  IvuUploadEntity,
+} from './envelopes';
 
 /** Codes and texts a clerk sees for a transport failure, whatever the back end. */
 const TRANSPORT_FAILURES: Record<TransportError['kind'], [number, string]> = {

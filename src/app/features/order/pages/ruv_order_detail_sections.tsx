@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { LeftRightTextNew } from '@/app/compents/widget/custom_text_widget';
 import { PlateWidget } from '@/app/compents/widget/plate_widget';
 import {
@@ -13,10 +14,6 @@ import type { RuvOrderDetailPageModel } from '../ruv_order_detail_page_model';
 
 // The order's own sections of the detail: driver and route (with the fleet captain), the unloading
 // address and the order information. Each draws what the model holds; taps go to the model.
-
-export const GREY_666 = 0xff666666;
-export const BLUE = 0xff3399ff;
-export const ORANGE = 0xffff9900;
 
 /** A section's end: a gap, then the grey band before the next section. */
 export const SectionEnd = () => <div className="rodp-end" />;
@@ -178,7 +175,13 @@ export function OrderInfoSection({ vm }: { vm: RuvOrderDetailPageModel }): React
         </button>
       </div>
       {s.rows.map(([label, value]) => (
-        <LeftRightTextNew key={label} leftText={label} rightText={value} rightTextColor={GREY_666} notShowArrow />
+        <LeftRightTextNew
+          key={label}
+          leftText={label}
+          rightText={value}
+          rightTextColor={MyColors.textSecondary}
+          notShowArrow
+        />
       ))}
       <SectionEnd />
     </section>

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
+import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { LeftRightTextNew } from '@/app/compents/widget/custom_text_widget';
 import { bottomSideButton, otherSection, payInfo, questionSection, receivedInfo } from '../order_detail_texts';
 import { orderImage } from '../order_images';
 import type { RuvOrderDetailPageModel } from '../ruv_order_detail_page_model';
-import { BLUE, GREY_666, ORANGE, SectionEnd } from './ruv_order_detail_sections';
+import { SectionEnd } from './ruv_order_detail_sections';
 
 // The detail's settlement sections (收单信息, 运费信息, 其它), its question section and its bottom bar.
 
-const Row = ({ label, value, color = GREY_666 }: { label: string; value: string; color?: number }) => (
+const Row = ({ label, value, color = MyColors.textSecondary }: { label: string; value: string; color?: string }) => (
   <LeftRightTextNew leftText={label} rightText={value} rightTextColor={color} notShowArrow />
 );
 
@@ -21,7 +22,7 @@ export function ReceivedOrderInfo({ vm }: { vm: RuvOrderDetailPageModel }): Reac
       <Row label="收单规则" value={info.rule} />
       <Row label="实发数量" value={info.sent} />
       <Row label="实收数量" value={info.received} />
-      <Row label={info.lossLabel} value={info.loss} color={ORANGE} />
+      <Row label={info.lossLabel} value={info.loss} color={MyColors.warning} />
       <Row label="其它扣款" value={info.otherDeduction} />
       <Row label="亏扣单价" value={info.lossUnitPrice} />
       <SectionEnd />
@@ -85,7 +86,7 @@ export function OtherSection({ vm }: { vm: RuvOrderDetailPageModel }): ReactNode
         </span>
       </div>
       <button type="button" className="rodp-row-button" onClick={() => void vm.lookImage()}>
-        <LeftRightTextNew leftText="凭证" rightText="查看" rightTextColor={BLUE} notShowArrow={false} />
+        <LeftRightTextNew leftText="凭证" rightText="查看" rightTextColor={MyColors.link} notShowArrow={false} />
       </button>
       {s.rows.map(([label, value]) => (
         <Row key={label} label={label} value={value} />

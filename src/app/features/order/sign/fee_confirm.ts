@@ -2,6 +2,7 @@
 // it keeps, the warning it raises, the lines, the panel "其它信息", the cash line, the buttons, and
 // the copy of the sign parameters it hands to the freight adjustment.
 import Decimal from 'decimal.js';
+import type { SignParams } from '@/app/config/hvn_route_types';
 import { isJsonObject } from '@/fq_netservice/client/executor/envelope_readers';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { ReplyMap } from '../../../config/api/reply_data';
@@ -9,7 +10,6 @@ import type { Whole } from '../../../config/json/base/record_shape';
 import type { OrderNextSignEntity, Results } from '../../entity/order_next_sign_entity';
 import { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity';
 import { decimalOf, UNITS_PER_YUAN, unitsOf, unitsToYuan2, yuanOf } from './settle_money';
-import type { SignParams } from './settle_types';
 
 /** What the page keeps of a settlement: the payable and real pay (yuan texts) and the parts still to pay. */
 export interface SettlementValues {

@@ -2,10 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { AmountInput } from '@/app/compents/untils/formatted_input';
 import { DialogBox, TwoButtonRow } from '@/app/compents/widget/dialog_parts';
 import { KeyboardAwareDialog } from '@/app/compents/widget/keyboard_aware_dialog';
+import type { InputGasPayArgs } from '@/app/config/hvn_route_types';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { oilField, rangeText, sureOil } from './oil_amount';
-import type { InputGasPayArgs } from './settle_types';
 import './input_gas_pay_dialog.css';
 
 const BOX = { width: 320, height: 230, margin: '0 auto', borderRadius: 2 } as const;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
+import type { AdjustPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { RuvOrderAdjustPageModel } from './ruv_order_adjust_page_model';
 import { settleImage } from './settle_images';
-import type { AdjustPageArgs } from './settle_types';
 import './ruv_order_adjust_page.css';
 
 /** "运费调整": part of the remaining cash to the driver's oil card, then "确认签收". */
@@ -43,7 +43,7 @@ export function RUVOrderAdjustPage(args: AdjustPageArgs): ReactNode {
             <img src={settleImage('image/ico_goto_grey.png')} alt="" width={6} height={12} />
           </button>
         </div>
-        <div style={{ height: 10 }} />
+        <div className="roap-gap" />
         <div className="roap-row roap-big">
           <span>现金</span>
           <span className="roap-grey" data-testid="adjust-cash">

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { collectionTypes, oilLimit } from '@/app/config/api/order_sign_api';
 import { failureOf, type ReplyVoice, readLoad, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
+import type { AdjustPageArgs, SignRoad } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { AppRoute } from '@/platform/navigator';
@@ -11,7 +12,6 @@ import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { readPayWays, waysNotice } from './fee_confirm';
 import { CASH_PLACEHOLDER, enteredOil, OIL_PLACEHOLDER, oilCap, oilEntered, rangeText } from './oil_amount';
 import { decimalOf } from './settle_money';
-import type { AdjustPageArgs, SignRoad } from './settle_types';
 import { alongRoad } from './sign_road';
 
 /** The oil limit loads in silence: until it comes the rows stay empty and the dialog offers nothing. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import type { CheckPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { RuvOrderCheckInformationPageModel } from './ruv_order_check_information_page_model';
 import { settleImage } from './settle_images';
-import type { CheckPageArgs } from './settle_types';
 import './ruv_order_check_information_page.css';
 
 function PaymentMethod({ vm }: { vm: RuvOrderCheckInformationPageModel }): ReactNode {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
+import type {
+  AdjustedCheckArgs,
+  AdjustPageArgs,
+  CheckPageArgs,
+  InputGasPayArgs,
+  SignFinishArgs,
+} from '@/app/config/hvn_route_types';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -18,7 +25,6 @@ import { sureOil } from './oil_amount';
 import { RuvOrderAdjustPageModel } from './ruv_order_adjust_page_model';
 import { RuvOrderCheckInformationPageModel } from './ruv_order_check_information_page_model';
 import { RuvOrderNextSignPageModel } from './ruv_order_next_sign_page_model';
-import type { AdjustedCheckArgs, AdjustPageArgs, CheckPageArgs, InputGasPayArgs, SignFinishArgs } from './settle_types';
 import {
   SIGN_CONFIRMED_TEXT,
   SIGN_NOT_TAKEN_TEXT,

@@ -2,12 +2,12 @@ import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
+import type { RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import type { Results } from '../../entity/order_next_sign_entity';
 import { lineValue } from './fee_confirm';
 import { RuvOrderNextSignPageModel } from './ruv_order_next_sign_page_model';
 import { settleImage } from './settle_images';
-import type { RUVOrderNextSignPageArgs } from './settle_types';
 import './ruv_order_next_sign_page.css';
 
 function PayLine({ line }: { line: Results }): ReactNode {
@@ -42,7 +42,7 @@ function ShouldPay({ vm }: { vm: RuvOrderNextSignPageModel }): ReactNode {
         // biome-ignore lint/suspicious/noArrayIndexKey: a settlement's lines never change order
         <PayLine key={`${l.key ?? ''}-${i}`} line={l} />
       ))}
-      <div style={{ height: 1 }} />
+      <div className="rons-gap-1" />
       {loadLines.length > 0 ? (
         <div data-testid="fee-load-lines">
           <div className="rons-heading">已付装货款</div>
@@ -53,7 +53,7 @@ function ShouldPay({ vm }: { vm: RuvOrderNextSignPageModel }): ReactNode {
         </div>
       ) : null}
       {vm.calcFailed ? <div className="rons-failed">结算未完成，下拉重新计算</div> : null}
-      <div style={{ height: 10 }} />
+      <div className="rons-gap" />
       <label className="rons-remark">
         <span>
           备注 <span className="rons-grey"> (选填)</span>

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdjustPageArgs, DirectCheckArgs, RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import { RuvOrderNextSignPageModel } from './ruv_order_next_sign_page_model';
-import type { AdjustPageArgs, DirectCheckArgs, RUVOrderNextSignPageArgs } from './settle_types';
 
 const net = useNetGateway();
 

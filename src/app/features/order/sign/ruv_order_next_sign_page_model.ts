@@ -2,6 +2,7 @@ import { collectionTypes, settlementCalculate } from '@/app/config/api/order_sig
 import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
+import type { RUVOrderNextSignPageArgs, SignRoad } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { failureText } from '@/fq_netservice/client/net_service';
 import type { AppRoute } from '@/platform/navigator';
@@ -26,7 +27,6 @@ import {
   waysNotice,
 } from './fee_confirm';
 import { moneyOf, stripUnit, transFeeOf, unitsToYuan2 } from './settle_money';
-import type { RUVOrderNextSignPageArgs, SignRoad } from './settle_types';
 import { payableParts, UNPAYABLE_TEXT } from './sign_checks';
 import { signRoadOf } from './sign_road';
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { HvnOldEntity } from '@/fq_netservice/client/executor/envelopes';
 import { parseJson } from '@/fq_netservice/client/json_value';
@@ -8,7 +9,7 @@ import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
-import { type RUVOrderNextSignPageArgs, type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
+import { type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
 
 // The page draws what its view model holds; the requests themselves are tested over loopback with
 // the view model. Here the two lookups answer with one company's weight rule and one abnormality.

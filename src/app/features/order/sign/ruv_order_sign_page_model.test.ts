@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
 import { type MemoryPhotoPicker, Platform } from '@/platform';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -6,7 +7,7 @@ import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import type { LineRules } from '../../entity/ruv_order_sign_entity';
 import { RuvOrderSignPageModel, VoucherKind } from './ruv_order_sign_page_model';
-import { type RUVOrderNextSignPageArgs, type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
+import { type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
 import { unitsToYuan } from './sign_money';
 
 const net = useNetGateway();

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
+import type { SignFinishArgs } from '@/app/config/hvn_route_types';
 import { useOptionalRoute } from '@/platform/navigator_host';
 import { settleImage } from './settle_images';
-import type { SignFinishArgs } from './settle_types';
 import { bindFinishBack, finishSigning } from './sign_road';
 import './ruv_sign_finish_page.css';
 

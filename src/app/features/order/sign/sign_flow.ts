@@ -3,7 +3,7 @@
 // the sign parameter map and the entries of the sign-details map. The view model holds the state;
 // these only compute.
 import type Decimal from 'decimal.js';
-import type { SignDetails, SignPageArgs } from '@/app/config/hvn_route_types';
+import type { RUVOrderNextSignPageArgs, SignDetails, SignPageArgs, SignParams } from '@/app/config/hvn_route_types';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { Whole } from '../../../config/json/base/record_shape';
 import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
@@ -28,11 +28,12 @@ export const SignDetailsKey = {
   REALLY_PAY: 'SignDetailsKey.REALLY_PAY',
 } as const;
 
-/** What the signing pages show of the order; made by the order detail, each page adds to it. */
-export type { SignDetails };
-
-/** The body of the final sign request, begun here and completed by the fee and check pages. */
-export type SignParams = Record<string, string>;
+/**
+ * What the signing pages show of the order (made by the order detail, each page adds to it), and the
+ * body of the final sign request, begun here and completed by the fee and check pages; both are
+ * route arguments, declared with the routes.
+ */
+export type { SignDetails, SignParams };
 
 // ---- the rule rows' parameter text ---------------------------------------------------------------
 
@@ -268,29 +269,6 @@ export function writeSignDetails(details: SignDetails, a: HandOverAmounts): void
 }
 
 // ---- the hand-over to the fee page -------------------------------------------------------------
-
-/** What the fee confirmation page is opened with. */
-export interface RUVOrderNextSignPageArgs {
-  entity: ErrorOrderDetailsEntity;
-  orderNumber: string;
-  ruleCode: string;
-  variableParamJson: string;
-  /** the total price (fixed) or the cargo source's price, yuan */
-  price: string;
-  unit: string;
-  /** the cargo source's freight, 1/10000 yuan */
-  prepaidFreight?: Whole;
-  /** empty when the price is fixed */
-  unitprice: string;
-  orderFreight?: Whole;
-  hisOrder?: Whole;
-  isHaulageOperator?: Whole;
-  /** shared by reference with the fee, adjustment and check pages */
-  signParams: SignParams;
-  /** shared by reference with the fee, adjustment and check pages */
-  signDetails: SignDetails;
-  containerNo: string;
-}
 
 export interface HandOverInput extends SignParamsInput {
   entity: ErrorOrderDetailsEntity;

@@ -2,6 +2,7 @@
 // captain, the wallet), the rows it shows, the two final sign requests built from a copy of the
 // parameter map.
 import Decimal from 'decimal.js';
+import type { SignParams } from '@/app/config/hvn_route_types';
 import { type RealNumber, real } from '@/fq_netservice/client/json_value';
 import type { SignDetails } from '../../../config/hvn_route_types';
 import type { Whole } from '../../../config/json/base/record_shape';
@@ -12,7 +13,6 @@ import type { CarCaptainBean } from '../bean/car_captain_bean';
 import { remarkOf } from './fee_confirm';
 import { oilEntered } from './oil_amount';
 import { decimalOf, moneyOf, unitsOf, unitsOfYuan, unitsToYuan2 } from './settle_money';
-import type { SignParams } from './settle_types';
 
 // ---- who collects the freight --------------------------------------------------------------------
 

@@ -2,8 +2,8 @@
 // order detail) when it opens; the sign-finished page closes everything above that route, by its
 // identity, and tells the app once that an order was signed.
 import { eventBus, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
+import type { SignRoad } from '@/app/config/hvn_route_types';
 import type { AppRoute } from '@/platform/navigator';
-import type { SignRoad } from './settle_types';
 
 /** The sign page's route name, which the signing pages look for below themselves. */
 const SIGN_PAGE = 'RUVOrderSignPage';
