@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryPhotoPicker, Platform } from '@/platform';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
+import { unitsToYuan } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import type { LineRules } from '../../entity/ruv_order_sign_entity';
 import { RuvOrderSignPageModel, VoucherKind } from './ruv_order_sign_page_model';
 import { type RUVOrderNextSignPageArgs, type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
-import { unitsToYuan } from './sign_money';
 
 const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
