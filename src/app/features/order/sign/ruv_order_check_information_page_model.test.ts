@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
-import { NetService } from '@/fq_netservice/client/net_service';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../../gateway/faults';
@@ -34,41 +33,23 @@ const SIGN = 'business.lanuch.assureorder.consult';
 
 let nav: FQNavigator;
 let toasts: string[];
-let inflight: Promise<unknown>[];
 let signed: number;
 let cancelSigned: () => void;
 
 beforeEach(() => {
   nav = new FQNavigator(() => null, { name: 'home' });
   toasts = [];
-  inflight = [];
   signed = 0;
   cancelSigned = eventBus.on(OrderSignSuccessEvent, () => signed++).cancel;
   vi.spyOn(FQHud, 'toast').mockImplementation((msg) => void toasts.push(msg));
   vi.spyOn(FQHud, 'dialog').mockResolvedValue(1);
-  const post = NetService.hvnOldPost.bind(NetService);
-  vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
-    const reply = post(url, params);
-    inflight.push(reply);
-    return reply;
-  });
 });
 afterEach(() => {
   cancelSigned();
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
-  while (inflight.length > 0) {
-    const batch = inflight;
-    inflight = [];
-    await Promise.allSettled(batch);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-const sent = (method: string) => net.gw.state.requests.filter((r) => r.method === method);
+const { sent, settle } = net;
 const top = () => nav.routes[nav.routes.length - 1];
 const seed = (n: string) => net.gw.state.world.orders.find((o) => o.orderNumber === n)!;
 const names = () => nav.routes.map((r) => r.name);

@@ -16,7 +16,7 @@ let confirm: ReturnType<typeof vi.spyOn>;
 const nav = () => navigatorKey.currentState!;
 const top = () => nav().routes.at(-1)!;
 const routeNames = () => nav().routes.map((r) => r.name);
-const sent = (method: string) => net.gw.state.requests.filter((r) => r.method === method);
+const { sent } = net;
 
 beforeEach(() => {
   navigatorKey.currentState = new FQNavigator(() => null, { name: 'RuvOrderDetailPageNew' });
