@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { confirmQrLogin } from './ruv_qr_login_page';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.reset();
   navigatorKey.currentState = new FQNavigator(() => null, { name: 'RUVTabPage' });
 });
 
@@ -35,7 +29,7 @@ describe('QR-code login confirmation', () => {
     ['code9', '二维码已失效'],
   ] as const)('answers null and says why when the request fails (%s)', async (kind, msg) => {
     const toast = vi.spyOn(FQHud, 'toast');
-    gw.injectFault('qr.code.scan.login', { kind, message: msg });
+    net.gw.injectFault('qr.code.scan.login', { kind, message: msg });
     expect(await confirmQrLogin('hvnlogin://a1b2c3d4e5')).toBeNull();
     expect(toast).toHaveBeenCalledWith(msg);
   });

@@ -303,7 +303,7 @@ describe('the oil dialog with oil already settled', () => {
 
 describe('a sign whose reply was lost', () => {
   const DETAIL = 'business.query.assureorder.detail';
-  const taken = () => net.gw.state.requests.filter((r) => r.method === SIGN).length;
+  const taken = () => net.sent(SIGN).length;
   const signedHere = (n: string) => seed(n).list === 'signed';
 
   it.each<[string, Fault, boolean]>([
