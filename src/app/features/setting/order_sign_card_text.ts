@@ -5,7 +5,7 @@ import type {
   RuvSettingOrderSignLineRulesVariateParam,
 } from '@/app/features/entity/ruv_setting_order_sign_entity';
 import { textForm } from '@/fq_netservice/client/json_value';
-import { decimalOf, unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
+import { unitsToYuan } from '@/zedud/base_compents/fq_decimal/fq_money';
 
 // The text of one formula's card: one line per parameter that has a value, the fixed parameters
 // first ("name：value unit"), then the variable ones ("name -： value unit").
@@ -14,7 +14,7 @@ type Param = RuvSettingOrderSignLineRulesConstParam | RuvSettingOrderSignLineRul
 
 /** An amount in 1/10000 yuan as yuan with two decimals (15000 → 1.50); a text that is no number stays as it is. */
 function tenThousandths(value: string): string {
-  return decimalOf(value) === null ? value : unitsToYuan2(value.trim());
+  return unitsToYuan(value) || value;
 }
 
 const isWhole = (v: unknown, n: number): boolean => v !== undefined && Number(v) === n;

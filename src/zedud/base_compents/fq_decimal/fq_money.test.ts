@@ -13,6 +13,7 @@ import {
   yuanOf,
   yuanOfUnits,
   yuanToRealUnits,
+  yuanToYuan2,
   yuanToUnits,
   yuanToUnitsText,
 } from './fq_money';
@@ -126,6 +127,27 @@ describe('yuan texts as exact decimals', () => {
     ['-0', '0.0'],
   ])('%s has the real text %s', (text, realForm) => {
     expect(realTextOf(yuanOf(text))).toBe(realForm);
+  });
+});
+
+describe('a yuan amount shown with two decimals', () => {
+  it.each<[unknown, string | null]>([
+    ['19.99', '19.99'],
+    ['0.57', '0.57'],
+    ['1.13', '1.13'],
+    ['1000000.01', '1000000.01'],
+    // half up on the decimal itself: as a double 1.005 lies below and (1.005).toFixed(2) is "1.00"
+    ['1.005', '1.01'],
+    ['0.575', '0.58'],
+    ['19.995', '20.00'],
+    [new LosslessNumber('1000000.015'), '1000000.02'],
+    [12, '12.00'],
+    [' 3.5 ', '3.50'],
+    ['0x10', null],
+    ['', null],
+    [undefined, null],
+  ])('%j → %j', (yuan, shown) => {
+    expect(yuanToYuan2(yuan)).toBe(shown);
   });
 });
 

@@ -74,6 +74,12 @@ export function unitsToYuan2(units: unknown): string {
   return yuanOfUnits(units).toFixed(2);
 }
 
+/** A yuan amount (a text or a decoded number) with two decimals, half up: "19.995" → "20.00"; null when no number. */
+export function yuanToYuan2(yuan: unknown): string | null {
+  if (yuan === null || yuan === undefined) return null;
+  return decimalOf(textForm(yuan))?.toFixed(2) ?? null;
+}
+
 /** 1/10000 units → yuan as a real-number text, exact: 125000 → "12.5", 10000 → "1.0"; "" when no number. */
 export function unitsToYuanReal(units: unknown): string {
   if (units === null || units === undefined) return '';
