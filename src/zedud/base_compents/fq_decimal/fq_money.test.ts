@@ -13,9 +13,9 @@ import {
   yuanOf,
   yuanOfUnits,
   yuanToRealUnits,
-  yuanToYuan2,
   yuanToUnits,
   yuanToUnitsText,
+  yuanToYuan2,
 } from './fq_money';
 
 describe('yuan text to 1/10000 units', () => {
