@@ -1,23 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import type { RunningGateway } from '../../../gateway/server.ts';
-import { startNetGateway } from '../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../test/fixtures/net_gateway';
 import { NetService } from '../../fq_netservice/client/net_service';
 import { type MemoryKeyValueStore, Platform } from '../../platform';
 import { ConfigUtils } from '../compents/untils/hvn_config';
 import { badgeOf, RuvTabPageModel } from './ruv_tab_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let replies: Promise<unknown>[];
 let lookups: Promise<void>[];
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.reset();
   (Platform.kv as MemoryKeyValueStore).data.clear();
   replies = [];
   lookups = [];
@@ -48,7 +42,7 @@ async function startedModel(): Promise<RuvTabPageModel> {
   return model;
 }
 
-const toHandle = () => gw.state.world.orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state)).length;
+const toHandle = () => net.gw.state.world.orders.filter((o) => o.abnormal && [0, 2].includes(o.abnormal.state)).length;
 
 describe('the exception badge', () => {
   it.each([
@@ -68,8 +62,8 @@ describe('RuvTabPageModel start-up', () => {
     const model = await startedModel();
     expect(toHandle()).toBeGreaterThan(0);
     expect(model.exceptionCount).toBe(toHandle());
-    await expect(ConfigUtils.getSiteUrl()).resolves.toBe(`${gw.url}/files/`);
-    const sent = gw.state.requests.map((r) => [r.path, Object.fromEntries(r.params)]);
+    await expect(ConfigUtils.getSiteUrl()).resolves.toBe(`${net.gw.url}/files/`);
+    const sent = net.gw.state.requests.map((r) => [r.path, Object.fromEntries(r.params)]);
     expect(sent).toContainEqual(['/hvnAll/router', expect.objectContaining({ method: 'site.url.query' })]);
     expect(sent).toContainEqual([
       '/hvnTool/router',
@@ -85,8 +79,8 @@ describe('RuvTabPageModel start-up', () => {
 
   it('stays silent on failures and keeps the stored prefix and the badge', async () => {
     await ConfigUtils.saveSiteUrl('https://old/');
-    gw.injectFault('site.url.query', { kind: 'http500' });
-    gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'code9', message: '服务忙' });
+    net.gw.injectFault('site.url.query', { kind: 'http500' });
+    net.gw.injectFault('business.abnormal.assureorders.list.search', { kind: 'code9', message: '服务忙' });
     const toast = vi.spyOn(FQHud, 'toast');
     const model = await startedModel();
     expect(model.exceptionCount).toBe(0);

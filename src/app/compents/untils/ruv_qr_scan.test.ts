@@ -1,28 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { HVNNativeChannel } from './hvn_native_channel';
 import { RuvQrScanUtil } from './ruv_qr_scan';
 
 const host = () => Platform.native as MemoryNativeHost;
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let nav: FQNavigator;
 let toasts: string[];
 let replies: Promise<unknown>[];
 let flows: Promise<void>[];
 let restore: Array<() => void>;
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.reset();
   nav = new FQNavigator(() => null, { name: 'home' });
   toasts = [];
   replies = [];
@@ -52,7 +46,7 @@ afterEach(() => {
 
 /** The gateway answers every call of `method` with these reply fields (a success), over the same HTTP. */
 function answer(method: string, fields: Record<string, string | number | boolean>) {
-  const op = gw.registry.get(method)!;
+  const op = net.gw.registry.get(method)!;
   const handler = op.handler;
   op.handler = () => ({ code: '0', message: '成功', ...fields });
   restore.push(() => {
@@ -63,7 +57,7 @@ function answer(method: string, fields: Record<string, string | number | boolean
 /** The gateway operations the scan posted, with their own parameters. */
 function posted(): Array<Record<string, string>> {
   const own = new Set(['method', 'qrContent', 'ordernumber', 'v', 'type']);
-  return gw.state.requests
+  return net.gw.state.requests
     .filter((r) => r.path === '/hvnTool/router')
     .map((r) => Object.fromEntries(r.params.filter(([k]) => own.has(k))));
 }
@@ -79,8 +73,8 @@ async function scan(text: string, requests: number) {
   return { page: top?.name, args: top?.arguments };
 }
 
-const waitingOrder = () => gw.state.world.orders.find((o) => o.list === 'waiting')!;
-const signedOrder = () => gw.state.world.orders.find((o) => o.list === 'signed')!;
+const waitingOrder = () => net.gw.state.world.orders.find((o) => o.list === 'waiting')!;
+const signedOrder = () => net.gw.state.world.orders.find((o) => o.list === 'signed')!;
 
 describe('login codes (type 12)', () => {
   it('opens the confirmation page after the scan check', async () => {
@@ -100,7 +94,7 @@ describe('login codes (type 12)', () => {
   });
 
   it('shows the message of a refused check', async () => {
-    gw.injectFault('qr.code.scan.login', { kind: 'code9', message: '二维码已失效' });
+    net.gw.injectFault('qr.code.scan.login', { kind: 'code9', message: '二维码已失效' });
     expect((await scan('hvnlogin://web-7f3a', 2)).page).toBeUndefined();
     expect(toasts).toEqual(['二维码已失效']);
   });
@@ -127,7 +121,7 @@ describe('order codes (type 9)', () => {
   });
 
   it('shows the message of a refused check and opens nothing', async () => {
-    gw.injectFault('business.order.validate.signpeople', { kind: 'code9', message: '您无权签收该运单' });
+    net.gw.injectFault('business.order.validate.signpeople', { kind: 'code9', message: '您无权签收该运单' });
     expect((await scan(waitingOrder().orderNumber, 2)).page).toBeUndefined();
     expect(toasts).toEqual(['您无权签收该运单']);
   });
@@ -135,7 +129,7 @@ describe('order codes (type 9)', () => {
 
 describe('driver codes (type 16)', () => {
   it('opens the driver’s list with name and plate', async () => {
-    const driver = gw.state.world.drivers.find((d) => d.userCode === 'DRV1001')!;
+    const driver = net.gw.state.world.drivers.find((d) => d.userCode === 'DRV1001')!;
     const result = await scan('hvndriver://DRV1001', 2);
     expect(posted()[1]).toEqual({
       method: 'business.scanqrcode.assignorder.list.waiting',
@@ -149,7 +143,7 @@ describe('driver codes (type 16)', () => {
   });
 
   it('opens the one waiting order at once', async () => {
-    const world = gw.state.world;
+    const world = net.gw.state.world;
     const mine = world.orders.filter((o) => o.driverCode === 'DRV1003' && o.list === 'waiting');
     for (const o of mine.slice(1)) o.list = 'signed';
     expect((await scan('hvndriver://DRV1003', 2)).args).toEqual({
@@ -160,7 +154,7 @@ describe('driver codes (type 16)', () => {
   });
 
   it('shows the message of a failed list', async () => {
-    gw.injectFault('business.scanqrcode.assignorder.list.waiting', { kind: 'code9', message: '司机二维码已过期' });
+    net.gw.injectFault('business.scanqrcode.assignorder.list.waiting', { kind: 'code9', message: '司机二维码已过期' });
     expect((await scan('hvndriver://DRV1001', 2)).page).toBeUndefined();
     expect(toasts).toEqual(['司机二维码已过期']);
   });
@@ -241,7 +235,7 @@ describe('classification', () => {
   });
 
   it('shows the transport message when the gateway fails', async () => {
-    gw.injectFault('qr.code.type', { kind: 'http500' });
+    net.gw.injectFault('qr.code.type', { kind: 'http500' });
     await scan('hvnlogin://web-7f3a', 1);
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).not.toBe('');

@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js';
 import { useState } from 'react';
+import { decimalOf } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { type AmountField, amountMax, amountSent, NOT_A_NUMBER_TEXT } from '../untils/amount_input_formatter';
 import { AmountInput } from '../untils/formatted_input';
@@ -18,9 +18,6 @@ const BOX = { width: 320, height: 230, margin: '0 auto', borderRadius: 2 } as co
 const WRONG = NOT_A_NUMBER_TEXT;
 /** A price in yuan, to the fen. */
 const PRICE_DECIMALS = 2;
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-const decimalOf = (text: string): Decimal | null => (PLAIN_DECIMAL.test(text.trim()) ? new Decimal(text.trim()) : null);
 
 /**
  * The price field: yuan to the fen, up to the maximum; without a usable maximum no price is

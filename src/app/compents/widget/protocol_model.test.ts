@@ -1,22 +1,15 @@
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { loginBook } from '../../../../gateway/ops/login.ts';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import type { ProtocolDialogProps } from './protocol_dialog';
 import { PROTOCOL_ROUTE_NAME, ProtocolModel } from './protocol_model';
 
-let gw: RunningGateway;
-
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
+const net = useNetGateway();
 
 beforeEach(() => {
-  gw.reset();
   Platform.useInMemory();
   navigatorKey.currentState = new FQNavigator(() => null, { name: 'RUVTabPage' });
 });
@@ -42,7 +35,7 @@ describe('ProtocolModel', () => {
     ['null', null, false, 'null'],
   ])('stored %j, latest %j: prompt %s, then %j is stored', async (stored, latest, shown, after) => {
     if (stored !== null) await Platform.kv.set('kProtocolModelKey', stored);
-    loginBook(gw.state.world).privacyVersion = latest;
+    loginBook(net.gw.state.world).privacyVersion = latest;
     expect(await new ProtocolModel().showProtocolDialog()).toBe(shown);
     expect(!!prompt()).toBe(shown);
     if (shown) agree();
@@ -56,7 +49,7 @@ describe('ProtocolModel', () => {
     ['0.9', false],
   ])('without the back end, stored %j: prompt %s, agreeing stores "1.0"', async (stored, shown) => {
     if (stored !== null) await Platform.kv.set('kProtocolModelKey', stored);
-    gw.injectFault('tool.privacy.agreement.latest.query', { kind: 'http500' });
+    net.gw.injectFault('tool.privacy.agreement.latest.query', { kind: 'http500' });
     expect(await new ProtocolModel().showProtocolDialog()).toBe(shown);
     if (shown) {
       agree();

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
 import { adjustParams, readPayWays, settlementValues, waysNotice } from '@/app/features/order/sign/fee_confirm';
-import { moneyOf, stripUnit, transFeeOf } from '@/app/features/order/sign/settle_money';
 import { readSignOutcome } from '@/app/features/order/sign/sign_checks';
 import { adjustedSignBody, type Collection, directSignBody } from '@/app/features/order/sign/sign_request';
+import { stripUnit } from '@/app/features/order/sign/sign_unit';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
+import { moneyOf, yuanToRealUnits as transFeeOf } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { RuvOrderSignEntity } from '../../features/entity/ruv_order_sign_entity';
 import { JsonRules, readValue } from '../json/base/record_shape';

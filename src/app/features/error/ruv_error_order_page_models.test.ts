@@ -207,7 +207,7 @@ describe('the handling page', () => {
     const { m, route } = page();
     await pick(m, 0, picture('blob:p'));
     await Promise.all([m.uploadData(), m.uploadData()]);
-    expect(net.gw.state.requests.filter((r) => r.method === 'business.upload.url')).toHaveLength(1);
+    expect(net.sent('business.upload.url')).toHaveLength(1);
     expect(await route.result).toBe(true);
     await vi.waitFor(() => expect(heard).toEqual([true]));
     sub.cancel();
@@ -271,7 +271,7 @@ describe('the handling page', () => {
     expect([toasts, route.isActive]).toEqual([[UNKNOWN_OUTCOME_TEXT, HANDLING_UNKNOWN], true]);
     await m.uploadData();
     expect([toasts.slice(2), route.isActive]).toEqual([[UNKNOWN_OUTCOME_TEXT, '异常处理成功'], false]);
-    expect(net.gw.state.requests.filter((r) => r.method === 'business.upload.url')).toHaveLength(2);
+    expect(net.sent('business.upload.url')).toHaveLength(2);
   });
 
   it('keeps at most 60 characters of the note', () => {

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import Decimal from 'decimal.js';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import type { ErrorOrderDetailsArgs } from '@/app/config/hvn_route_types';
 import type { Whole } from '@/app/config/json/base/record_shape';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { UrlLauncher } from '@/platform';
+import { unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { orderRouteText } from '../order/pages/order_card_texts';
 
@@ -76,7 +76,7 @@ export function exceptionCargoText(row: AssureOrdersAssureOrder): string {
 export function exceptionFreightText(row: AssureOrdersAssureOrder): string {
   const rates = row.assureOrderDTO?.freightRates;
   if (rates === undefined || rates === null) return '¥--';
-  return `¥${new Decimal(rates.toString()).div(10000).toFixed(2, Decimal.ROUND_HALF_UP)}`;
+  return `¥${unitsToYuan2(rates)}`;
 }
 
 /** "yyyy-MM-dd HH:mm:ss接单" in the phone's local time; empty without a creation time. */

@@ -176,7 +176,7 @@ describe('在线客服', () => {
   it('one tap, one request', async () => {
     const m = make(new RuvExceptionHandleModel(() => undefined));
     await Promise.all([m.onLineHelp(), m.onLineHelp()]);
-    expect(net.gw.state.requests.filter((r) => r.method === 'custom.service.url.config.query')).toHaveLength(1);
+    expect(net.sent('custom.service.url.config.query')).toHaveLength(1);
     expect(routes()).toHaveLength(2);
   });
 });

@@ -1,30 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { loginBook } from '../../../../gateway/ops/login.ts';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
 import { RuvForgetPassWordSmsPageModel } from './ruv_forget_password_sms_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
 
-const clerk = () => gw.state.world.clerk;
-const sent = (method: string) => gw.state.requests.filter((r) => r.method === method);
+const clerk = () => net.gw.state.world.clerk;
+const { sent } = net;
 const routeNames = () => navigatorKey.currentState!.routes.map((r) => r.name ?? r.kind);
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
-
 beforeEach(() => {
-  gw.reset();
   Platform.useInMemory();
   LoginEntity.resetInstance();
   navigatorKey.currentState = new FQNavigator(() => null, { name: 'RUVTabPage' });
@@ -90,7 +83,7 @@ describe('step 2: the SMS code', () => {
     expect(toast).toHaveBeenCalledWith('该手机号未注册');
     expect(vm.countdown.running).toBe(false);
 
-    loginBook(gw.state.world).resetCodeRefused = true;
+    loginBook(net.gw.state.world).resetCodeRefused = true;
     const refused = new RuvForgetPassWordSmsPageModel(clerk().phone);
     await refused.getSmsCode();
     expect(toast).toHaveBeenLastCalledWith('获取验证码失败');
@@ -118,7 +111,7 @@ describe('step 2: the SMS code', () => {
     await vm._checkSms();
     expect(toast).toHaveBeenLastCalledWith('验证码错误');
 
-    gw.injectFault('mobile.sms.check', { kind: 'http500' });
+    net.gw.injectFault('mobile.sms.check', { kind: 'http500' });
     await vm._checkSms();
     expect(toast).toHaveBeenLastCalledWith('服务异常');
     expect(navigatorKey.currentState!.routes).toHaveLength(1);

@@ -1,32 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
 import { routeTableKey } from '@/app/config/hvn_router';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { JsonValue } from '../../../../gateway/json.ts';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway';
 import { checkPrivacyOnce } from '../../compents/widget/protocol_model';
 import { openLoginPage } from '../../config/api/session_expiry';
 import { LoginEntity } from '../entity/login_entity';
 import { enterMainTabs } from './login_flow';
 import { RuvLoginPageModel } from './ruv_login_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
 
-const clerk = () => gw.state.world.clerk;
-const sent = (method: string) => gw.state.requests.filter((r) => r.method === method).length;
+const clerk = () => net.gw.state.world.clerk;
+const sent = (method: string) => net.sent(method).length;
 const host = () => Platform.native as MemoryNativeHost;
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
-
 beforeEach(async () => {
-  gw.reset();
   Platform.useInMemory();
   // the clerk agreed to the current privacy terms before; the prompt is tested on its own
   await Platform.kv.set('kProtocolModelKey', '1.0');
@@ -101,7 +94,7 @@ describe('RuvLoginPageModel', () => {
     const vm = await loginPage(clerk().phone);
     fill(vm, { code: clerk().password, agree: true });
     await vm.loginAction();
-    const post = gw.state.requests.find((r) => r.method === 'mobile.login.password');
+    const post = net.gw.state.requests.find((r) => r.method === 'mobile.login.password');
     const params = Object.fromEntries(post?.params ?? []);
     expect(params.loginpass).not.toContain(clerk().password);
     expect(params.secureKey).toMatch(/^[0-9a-f]{32}$/);
@@ -182,7 +175,7 @@ describe('RuvLoginPageModel', () => {
       await vm.getSmsCode();
     }
     fill(vm, { code: sms ? clerk().smsCode : clerk().password, agree: true });
-    gw.injectFault(sms ? 'mobile.login.check' : 'mobile.login.password', { kind: 'wrongtype', path, value });
+    net.gw.injectFault(sms ? 'mobile.login.check' : 'mobile.login.password', { kind: 'wrongtype', path, value });
     const results: unknown[] = [];
     vi.spyOn(TrackUtils, 'actionTrack').mockImplementation((_page, _m, o) => void results.push(o?.result));
     await vm.loginAction();
@@ -203,7 +196,7 @@ describe('RuvLoginPageModel', () => {
     ['http500', '服务异常'],
     ['code9', '密钥生成失败'],
   ] as const)('ends a password login with the reason when the key request fails (%s)', async (kind, msg) => {
-    gw.injectFault('mobile.secure.key.create', { kind, message: msg });
+    net.gw.injectFault('mobile.secure.key.create', { kind, message: msg });
     const vm = await loginPage(clerk().phone);
     fill(vm, { code: clerk().password, agree: true });
     await vm.loginAction();
@@ -343,7 +336,7 @@ describe('an expired session answered to the start-up login page', () => {
     const home = nav.routes[0];
     const vm = new RuvLoginPageModel('', home);
     fill(vm, { sms, phone: clerk().phone, code: sms ? '123456' : clerk().password, agree: true });
-    gw.injectFault(method, { kind: 'code21' });
+    net.gw.injectFault(method, { kind: 'code21' });
     await (method === 'mobile.login.sms' ? vm.getSmsCode() : vm.loginAction());
     await openLoginPage();
     expect(nav.routes).toEqual([home]);

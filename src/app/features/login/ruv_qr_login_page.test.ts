@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HVNNativeChannel } from '@/app/compents/untils/hvn_native_channel';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { confirmQrLogin, RuvQrLoginPageModel } from './ruv_qr_login_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.reset();
   navigatorKey.currentState = new FQNavigator(() => null, { name: 'RUVTabPage' });
 });
 
@@ -37,7 +31,7 @@ describe('QR-code login confirmation', () => {
     ['code9', '二维码已失效'],
   ] as const)('answers null and says why when the request fails (%s)', async (kind, msg) => {
     const toast = vi.spyOn(FQHud, 'toast');
-    gw.injectFault('qr.code.scan.login', { kind, message: msg });
+    net.gw.injectFault('qr.code.scan.login', { kind, message: msg });
     expect(await confirmQrLogin('hvnlogin://a1b2c3d4e5')).toBeNull();
     expect(toast).toHaveBeenCalledWith(msg);
   });
@@ -56,7 +50,7 @@ describe('the confirmation page', () => {
 
   it('closes once the other device is logged in, and a second tap meanwhile sends nothing more', async () => {
     const { route, vm } = await openPage();
-    const confirmations = () => gw.state.requests.filter((r) => r.method === 'qr.code.scan.login').length;
+    const confirmations = () => net.sent('qr.code.scan.login').length;
     const scanned = confirmations();
     const toast = vi.spyOn(FQHud, 'toast');
     await Promise.all([vm.sureLogin(), vm.sureLogin()]);
@@ -70,7 +64,7 @@ describe('the confirmation page', () => {
     ['"取消登录"', false, false],
   ] as const)('a refused code offers a new scan; after %s the page stays: %s', async (_how, result, stays) => {
     const { route, vm } = await openPage();
-    gw.injectFault('qr.code.scan.login', { kind: 'code9', message: '二维码已失效' });
+    net.gw.injectFault('qr.code.scan.login', { kind: 'code9', message: '二维码已失效' });
     await vm.sureLogin();
     await vi.waitFor(() => expect(top()?.name).toBe('ToastNoTitleMsgDialog'));
     top()!.close(result);
@@ -80,7 +74,7 @@ describe('the confirmation page', () => {
 
   it('"重新扫码" closes the page and opens what the new code is, on the same navigator', async () => {
     const { route, vm } = await openPage();
-    gw.injectFault('qr.code.scan.login', { kind: 'code9', message: '二维码已失效' });
+    net.gw.injectFault('qr.code.scan.login', { kind: 'code9', message: '二维码已失效' });
     vi.spyOn(HVNNativeChannel.prototype, 'runNativeMethod').mockResolvedValue('hvnlogin://again');
     await vm.sureLogin();
     await vi.waitFor(() => expect(top()?.name).toBe('ToastNoTitleMsgDialog'));

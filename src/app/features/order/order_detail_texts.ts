@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import Decimal from 'decimal.js';
 import type { ProofPageArgs, SignDetails, SignPageArgs, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import type { Whole } from '@/app/config/json/base/record_shape';
+import { unitsToYuan2, yuanToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 import type { AssureOrderConsultEntity } from '../entity/assure_order_consult_entity';
 import type {
   ErrorOrderDetailsEntity,
@@ -43,8 +43,7 @@ export function makeDateEspecially(ms: Whole | null | undefined): string {
 
 /** Amounts in whole 1/10000 yuan as yuan with two decimals, exactly, half a cent up. */
 export function unitsToYuan(units: Whole | null | undefined): string | undefined {
-  if (units === undefined || units === null) return undefined;
-  return new Decimal(units.toString()).div(10000).toFixed(2, Decimal.ROUND_HALF_UP);
+  return units === undefined || units === null ? undefined : unitsToYuan2(units);
 }
 
 // ——— state and bottom bar ———
@@ -143,12 +142,8 @@ export function freightText(stock: ErrorOrderDetailsStockRspDTO | undefined, pre
   }
   const price = stock.price?.trim();
   if (!price) return NEGOTIABLE;
-  try {
-    return new Decimal(price).toFixed(2, Decimal.ROUND_HALF_UP);
-  } catch {
-    // a price that is no number is shown as the back end wrote it
-    return price;
-  }
+  // a price that is no number is shown as the back end wrote it
+  return yuanToYuan2(price) ?? price;
 }
 
 /** The price the sign page starts from: "0" for a freight by agreement. */
@@ -522,10 +517,7 @@ export function payInfo(consult: AssureOrderConsultEntity | undefined): PayInfo 
     cash: income ? checkString(unitsToYuan(income.cashmoney)) : NONE,
     oil: income ? checkString(unitsToYuan(income.oilmoney)) : NONE,
     // the toll card comes as it is shown, not in 1/10000 yuan
-    etc:
-      income && etc !== undefined && etc !== null
-        ? new Decimal(etc.toString()).toFixed(2, Decimal.ROUND_HALF_UP)
-        : NONE,
+    etc: income && etc !== undefined && etc !== null ? (yuanToYuan2(etc) ?? NONE) : NONE,
   };
 }
 

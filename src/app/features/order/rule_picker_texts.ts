@@ -1,16 +1,11 @@
-import Decimal from 'decimal.js';
 import type { JsonMap, OrderedMap } from '@/app/config/json/base/record_shape';
 import { isLosslessNumber, RealNumber, textForm } from '@/fq_netservice/client/json_value';
+import { decimalOf, unitsToYuan } from '@/zedud/base_compents/fq_decimal/fq_money';
 import type { ConstParams, LineRules } from '../entity/ruv_order_sign_entity';
 
 // The texts of the single-choice page and the signing-rule picker.
 
-/** Money rules are kept in 1/10000 yuan; shown in yuan, rounded half up to two decimals. */
-const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
 const YUAN = '元';
-
-// decimal.js also reads hex, binary and octal literals and "Infinity"; a rule's value is a plain decimal
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The text of a number value (a decoded number keeps its source text); null for anything else. */
 function numberText(v: unknown): string | null {
@@ -18,11 +13,6 @@ function numberText(v: unknown): string | null {
     return textForm(v);
   }
   return null;
-}
-
-function decimalOf(text: string | null): Decimal | null {
-  const t = text?.trim() ?? '';
-  return DECIMAL_TEXT.test(t) ? new Exact(t) : null;
 }
 
 /**
@@ -38,8 +28,8 @@ export function constParamValueText(p: ConstParams): string {
   // a constant (0) is the rule's own setting: shown as a typed value is
   if (inputType === 1 || inputType === 0) {
     if (unit === YUAN) {
-      const d = decimalOf(value);
-      shown = d === null ? value : d.div(10000).toFixed(2);
+      // money rules are kept in 1/10000 yuan
+      shown = unitsToYuan(value) || value;
     } else {
       shown = value;
     }

@@ -7,7 +7,6 @@ import {
 } from '@/app/compents/untils/event_bus';
 import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import type { SignPageArgs } from '@/app/config/hvn_route_types';
-import { NetService } from '@/fq_netservice/client/net_service';
 import { type MemoryNativeHost, type MemoryUrlLauncher, Platform } from '@/platform';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -36,32 +35,13 @@ const TYPE2_CAPTAIN = 'YD20240515001383';
 
 let nav: FQNavigator;
 let toasts: string[];
-let inflight: Promise<unknown>[];
 
 beforeEach(() => {
   nav = new FQNavigator(() => null, { name: 'home' });
   toasts = [];
-  inflight = [];
   vi.spyOn(FQHud, 'toast').mockImplementation((msg) => void toasts.push(msg));
-  const post = NetService.hvnOldPost.bind(NetService);
-  vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
-    const reply = post(url, params);
-    inflight.push(reply);
-    return reply;
-  });
 });
 afterEach(() => vi.restoreAllMocks());
-
-/** Waits until every request sent so far, and those their replies started, have been handled. */
-async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
-  while (inflight.length > 0) {
-    const batch = inflight;
-    inflight = [];
-    await Promise.allSettled(batch);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
 
 interface Opened {
   vm: RuvOrderDetailPageModel;
@@ -78,7 +58,7 @@ async function open(orderNumber: string, { showBottom = true, fromScan = false }
 }
 
 const top = () => nav.routes[nav.routes.length - 1];
-const sent = (method: string) => net.gw.state.requests.filter((r) => r.method === method);
+const { sent, settle } = net;
 const param = (method: string, name: string) =>
   sent(method)
     .at(-1)

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { Whole } from '@/app/config/json/base/record_shape';
 import type { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
 import { realText } from '@/fq_netservice/client/json_value';
+import { unitsToYuanReal } from '@/zedud/base_compents/fq_decimal/fq_money';
 
 /** The compact header's height: it lies this far above the list at offset 0. */
 export const HEADER_HEIGHT = 72;
@@ -57,7 +58,7 @@ export function takenText(ms: Whole | undefined): string {
 
 /** "￥" and the freight in yuan as the shortest decimal of the quotient (12345 → ￥1.2345, 1000000 → ￥100.0). */
 export function freightYuanText(freightRates: Whole | undefined): string {
-  return `￥${realText(Number(freightRates ?? 0) / 10000)}`;
+  return `￥${unitsToYuanReal(freightRates ?? 0)}`;
 }
 
 /** Load place "-" unload place; "-" without a cargo record. */

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionDetail } from '@/app/config/api/order_detail_api';
 import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import { successData } from '@/app/config/api/reply_data';
 import { FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../gateway/faults.ts';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { sentParams, startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { eventBus, OrderQuestionFlagSuccessEvent } from '../../compents/untils/event_bus';
 import { QuestionDetailsEntity } from '../entity/question_details_entity';
 import type { CarCaptainBean } from './bean/car_captain_bean';
@@ -14,15 +13,10 @@ import { RuvOrderEditAddressPageModel } from './ruv_order_edit_address_page_mode
 import { RuvOrderSelectCarCaptainPageModel } from './ruv_order_select_car_captain_page_model';
 import { MARK_NOT_TAKEN, RuvQuestionFlagPageModel } from './ruv_question_flag_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let toasts: string[];
 let overlay: string[];
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.reset();
   toasts = [];
   overlay = [];
   vi.spyOn(FQHud, 'toast').mockImplementation((m) => void toasts.push(m));
@@ -37,8 +31,8 @@ function pageRoute<T>() {
   return nav.pushRoute<T>(() => null);
 }
 const order = (company = 'C3301001') =>
-  gw.state.world.orders.find((o) => o.list === 'waiting' && o.companyCode === company && !o.question)!;
-const calls = (method: string) => gw.state.requests.filter((r) => r.method === method).length;
+  net.gw.state.world.orders.find((o) => o.list === 'waiting' && o.companyCode === company && !o.question)!;
+const calls = (method: string) => net.sent(method).length;
 /** Settles once every request the model started has come back. */
 const settled = async (done: () => boolean) => {
   await vi.waitFor(() => expect(done()).toBe(true));
@@ -46,13 +40,13 @@ const settled = async (done: () => boolean) => {
 
 describe('fleet-captain selection', () => {
   const joinedCodes = (company: string) =>
-    gw.state.world.captains.filter((c) => c.companyCodes.includes(company)).map((c) => c.userCode);
+    net.gw.state.world.captains.filter((c) => c.companyCodes.includes(company)).map((c) => c.userCode);
 
   it('loads the offered captains under the overlay; the last row marked is the one handed back', async () => {
     const route = pageRoute<CarCaptainBean>();
     const m = new RuvOrderSelectCarCaptainPageModel(order().orderNumber, { route });
     await settled(() => m.captainList.length > 0);
-    expect(sentParams(gw, 'business.query.join.captain.list')).toEqual([
+    expect(sentParams(net.gw, 'business.query.join.captain.list')).toEqual([
       ['method', 'business.query.join.captain.list'],
       ['orderNumber', order().orderNumber],
       ['v', '1.0'],
@@ -70,7 +64,7 @@ describe('fleet-captain selection', () => {
   });
 
   it('a failed load says why and keeps the list', async () => {
-    gw.injectFault('business.query.join.captain.list', { kind: 'code9', message: '运单状态已变更' });
+    net.gw.injectFault('business.query.join.captain.list', { kind: 'code9', message: '运单状态已变更' });
     const m = new RuvOrderSelectCarCaptainPageModel(order().orderNumber);
     await settled(() => toasts.length > 0);
     expect([toasts, m.captainList, overlay]).toEqual([['运单状态已变更'], [], ['show', 'dismiss']]);
@@ -82,12 +76,12 @@ describe('fleet-captain selection', () => {
     m.changeAction('   ');
     expect(m.showClear).toBe(true);
     await m.submitAction(order().orderNumber);
-    expect(sentParams(gw, 'business.query.captain.list')).toContainEqual(['keyword', '']);
+    expect(sentParams(net.gw, 'business.query.captain.list')).toContainEqual(['keyword', '']);
     expect([m.isEmpty, m.captainList]).toEqual([true, []]);
 
     m.changeAction(' 钟 ');
     await m.submitAction(order().orderNumber);
-    expect(sentParams(gw, 'business.query.captain.list')).toContainEqual(['keyword', '钟']);
+    expect(sentParams(net.gw, 'business.query.captain.list')).toContainEqual(['keyword', '钟']);
     expect([m.isEmpty, m.captainList.map((c) => c.driverCaptainCode)]).toEqual([false, ['CAP0001', 'CAP0008']]);
     m.itemClick(1);
 
@@ -105,7 +99,7 @@ describe('fleet-captain selection', () => {
     m.changeAction('钟');
     await m.submitAction();
     m.itemClick(0);
-    gw.injectFault('business.query.captain.list', { kind: 'http500' });
+    net.gw.injectFault('business.query.captain.list', { kind: 'http500' });
     m.changeAction('海');
     await m.submitAction();
     expect(toasts).toEqual(['服务异常']);
@@ -155,18 +149,18 @@ describe('fleet-captain selection', () => {
 });
 
 describe('unloading-address change', () => {
-  const places = (company: string) => gw.state.world.places.unload.filter((p) => p.companyCode === company);
+  const places = (company: string) => net.gw.state.world.places.unload.filter((p) => p.companyCode === company);
 
   it('lists the places at once, then by the filter as typed', async () => {
     const o = order();
     const m = new RuvOrderEditAddressPageModel(o.orderNumber);
     await settled(() => m.rows.length > 0);
-    expect(sentParams(gw, 'business.query.unloadAddress')).toContainEqual(['addressNameLike', '']);
+    expect(sentParams(net.gw, 'business.query.unloadAddress')).toContainEqual(['addressNameLike', '']);
     expect(m.rows.map((r) => r.zoneCode)).toEqual(places('C3301001').map((p) => p.zoneCode));
     expect(overlay).toEqual([]);
 
     await m.makeRequest(o.orderNumber, ' 搅拌站');
-    expect(sentParams(gw, 'business.query.unloadAddress')).toContainEqual(['addressNameLike', ' 搅拌站']);
+    expect(sentParams(net.gw, 'business.query.unloadAddress')).toContainEqual(['addressNameLike', ' 搅拌站']);
     expect(m.rows).toEqual([]);
   });
 
@@ -174,7 +168,7 @@ describe('unloading-address change', () => {
     const o = order();
     const m = new RuvOrderEditAddressPageModel(o.orderNumber);
     await settled(() => m.rows.length > 0);
-    gw.injectFault('business.query.unloadAddress', { kind: 'code9', message: '查询失败' });
+    net.gw.injectFault('business.query.unloadAddress', { kind: 'code9', message: '查询失败' });
     await m.makeRequest(o.orderNumber, '钱塘');
     expect([toasts, m.rows.length]).toEqual([[], places('C3301001').length]);
   });
@@ -208,7 +202,7 @@ describe('unloading-address change', () => {
     const target = places(o.companyCode).find((p) => p.zoneCode !== o.unloadZone)!;
     const route = pageRoute<boolean>();
     const m = new RuvOrderEditAddressPageModel(o.orderNumber, route);
-    gw.injectFault('business.update.unloadAddress.forOrder', { kind: 'http500' });
+    net.gw.injectFault('business.update.unloadAddress.forOrder', { kind: 'http500' });
     await m.editAddress(o.orderNumber, o.unloadZone, target.zoneCode);
     expect([toasts, route.isActive, m.changing]).toEqual([['服务异常'], true, false]);
     await m.editAddress(o.orderNumber, o.unloadZone, target.zoneCode);
@@ -238,7 +232,7 @@ describe('question marking', () => {
     m.descriptionChange(1, '卸货地磅故障');
     await Promise.all([m.saveClick(), m.saveClick()]);
     expect(calls(MARK)).toBe(1);
-    expect(sentParams(gw, MARK)).toEqual([
+    expect(sentParams(net.gw, MARK)).toEqual([
       ['method', MARK],
       ['orderNumber', o.orderNumber],
       ['unloadMarkType', '5'],
@@ -292,7 +286,7 @@ describe('question marking', () => {
     const heard = events();
     const m = new RuvQuestionFlagPageModel(await details(), order().orderNumber, route);
     m.itemClick(0, '装货磅单缺失');
-    gw.injectFault(MARK, { kind: 'code9', message: '运单状态已变更' });
+    net.gw.injectFault(MARK, { kind: 'code9', message: '运单状态已变更' });
     await m.saveClick();
     // a later event would have been delivered by the time a second mark's is
     m.itemClick(0, '装货磅单缺失');
@@ -319,7 +313,7 @@ describe('question marking', () => {
       const heard = events();
       const m = new RuvQuestionFlagPageModel(await details(), o.orderNumber, route);
       m.itemClick(0, '装货磅单缺失');
-      gw.injectFault(MARK, fault);
+      net.gw.injectFault(MARK, fault);
       await m.saveClick();
       expect(toasts).toEqual(told);
       expect([calls(MARK), route.isActive, m.saving, o.question !== undefined]).toEqual([1, !marked, false, marked]);

@@ -46,7 +46,7 @@ const nav = () => navigatorKey.currentState!;
 const opened = (name: string) => nav().routes.find((r) => r.name === name);
 const location = () => Platform.location as MemoryLocationService;
 const picker = () => Platform.photoPicker as MemoryPhotoPicker;
-const calls = (method: string) => net.gw.state.requests.filter((r) => r.method === method).length;
+const calls = (method: string) => net.sent(method).length;
 const unloadingOrder = () => net.gw.state.world.orders.find((o) => o.signinState === 1)!;
 
 function ownRoute<N extends 'RuvOrderUnloadingSigninPage' | 'RuvOrderProofUpload' | 'RUVOrderProofPage'>(name: N) {

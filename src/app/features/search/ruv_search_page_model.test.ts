@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { SeedOrder, SeedWorld } from '../../../../gateway/seed/index.ts';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { RuvSearchPageModel } from './ruv_search_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let m: RuvSearchPageModel;
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
 beforeEach(() => {
-  gw.reset();
   m = new RuvSearchPageModel();
   vi.spyOn(FQHud, 'show').mockImplementation(() => undefined);
   vi.spyOn(FQHud, 'dismiss').mockImplementation(() => undefined);
@@ -26,7 +20,7 @@ const SEARCH = 'business.query.assureorder.list.search';
 const OWN = ['queryType', 'keyword', 'limit', 'start', 'orderState'];
 /** What the searches sent: their own parameters, in order. */
 const posted = () =>
-  gw.state.requests
+  net.gw.state.requests
     .filter((r) => r.params.some(([k, v]) => k === 'method' && v === SEARCH))
     .map((r) => r.params.filter(([k]) => OWN.includes(k)));
 const found = () => m.list.map((r) => r.assureOrderDTO?.orderNumber);
@@ -55,7 +49,7 @@ describe('a keyword searches the field of its kind', () => {
     ['运单号', 6, (_w, o) => o.orderNumber.slice(-6)],
     ['车队长', 7, (w, o) => w.captains.find((c) => c.userCode === driver(w, o).captain)!.captainName],
   ])('%s (queryType %i)', async (label, type, keywordOf) => {
-    const world = gw.state.world;
+    const world = net.gw.state.world;
     const order = target(world);
     const keyword = keywordOf(world, order);
     await search(type, `  ${keyword} `);
@@ -87,7 +81,7 @@ describe('the search page', () => {
   it('an empty keyword searches every order, without the overlay before the first keyboard search', async () => {
     await m.refreshAction();
     expect(posted()[0]).toContainEqual(['keyword', '']);
-    expect(m.orderCount).toBe(gw.state.world.orders.length);
+    expect(m.orderCount).toBe(net.gw.state.world.orders.length);
     expect(FQHud.show).not.toHaveBeenCalled();
     m.submitAction('');
     await m.refreshAction();
@@ -96,7 +90,7 @@ describe('the search page', () => {
   });
 
   it('choosing a type empties the input and searches nothing; the next pull searches the old keyword with it', async () => {
-    await search(4, gw.state.world.drivers[0].userName);
+    await search(4, net.gw.state.world.drivers[0].userName);
     m.searchItemAction(1);
     expect(m.inputText).toBe('');
     expect(m.hasInput).toBe(false);
@@ -104,7 +98,7 @@ describe('the search page', () => {
     await m.refreshAction();
     expect(posted()[1].slice(0, 2)).toEqual([
       ['queryType', '1'],
-      ['keyword', gw.state.world.drivers[0].userName],
+      ['keyword', net.gw.state.world.drivers[0].userName],
     ]);
   });
 
@@ -117,7 +111,7 @@ describe('the search page', () => {
     await m.refreshAction();
     expect(posted()[1]).toContainEqual(['keyword', '浙']);
     expect(posted()[1]).toContainEqual(['orderState', '6']);
-    const failed = gw.state.world.orders.filter((o) => o.list === 'failed').map((o) => o.orderNumber);
+    const failed = net.gw.state.world.orders.filter((o) => o.list === 'failed').map((o) => o.orderNumber);
     expect(found().length).toBeGreaterThan(0);
     expect(found().every((n) => failed.includes(n!))).toBe(true);
   });
@@ -135,7 +129,7 @@ describe('the search page', () => {
     const toast = vi.spyOn(FQHud, 'toast').mockImplementation(() => undefined);
     await search(1, '');
     const count = m.orderCount;
-    gw.injectFault(SEARCH, { kind, message: msg });
+    net.gw.injectFault(SEARCH, { kind, message: msg });
     m.submitAction('浙');
     expect(await m.refreshAction()).toBe(0);
     expect(toast).toHaveBeenCalledWith(msg);
@@ -143,7 +137,7 @@ describe('the search page', () => {
   });
 
   it('the search key pressed twice while its search runs sends one search', async () => {
-    const plate = gw.state.world.drivers[0].plateCode;
+    const plate = net.gw.state.world.drivers[0].plateCode;
     m.changeAction(plate);
     m.submitAction(plate);
     const first = m.refreshAction();
@@ -157,7 +151,7 @@ describe('the search page', () => {
   });
 
   it('a reply for a search the clerk has replaced is not shown: the newer search is asked', async () => {
-    const plate = gw.state.world.drivers[0].plateCode;
+    const plate = net.gw.state.world.drivers[0].plateCode;
     m.submitAction('');
     const first = m.refreshAction();
     m.changeAction(plate);

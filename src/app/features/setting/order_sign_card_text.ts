@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type {
   RuvSettingOrderSignEntity,
   RuvSettingOrderSignLineRule,
@@ -6,19 +5,16 @@ import type {
   RuvSettingOrderSignLineRulesVariateParam,
 } from '@/app/features/entity/ruv_setting_order_sign_entity';
 import { textForm } from '@/fq_netservice/client/json_value';
+import { unitsToYuan } from '@/zedud/base_compents/fq_decimal/fq_money';
 
 // The text of one formula's card: one line per parameter that has a value, the fixed parameters
 // first ("name：value unit"), then the variable ones ("name -： value unit").
 
 type Param = RuvSettingOrderSignLineRulesConstParam | RuvSettingOrderSignLineRulesVariateParam;
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** An amount in 1/10000 yuan as yuan with two decimals (15000 → 1.50); a text that is no number stays as it is. */
 function tenThousandths(value: string): string {
-  const t = value.trim();
-  if (!DECIMAL.test(t)) return value;
-  return new Decimal(t).div(10000).toFixed(2, Decimal.ROUND_HALF_UP);
+  return unitsToYuan(value) || value;
 }
 
 const isWhole = (v: unknown, n: number): boolean => v !== undefined && Number(v) === n;

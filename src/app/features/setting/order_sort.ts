@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js';
 import type { Whole } from '@/app/config/json/base/record_shape';
 import type { RuvSettingOrderSignLineRule } from '@/app/features/entity/ruv_setting_order_sign_entity';
-import { textForm } from '@/fq_netservice/client/json_value';
+import { unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 
 // The two ordering pages' rules: the moved row's landing place, the saved JSON and the rows' texts.
 
@@ -60,5 +59,5 @@ export const freightSortJson = (codes: readonly string[]): string => sortJson('f
 /** A loss price in 1/10000 yuan as its row shows it: 123400 → "12.34元"; nothing when absent. */
 export function priceText(price: Whole | undefined): string {
   if (price === undefined) return '';
-  return `${new Decimal(textForm(price)).div(10000).toFixed(2, Decimal.ROUND_HALF_UP)}元`;
+  return `${unitsToYuan2(price)}元`;
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
 import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import { type MemoryNativeHost, Platform } from '@/platform';
@@ -6,26 +6,19 @@ import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../gateway/faults.ts';
 import { loginBook } from '../../../../gateway/ops/login.ts';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { CHANGE_NOT_TAKEN, CHANGE_STILL_UNKNOWN, RuvEditPasswordPageModel } from './ruv_edit_password_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
 
-const clerk = () => gw.state.world.clerk;
-const sent = (method: string) => gw.state.requests.filter((r) => r.method === method);
+const clerk = () => net.gw.state.world.clerk;
+const { sent } = net;
 const nav = () => navigatorKey.currentState!;
 const NEW = 'Neuesmima2025';
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
-
 beforeEach(async () => {
-  gw.reset();
   Platform.useInMemory();
   LoginEntity.resetInstance();
   // the demo clerk logged in by password on this phone, its account saved
@@ -65,8 +58,8 @@ describe('the password change', () => {
     const [change] = sent('mobile.login.modifypassword');
     const p = Object.fromEntries(change.params);
     expect([p.mobile, p.v]).toEqual([clerk().phone, '2.0']);
-    expect(gw.state.keyring.decryptPassword(p.secureKey, p.loginpass)).toBe('Shoudan@2024');
-    expect(gw.state.keyring.decryptPassword(p.secureKey, p.newpass)).toBe(NEW);
+    expect(net.gw.state.keyring.decryptPassword(p.secureKey, p.loginpass)).toBe('Shoudan@2024');
+    expect(net.gw.state.keyring.decryptPassword(p.secureKey, p.newpass)).toBe(NEW);
     expect(JSON.stringify(change.params)).not.toMatch(/Shoudan@2024|Neuesmima2025/);
     expect(sent('mobile.secure.key.create')).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('修改密码成功');
@@ -93,7 +86,7 @@ describe('the password change', () => {
     const { vm, route } = typed(typeof oldPw === 'function' ? oldPw().password : oldPw, newPw, order);
     await vm.save();
     expect(toast.mock.calls).toEqual([[message]]);
-    expect(gw.state.requests).toEqual([]);
+    expect(net.gw.state.requests).toEqual([]);
     expect(route.isActive).toBe(true);
   });
 
@@ -103,7 +96,7 @@ describe('the password change', () => {
     expect(vm.saveEnabled).toBe(false);
     await vm.save();
     expect(toast).not.toHaveBeenCalled();
-    expect(gw.state.requests).toEqual([]);
+    expect(net.gw.state.requests).toEqual([]);
   });
 
   it.each([
@@ -112,7 +105,7 @@ describe('the password change', () => {
       'a refusal with "state" false',
       'Shoudan@2024',
       () => {
-        loginBook(gw.state.world).passwordChangeRefused = true;
+        loginBook(net.gw.state.world).passwordChangeRefused = true;
       },
       '修改密码失败',
     ],
@@ -152,8 +145,8 @@ describe('the password change', () => {
   ])(
     'a change whose reply was lost (%s): the platform is asked, without changing anything, whether it holds',
     async (_what, fault, second, told, closed) => {
-      gw.injectFault('mobile.login.modifypassword', fault);
-      if (second) gw.injectFault('mobile.login.modifypassword', second);
+      net.gw.injectFault('mobile.login.modifypassword', fault);
+      if (second) net.gw.injectFault('mobile.login.modifypassword', second);
       const { vm, route } = typed(clerk().password, NEW);
       await vm.save();
       expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(told);
@@ -162,13 +155,13 @@ describe('the password change', () => {
       expect(clerk().password).toBe(fault.kind === 'notjson' ? 'Shoudan@2024' : NEW);
       expect(await Platform.secure.get('LoginPassword')).toBe(closed ? NEW : 'Shoudan@2024');
       const [, probe] = sent('mobile.login.modifypassword').map((r) => Object.fromEntries(r.params));
-      expect(gw.state.keyring.decryptPassword(probe.secureKey, probe.loginpass)).toBe(NEW);
-      expect(gw.state.keyring.decryptPassword(probe.secureKey, probe.newpass)).toBe(NEW);
+      expect(net.gw.state.keyring.decryptPassword(probe.secureKey, probe.loginpass)).toBe(NEW);
+      expect(net.gw.state.keyring.decryptPassword(probe.secureKey, probe.newpass)).toBe(NEW);
     },
   );
 
   it("tells the key request's failure and sends no change", async () => {
-    gw.injectFault('mobile.secure.key.create', { kind: 'http500' });
+    net.gw.injectFault('mobile.secure.key.create', { kind: 'http500' });
     const { vm } = typed(clerk().password, NEW);
     await vm.save();
     expect(toast).toHaveBeenCalledWith('服务异常');

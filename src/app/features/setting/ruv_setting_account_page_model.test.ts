@@ -1,19 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { accountListKey, LoginEntity } from '../entity/login_entity';
 import { RuvSettingAccountPageModel } from './ruv_setting_account_page_model';
 import { RuvChangeAccountPageModel } from './ruv_setting_change_account_page_model';
 import { SWITCH_FAILED_TEXT } from './setting_account_rows';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
 
-const accounts = () => gw.state.world.accounts;
-const sent = (method: string) => gw.state.requests.filter((r) => r.method === method);
+const accounts = () => net.gw.state.world.accounts;
+const { sent } = net;
 const nav = () => navigatorKey.currentState!;
 const routeNames = () => nav().routes.map((r) => r.name);
 const top = () => nav().routes.at(-1)!;
@@ -32,7 +31,7 @@ async function twoSavedAccounts({ secondPassword = accounts()[1].password } = {}
   await LoginEntity.lastAccountSave;
   await LoginEntity.saveLoginInfo({ ...loginReply(0), password: accounts()[0].password }, false, { save: false });
   // the demo clerk's standing session, so the interceptor's session is a real one
-  LoginEntity.instance.session = gw.state.world.clerk.session;
+  LoginEntity.instance.session = net.gw.state.world.clerk.session;
 }
 
 async function loaded(): Promise<RuvSettingAccountPageModel> {
@@ -51,13 +50,7 @@ async function tapAndAnswer(vm: RuvSettingAccountPageModel, phone: string, confi
   await tap;
 }
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
-
 beforeEach(() => {
-  gw.reset();
   Platform.useInMemory();
   LoginEntity.resetInstance();
   navigatorKey.currentState = new FQNavigator(() => null, { name: 'RUVTabPage' });
@@ -96,13 +89,13 @@ describe('switching', () => {
     const params = Object.fromEntries(login.params);
     expect([params.mobile, params.v]).toEqual([accounts()[1].phone, '2.0']);
     // the password went out encrypted only
-    expect(gw.state.keyring.decryptPassword(params.secureKey, params.loginpass)).toBe(accounts()[1].password);
+    expect(net.gw.state.keyring.decryptPassword(params.secureKey, params.loginpass)).toBe(accounts()[1].password);
     expect(JSON.stringify(login.params)).not.toContain(accounts()[1].password);
     expect(toast).toHaveBeenCalledWith('账户切换成功');
     expect(routeNames()).toEqual(['RUVTabPage']);
     const me = LoginEntity.instance;
     expect([me.phone, me.name, me.password]).toEqual([accounts()[1].phone, accounts()[1].name, accounts()[1].password]);
-    expect(gw.state.clerkOf(me.session)?.phone).toBe(accounts()[1].phone);
+    expect(net.gw.state.clerkOf(me.session)?.phone).toBe(accounts()[1].phone);
     expect(await Platform.secure.get('LoginPassword')).toBe(accounts()[1].password);
     expect(await Platform.kv.getList(accountListKey(accounts()[0].phone))).toEqual(listBefore);
     expect(await Platform.kv.getList(accountListKey(accounts()[1].phone))).toEqual(listBefore);
@@ -123,7 +116,7 @@ describe('switching', () => {
   it.each([
     [
       'the back end refuses it',
-      () => gw.injectFault('mobile.login.password', { kind: 'code9', message: '账号已冻结' }),
+      () => net.gw.injectFault('mobile.login.password', { kind: 'code9', message: '账号已冻结' }),
     ],
     [
       'the stored password is no longer valid',
@@ -131,14 +124,14 @@ describe('switching', () => {
         accounts()[1].password = 'Geaendert2025';
       },
     ],
-    ['the server fails', () => gw.injectFault('mobile.login.password', { kind: 'http500' })],
+    ['the server fails', () => net.gw.injectFault('mobile.login.password', { kind: 'http500' })],
     [
       'the reply carries no session',
-      () => gw.injectFault('mobile.login.password', { kind: 'wrongtype', path: 'session', value: null }),
+      () => net.gw.injectFault('mobile.login.password', { kind: 'wrongtype', path: 'session', value: null }),
     ],
     [
       "the reply's account is not a map",
-      () => gw.injectFault('mobile.login.password', { kind: 'wrongtype', path: 'recipient', value: 5 }),
+      () => net.gw.injectFault('mobile.login.password', { kind: 'wrongtype', path: 'recipient', value: 5 }),
     ],
   ])('says the fixed text when %s, and the session stays', async (_what, arrange) => {
     await twoSavedAccounts();
@@ -194,7 +187,7 @@ describe('deleting', () => {
     await vi.waitFor(() => expect(vm.rows.map((r) => r.phone)).toEqual([accounts()[0].phone]));
     expect(vm.editMode).toBe(true);
     expect(await Platform.kv.getList(accountListKey(accounts()[1].phone))).toBeNull();
-    expect(gw.state.requests).toEqual([]);
+    expect(net.gw.state.requests).toEqual([]);
   });
 });
 
@@ -202,7 +195,7 @@ describe('adding an account', () => {
   it('logs the typed account in, appends it to the saved list and makes a fresh tab page the only page', async () => {
     await LoginEntity.saveLoginInfo({ ...loginReply(0), password: accounts()[0].password }, true);
     await LoginEntity.lastAccountSave;
-    LoginEntity.instance.session = gw.state.world.clerk.session;
+    LoginEntity.instance.session = net.gw.state.world.clerk.session;
     const vm = new RuvChangeAccountPageModel();
     vm.setPhone(accounts()[2].phone);
     vm.setPassword(accounts()[2].password);

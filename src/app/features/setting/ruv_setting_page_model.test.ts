@@ -1,31 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hotlineOf } from '@/app/config/hvn_service_hotline';
 import { MemoryDeviceInfo, type MemoryUrlLauncher, Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { settingBook } from '../../../../gateway/ops/setting.ts';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { accountListKey, LoginEntity } from '../entity/login_entity';
 import { isHttpAddress, RuvSettingPageModel } from './ruv_setting_page_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
 
-const clerk = () => gw.state.world.clerk;
-const sent = (method: string) => gw.state.requests.filter((r) => r.method === method);
+const clerk = () => net.gw.state.world.clerk;
+const { sent } = net;
 const nav = () => navigatorKey.currentState!;
 const routeNames = () => nav().routes.map((r) => r.name);
 const top = () => nav().routes.at(-1)!;
 const HOTLINE = hotlineOf('400-000-0000');
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
-
 beforeEach(async () => {
-  gw.reset();
   Platform.useInMemory();
   LoginEntity.resetInstance();
   await LoginEntity.saveLoginInfo(
@@ -82,7 +75,7 @@ describe('customer service', () => {
       roleType: '2',
     });
     expect(routeNames()).toEqual(['RUVTabPage', 'RUVSettingServiceWebPage']);
-    expect(top().arguments).toEqual({ title: '联系客服', url: `${gw.url}/service/chat?client=1` });
+    expect(top().arguments).toEqual({ title: '联系客服', url: `${net.gw.url}/service/chat?client=1` });
   });
 
   it.each([
@@ -91,7 +84,7 @@ describe('customer service', () => {
     ['an address that is not http(s)', 'javascript:alert(1)', '获取客服信息失败'],
     ['a file address', 'file:///etc/passwd', '获取客服信息失败'],
   ])('with %s shows %s and opens nothing', async (_what, url, message) => {
-    settingBook(gw.state.world).chatUrl = url;
+    settingBook(net.gw.state.world).chatUrl = url;
     const vm = new RuvSettingPageModel(HOTLINE);
     await pick(vm, 0);
     expect(toast.mock.calls).toEqual([[message]]);
@@ -103,7 +96,7 @@ describe('customer service', () => {
     ['a list', ['https://chat.example/']],
     ['a map', { href: 'https://chat.example/' }],
   ])('with an address that is %s shows 获取客服信息失败 and opens nothing', async (_what, value) => {
-    gw.injectFault('custom.service.url.config.query', { kind: 'wrongtype', path: 'url', value });
+    net.gw.injectFault('custom.service.url.config.query', { kind: 'wrongtype', path: 'url', value });
     const vm = new RuvSettingPageModel(HOTLINE);
     await pick(vm, 0);
     expect(toast.mock.calls).toEqual([['获取客服信息失败']]);
@@ -132,7 +125,7 @@ describe('customer service', () => {
 
   it('does nothing when the shade closes the pick list', async () => {
     await pick(new RuvSettingPageModel(HOTLINE), undefined);
-    expect(gw.state.requests).toEqual([]);
+    expect(net.gw.state.requests).toEqual([]);
     expect((Platform.urlLauncher as MemoryUrlLauncher).launched).toEqual([]);
   });
 
@@ -150,7 +143,7 @@ describe('customer service', () => {
     ['a dropped connection', { kind: 'reset' as const }, '服务器连接失败'],
   ])('a chat request that failed (%s) says why, and the next tap asks again', async (_what, fault, message) => {
     const vm = new RuvSettingPageModel(HOTLINE);
-    gw.injectFault('custom.service.url.config.query', fault);
+    net.gw.injectFault('custom.service.url.config.query', fault);
     await pick(vm, 0);
     expect(toast).toHaveBeenCalledWith(message);
     expect(routeNames()).toEqual(['RUVTabPage']);
@@ -187,7 +180,7 @@ describe('logout', () => {
     await vi.waitFor(async () => expect(await Platform.kv.get('LoginSession')).toBeNull());
     expect(await Platform.kv.get('LoginPhone')).toBe(clerk().phone);
     expect(await Platform.kv.getList(accountListKey(clerk().phone))).toEqual(listBefore);
-    expect(gw.state.requests).toEqual([]);
+    expect(net.gw.state.requests).toEqual([]);
   });
 
   it('"取消" changes nothing', async () => {

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '@/platform';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import type { RunningGateway } from '../../../../gateway/server.ts';
-import { startNetGateway } from '../../../../test/fixtures/net_gateway';
+import { useNetGateway } from '../../../../test/fixtures/net_gateway';
 import { json } from '../../../../test/json_fixtures';
 import { LoginEntity } from '../entity/login_entity';
 import { RuvSettingOrderSignLossSortModel } from './ruv_setting_order_sign_loss_sort_model';
@@ -11,24 +10,18 @@ import { RuvSettingOrderSignModel } from './ruv_setting_order_sign_model';
 import { RuvSettingOrderSignSortModel } from './ruv_setting_order_sign_sort_model';
 import { RuvSettingSignModel, readCompanies } from './ruv_setting_sign_model';
 
-let gw: RunningGateway;
+const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
 
-const world = () => gw.state.world;
-const sent = (method: string) => gw.state.requests.filter((r) => r.method === method);
+const world = () => net.gw.state.world;
+const { sent } = net;
 const param = (method: string, name: string, i = 0) => Object.fromEntries(sent(method)[i].params)[name];
 const nav = () => navigatorKey.currentState!;
 const routeNames = () => nav().routes.map((r) => r.name);
 const top = () => nav().routes.at(-1)!;
 const C1 = 'C3301001';
 
-beforeAll(async () => {
-  gw = await startNetGateway();
-});
-afterAll(() => gw.close());
-
 beforeEach(() => {
-  gw.reset();
   Platform.useInMemory();
   LoginEntity.resetInstance();
   LoginEntity.instance.session = world().clerk.session;
@@ -78,7 +71,7 @@ describe('the company drop-down', () => {
   ])(
     'a failed company list (%s) says why, never "暂无企业" alone; a tap on the title asks again',
     async (_what, fault, message) => {
-      gw.injectFault('business.company.list.query', fault);
+      net.gw.injectFault('business.company.list.query', fault);
       const vm = new RuvSettingSignModel();
       await vm.ready;
       expect([vm.failure, vm.companies]).toEqual([message, []]);
@@ -88,7 +81,7 @@ describe('the company drop-down', () => {
       // a second tap while the list is on its way asks nothing more
       vm.showCompany();
       await vi.waitFor(() => expect(vm.companies).toHaveLength(world().clerk.companyCodes.length));
-      expect(sent('business.company.list.query')).toHaveLength(2);
+      expect(net.sent('business.company.list.query')).toHaveLength(2);
       expect([vm.failure, vm.title, vm.dropDownShown]).toEqual([null, names()[0], false]);
       expect(toast).not.toHaveBeenCalledWith('暂时没有企业');
     },
@@ -150,7 +143,7 @@ describe('the formula list', () => {
     const vm = new RuvSettingOrderSignModel(C1);
     await vm.ready;
     const before = vm.cardTexts;
-    gw.injectFault('business.query.rule.setting', { kind: 'code9', message: '查询失败' });
+    net.gw.injectFault('business.query.rule.setting', { kind: 'code9', message: '查询失败' });
     await vm.requestCompanyRule(C1);
     expect(vm.cardTexts).toBe(before);
     expect(toast).not.toHaveBeenCalled();
@@ -181,7 +174,7 @@ describe('the formula ordering', () => {
     [{ kind: 'code9' as const, message: '排序失败' }, '排序失败'],
     [{ kind: 'http500' as const }, '服务异常'],
   ])('stays with its order when the save fails (%o)', async (fault, message) => {
-    gw.injectFault('business.update.rule.sort', fault);
+    net.gw.injectFault('business.update.rule.sort', fault);
     const route = nav().pushRoute<true>(() => null, { name: 'RUVSettingOrderSignSortPage' });
     const vm = new RuvSettingOrderSignSortModel(C1, items, route);
     vm.onReorder(2, 0);
@@ -220,14 +213,14 @@ describe('the loss-price ordering', () => {
   });
 
   it('tells a failure without a message as 服务异常', async () => {
-    gw.injectFault('business.query.freight.setting', { kind: 'emptymsg' });
+    net.gw.injectFault('business.query.freight.setting', { kind: 'emptymsg' });
     const vm = new RuvSettingOrderSignLossSortModel(C1);
     await vm.ready;
     expect(toast.mock.calls).toEqual([['服务异常']]);
   });
 
   it('tells a failed load and then never sends an empty order', async () => {
-    gw.injectFault('business.query.freight.setting', { kind: 'code9', message: '无权查看该企业的设置' });
+    net.gw.injectFault('business.query.freight.setting', { kind: 'code9', message: '无权查看该企业的设置' });
     const vm = new RuvSettingOrderSignLossSortModel(C1);
     await vm.ready;
     expect(toast.mock.calls).toEqual([['无权查看该企业的设置']]);

@@ -16,7 +16,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 const nav = () => navigatorKey.currentState!;
 const top = () => nav().routes.at(-1)!;
 const routeNames = () => nav().routes.map((r) => r.name);
-const calls = (method: string) => net.gw.state.requests.filter((r) => r.method === method);
+const { sent: calls } = net;
 const paramsOf = (method: string) => Object.fromEntries(sentParams(net.gw, method));
 const world = () => net.gw.state.world;
 const companiesOf = (...codes: string[]) =>

@@ -1,8 +1,7 @@
 // The texts of the statistics pages: amounts in yuan, the company label, the period codes and the
 // labels of the time chip. Plain functions, shared by the tab, the details and the route page.
-import Decimal from 'decimal.js';
 import type { Whole } from '@/app/config/json/base/record_shape';
-import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
+import { unitsToYuan2, yuanOfUnits } from '@/zedud/base_compents/fq_decimal/fq_money';
 
 /** What a figure the reply did not carry shows: nothing is claimed, not even zero. */
 export const ABSENT_FIGURE = '--';
@@ -13,21 +12,19 @@ export const NO_COMPANY_LABEL = '选择收单企业';
 /** The time chip before a period has been named. */
 export const NO_PERIOD_LABEL = '选择时间段';
 
-const yuanOf = (amount: Whole): Decimal => FQDecimal.divide(amount);
-
 /**
  * The tab's signed amount: 1/10000 yuan as yuan, every digit kept and ".0" after whole yuan
  * (12345 → "1.2345", 10000 → "1.0", 150 → "0.015"). An amount the reply lacks shows as "0.0", so
  * the card still reads as yuan.
  */
 export function signedAmountText(amount: Whole | undefined): string {
-  const text = yuanOf(amount ?? 0).toFixed();
+  const text = yuanOfUnits(amount ?? 0).toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
 
 /** Yuan with two decimals, half up (123456 → "12.35", 5000 → "0.50"); absent → "0.00". */
 export function yuanText(amount: Whole | undefined): string {
-  return yuanOf(amount ?? 0).toFixed(2, Decimal.ROUND_HALF_UP);
+  return unitsToYuan2(amount ?? 0);
 }
 
 /** A count in decimal; one the reply lacks shows as `ABSENT_FIGURE`. */

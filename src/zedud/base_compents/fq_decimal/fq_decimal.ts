@@ -1,23 +1,18 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { textForm } from '@/fq_netservice/client/json_value';
-
-/** Enough significant digits for any amount; a quotient that never ends (1 ÷ 3) is cut there. */
-const ExactDecimal = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
-
-// decimal.js also reads hex, binary and octal literals; money texts are plain decimals only
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { decimalOf as moneyDecimalOf, UNITS_PER_YUAN } from './fq_money';
 
 function decimalOf(text: string): Decimal {
-  const t = text.trim();
-  if (!decimalText.test(t)) throw new Error(`不是数字: ${text}`);
-  return new ExactDecimal(t);
+  const d = moneyDecimalOf(text);
+  if (d === null) throw new Error(`不是数字: ${text}`);
+  return d;
 }
 
 /** Exact decimal arithmetic for money; amounts travel as whole 1/10000 yuan. */
 export class FQDecimal {
   /** Units of 1/10000 yuan to yuan, exactly: 123456 → 12.3456. */
   static divide(value: unknown): Decimal {
-    return FQDecimal.divideDecStr(textForm(value), '10000');
+    return FQDecimal.divideDecStr(textForm(value), String(UNITS_PER_YUAN));
   }
 
   /** a ÷ b exactly; throws when either text is not a decimal number (or b is zero). */

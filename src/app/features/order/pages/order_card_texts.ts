@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import Decimal from 'decimal.js';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
+import { unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 
 /**
@@ -73,7 +73,7 @@ export function orderGoodsText(row: AssureOrdersAssureOrder): string {
 export function orderFreightText(row: AssureOrdersAssureOrder): string {
   const rates = row.assureOrderDTO?.freightRates;
   if (rates === undefined || rates === null) return '￥--';
-  return `￥${new Decimal(rates.toString()).div(10000).toFixed(2, Decimal.ROUND_HALF_UP)}`;
+  return `￥${unitsToYuan2(rates)}`;
 }
 
 export function orderDriverName(row: AssureOrdersAssureOrder): string {

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderQuestionFlagSuccessEvent, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { driverCodeOf } from '../../../../../gateway/ops/orders.ts';
-import type { RunningGateway } from '../../../../../gateway/server.ts';
-import { sentParams, startNetGateway } from '../../../../../test/fixtures/net_gateway';
+import { sentParams, useNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { RuvSearchPageModel } from '../../search/ruv_search_page_model';
 import { RuvWaybillListPageModel } from '../ruv_waybill_list_page_model';
 import type { OrderListModel } from './order_list_model';
@@ -206,20 +205,15 @@ describe('app events reload exactly the lists that care', () => {
 });
 
 describe('lists against the local gateway', () => {
-  let gw: RunningGateway;
+  const net = useNetGateway();
   let toasts: string[];
-  beforeAll(async () => {
-    gw = await startNetGateway();
-  });
-  afterAll(() => gw.close());
   beforeEach(() => {
-    gw.reset();
     toasts = [];
     vi.spyOn(FQHud, 'toast').mockImplementation((msg) => void toasts.push(msg));
   });
 
   const posted = (method: string) =>
-    gw.state.requests
+    net.gw.state.requests
       .filter((r) => r.params.some(([k, v]) => k === 'method' && v === method))
       .map((r) => Object.fromEntries(r.params));
   const numbers = (m: OrderListModel) => m.list.map((r) => r.assureOrderDTO?.orderNumber);
@@ -261,7 +255,7 @@ describe('lists against the local gateway', () => {
     const show = vi.spyOn(FQHud, 'show').mockImplementation(() => undefined);
     const dismiss = vi.spyOn(FQHud, 'dismiss').mockImplementation(() => undefined);
     const m = make(LISTS[list]);
-    gw.injectFault(METHODS[list], { kind: 'http500' });
+    net.gw.injectFault(METHODS[list], { kind: 'http500' });
     expect(await m.refreshAction()).toBe(0);
     expect(m.refreshFailed).toBe(true);
     // the list says why in place of its rows, the quiet lists too
@@ -277,7 +271,7 @@ describe('lists against the local gateway', () => {
       vi.spyOn(FQHud, 'show').mockImplementation(() => undefined);
       vi.spyOn(FQHud, 'dismiss').mockImplementation(() => undefined);
       const m = make(LISTS[list]);
-      gw.injectFault(METHODS[list], { kind: 'wrongtype', path: 'assureOrders', value: null });
+      net.gw.injectFault(METHODS[list], { kind: 'wrongtype', path: 'assureOrders', value: null });
       expect(await m.refreshAction()).toBe(0);
       expect(m.list).toEqual([]);
       expect(toasts).toEqual([]);
@@ -309,13 +303,13 @@ describe('lists against the local gateway', () => {
   });
 
   it("a driver's list pages that driver's waiting orders by the scanned code, and says why a page failed", async () => {
-    const { world } = gw.state;
+    const { world } = net.gw.state;
     const waiting = (userCode: string) => world.orders.filter((o) => o.driverCode === userCode && o.list === 'waiting');
     const driver = world.drivers.find((d) => waiting(d.userCode).length > 0)!;
     const code = driverCodeOf(driver.userCode);
     const m = make(() => new RuvWaybillListPageModel(code));
     expect(await m.refreshAction()).toBe(Math.min(10, waiting(driver.userCode).length));
-    expect(sentParams(gw, 'business.scanqrcode.assignorder.list.waiting')).toEqual([
+    expect(sentParams(net.gw, 'business.scanqrcode.assignorder.list.waiting')).toEqual([
       ['method', 'business.scanqrcode.assignorder.list.waiting'],
       ['qrContent', code],
       ['start', '0'],
@@ -329,14 +323,14 @@ describe('lists against the local gateway', () => {
           .slice(0, 10),
       ),
     );
-    gw.injectFault('business.scanqrcode.assignorder.list.waiting', { kind: 'http500' });
+    net.gw.injectFault('business.scanqrcode.assignorder.list.waiting', { kind: 'http500' });
     expect(await m.refreshAction()).toBe(0);
     expect(toasts).toEqual(['服务异常']);
   });
 
   it('a reply after the list left the view changes nothing and shows nothing', async () => {
     const m = make(LISTS.待签收);
-    gw.injectFault(METHODS.待签收, { kind: 'http500' });
+    net.gw.injectFault(METHODS.待签收, { kind: 'http500' });
     const notified = vi.fn();
     m.addListener(notified);
     const refreshing = m.refreshAction();

@@ -5,11 +5,18 @@ import Decimal from 'decimal.js';
 import type { SignParams } from '@/app/config/hvn_route_types';
 import { isJsonObject } from '@/fq_netservice/client/executor/envelope_readers';
 import { textForm } from '@/fq_netservice/client/json_value';
+import {
+  decimalOf,
+  UNITS_PER_YUAN,
+  unitsOf,
+  unitsToYuan2,
+  yuanOf,
+  yuanOfUnits,
+} from '@/zedud/base_compents/fq_decimal/fq_money';
 import type { ReplyMap } from '../../../config/api/reply_data';
 import type { Whole } from '../../../config/json/base/record_shape';
 import type { OrderNextSignEntity, Results } from '../../entity/order_next_sign_entity';
 import { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity';
-import { decimalOf, UNITS_PER_YUAN, unitsOf, unitsToYuan2, yuanOf } from './settle_money';
 
 /** What the page keeps of a settlement: the payable and real pay (yuan texts) and the parts still to pay. */
 export interface SettlementValues {
@@ -41,15 +48,13 @@ export function paidLoadingMoney(calc: OrderNextSignEntity | undefined): Decimal
   return (calc?.loadresults ?? []).reduce((sum, r) => sum.plus(yuanOf(r.value).abs()), new Decimal(0));
 }
 
-const freightYuan = (orderFreight: unknown): Decimal => unitsOf(orderFreight).div(UNITS_PER_YUAN);
-
 /** The warning a settlement raises, at most one: the prepaid freight falls short, or the deductions are high. */
 export type FeeWarning = 'payNotEnough' | 'lossAlarm' | null;
 
 export function feeWarning(calc: OrderNextSignEntity, orderFreight: unknown): FeeWarning {
   const last = [...(calc.results ?? [])].reverse().find((r) => r.key === 'realpay');
   const realpay = yuanOf(last?.value);
-  if (realpay.gt(freightYuan(orderFreight).minus(paidLoadingMoney(calc)))) return 'payNotEnough';
+  if (realpay.gt(yuanOfUnits(orderFreight).minus(paidLoadingMoney(calc)))) return 'payNotEnough';
   if (calc.lossMoneyAlarm !== undefined && Number(calc.lossMoneyAlarm) === 1) return 'lossAlarm';
   return null;
 }
@@ -84,11 +89,11 @@ export function detailsRows(
   orderFreight: unknown,
 ): DetailsRow[] {
   const paid = paidLoadingMoney(calc);
-  const freight = freightYuan(orderFreight);
+  const freight = yuanOfUnits(orderFreight);
   const real = yuanOf(realpay);
   const rest = freight.minus(paid).abs();
   const difference = real.minus(freight).plus(paid).abs();
-  const supplement = unitsOf(calc?.resideneedtodriverpay).div(UNITS_PER_YUAN).minus(rest);
+  const supplement = yuanOfUnits(calc?.resideneedtodriverpay).minus(rest);
   const rows: DetailsRow[] = [{ label: '应付款', value: real.toFixed(2) }];
   if (rest.gt(0)) rows.push({ label: '预付运费剩余', value: rest.toFixed(2) });
   if (difference.gt(0)) rows.push({ label: '差额', value: difference.toFixed(2) });
@@ -142,7 +147,7 @@ export function adjustParams(base: SignParams, remark: string, cashPart: Whole, 
   const params: SignParams = { ...base, otherreason: remarkOf(remark) };
   delete params.oilmoney;
   delete params.cashmoney;
-  const oil = unitsOf(oilPart).div(UNITS_PER_YUAN);
+  const oil = yuanOfUnits(oilPart);
   if (oil.gt(0)) params.oilmoney = oil.trunc().toFixed(0);
   const cash = unitsOf(cashPart);
   if (cash.gte(0)) params.cashmoney = `${cash.divToInt(UNITS_PER_YUAN).toFixed(0)}.00`;

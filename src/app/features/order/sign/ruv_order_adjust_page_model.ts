@@ -8,10 +8,10 @@ import { textForm } from '@/fq_netservice/client/json_value';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
+import { decimalOf } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { readPayWays, waysNotice } from './fee_confirm';
 import { CASH_PLACEHOLDER, enteredOil, OIL_PLACEHOLDER, oilCap, oilEntered, rangeText } from './oil_amount';
-import { decimalOf } from './settle_money';
 import { alongRoad } from './sign_road';
 
 /** The oil limit loads in silence: until it comes the rows stay empty and the dialog offers nothing. */

@@ -7,7 +7,6 @@ import type {
   InputGasPayArgs,
   SignFinishArgs,
 } from '@/app/config/hvn_route_types';
-import { NetService } from '@/fq_netservice/client/net_service';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../../gateway/faults';
@@ -40,41 +39,23 @@ const SIGN = 'business.lanuch.assureorder.consult';
 
 let nav: FQNavigator;
 let toasts: string[];
-let inflight: Promise<unknown>[];
 let signed: number;
 let cancelSigned: () => void;
 
 beforeEach(() => {
   nav = new FQNavigator(() => null, { name: 'home' });
   toasts = [];
-  inflight = [];
   signed = 0;
   cancelSigned = eventBus.on(OrderSignSuccessEvent, () => signed++).cancel;
   vi.spyOn(FQHud, 'toast').mockImplementation((msg) => void toasts.push(msg));
   vi.spyOn(FQHud, 'dialog').mockResolvedValue(1);
-  const post = NetService.hvnOldPost.bind(NetService);
-  vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
-    const reply = post(url, params);
-    inflight.push(reply);
-    return reply;
-  });
 });
 afterEach(() => {
   cancelSigned();
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
-  while (inflight.length > 0) {
-    const batch = inflight;
-    inflight = [];
-    await Promise.allSettled(batch);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-const sent = (method: string) => net.gw.state.requests.filter((r) => r.method === method);
+const { sent, settle } = net;
 const top = () => nav.routes[nav.routes.length - 1];
 const seed = (n: string) => net.gw.state.world.orders.find((o) => o.orderNumber === n)!;
 const names = () => nav.routes.map((r) => r.name);
@@ -379,7 +360,7 @@ describe('the oil dialog with oil already settled', () => {
 
 describe('a sign whose reply was lost', () => {
   const DETAIL = 'business.query.assureorder.detail';
-  const taken = () => net.gw.state.requests.filter((r) => r.method === SIGN).length;
+  const taken = () => net.sent(SIGN).length;
   const signedHere = (n: string) => seed(n).list === 'signed';
 
   it.each<[string, Fault, boolean]>([

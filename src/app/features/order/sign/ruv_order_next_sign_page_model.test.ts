@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdjustPageArgs, DirectCheckArgs, RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
-import { NetService } from '@/fq_netservice/client/net_service';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
@@ -16,39 +15,21 @@ let nav: FQNavigator;
 let toasts: string[];
 let dialogs: string[];
 let dialogAnswer: number | null;
-let inflight: Promise<unknown>[];
 
 beforeEach(() => {
   nav = new FQNavigator(() => null, { name: 'home' });
   toasts = [];
   dialogs = [];
   dialogAnswer = 1;
-  inflight = [];
   vi.spyOn(FQHud, 'toast').mockImplementation((msg) => void toasts.push(msg));
   vi.spyOn(FQHud, 'dialog').mockImplementation(async (msg, o) => {
     dialogs.push(`${o?.title}:${msg}`);
     return dialogAnswer;
   });
-  const post = NetService.hvnOldPost.bind(NetService);
-  vi.spyOn(NetService, 'hvnOldPost').mockImplementation((url, params) => {
-    const reply = post(url, params);
-    inflight.push(reply);
-    return reply;
-  });
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
-  while (inflight.length > 0) {
-    const batch = inflight;
-    inflight = [];
-    await Promise.allSettled(batch);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-const sent = (method: string) => net.gw.state.requests.filter((r) => r.method === method);
+const { sent, settle } = net;
 const top = () => nav.routes[nav.routes.length - 1];
 const seed = (n: string) => net.gw.state.world.orders.find((o) => o.orderNumber === n)!;
 

@@ -7,6 +7,7 @@ import { HvnRouter } from '@/app/config/hvn_router';
 import { failureText } from '@/fq_netservice/client/net_service';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
+import { moneyOf, yuanToRealUnits as transFeeOf, unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
 import {
@@ -26,9 +27,9 @@ import {
   WARNINGS,
   waysNotice,
 } from './fee_confirm';
-import { moneyOf, stripUnit, transFeeOf, unitsToYuan2 } from './settle_money';
 import { payableParts, UNPAYABLE_TEXT } from './sign_checks';
 import { signRoadOf } from './sign_road';
+import { stripUnit } from './sign_unit';
 
 const PAGE_NAME = 'RUVOrderSignFeeConfirmPage';
 const REALLY_PAY = 'SignDetailsKey.REALLY_PAY';

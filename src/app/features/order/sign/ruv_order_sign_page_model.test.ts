@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
 import { type MemoryPhotoPicker, Platform } from '@/platform';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
+import { unitsToYuan } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import type { LineRules } from '../../entity/ruv_order_sign_entity';
 import { RuvOrderSignPageModel, VoucherKind } from './ruv_order_sign_page_model';
 import { type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
-import { unitsToYuan } from './sign_money';
 
 const net = useNetGateway();
 let toast: ReturnType<typeof vi.spyOn>;
@@ -17,7 +17,7 @@ let confirm: ReturnType<typeof vi.spyOn>;
 const nav = () => navigatorKey.currentState!;
 const top = () => nav().routes.at(-1)!;
 const routeNames = () => nav().routes.map((r) => r.name);
-const sent = (method: string) => net.gw.state.requests.filter((r) => r.method === method);
+const { sent } = net;
 
 beforeEach(() => {
   navigatorKey.currentState = new FQNavigator(() => null, { name: 'RuvOrderDetailPageNew' });

@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js';
 import type { SignParams } from '@/app/config/hvn_route_types';
 import { type RealNumber, real } from '@/fq_netservice/client/json_value';
+import { decimalOf, moneyOf, unitsOf, unitsOfYuan, unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 import type { SignDetails } from '../../../config/hvn_route_types';
 import type { Whole } from '../../../config/json/base/record_shape';
 import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
@@ -12,7 +13,6 @@ import type { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity
 import type { CarCaptainBean } from '../bean/car_captain_bean';
 import { remarkOf } from './fee_confirm';
 import { oilEntered } from './oil_amount';
-import { decimalOf, moneyOf, unitsOf, unitsOfYuan, unitsToYuan2 } from './settle_money';
 
 // ---- who collects the freight --------------------------------------------------------------------
 
