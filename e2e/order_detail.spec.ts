@@ -179,3 +179,33 @@ test('while the question flag cannot be loaded the bar offers no "标记问题�
   expect(await sentParams(page, QUESTION)).toHaveLength(2);
   await expect(bottomButtons(page)).toHaveText(['标记问题单', '签收']);
 });
+
+test('a remark whose save fails at once stays in the editor with why, and is sent again from there', async ({
+  page,
+  request,
+}) => {
+  const REMARK = 'business.update.assureorder.consult';
+  const n = 'YD20240518001377';
+  await scanOrder(page, n);
+  await requestsSettled(page);
+  // a loopback failure answers before the closing editor has left the screen
+  for (const [kind, message] of [
+    ['http500', '服务异常'],
+    ['reset', '服务器连接失败'],
+  ] as const) {
+    await request.post('/__test/fault', { data: { method: REMARK, kind } });
+    await detail(page).getByRole('button', { name: '备注', exact: true }).tap();
+    const editor = page.getByTestId('edit-text-dialog');
+    await editor.getByLabel('备注').fill(`卸货前请过磅 ${kind}`);
+    await editor.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByTestId('edit-text-message')).toHaveText(message);
+    await expect(page.getByTestId('edit-text-dialog').getByLabel('备注')).toHaveValue(`卸货前请过磅 ${kind}`);
+    await page.getByTestId('edit-text-dialog').getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByTestId('edit-text-dialog')).toHaveCount(0);
+  }
+  await detail(page).getByRole('button', { name: '备注', exact: true }).tap();
+  await page.getByTestId('edit-text-dialog').getByLabel('备注').fill('卸货前请过磅');
+  await page.getByTestId('edit-text-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('fq-hud-toast')).toHaveText('修改备注成功');
+  expect((await sentParams(page, REMARK)).length).toBe(3);
+});

@@ -14,6 +14,9 @@ class Page extends FQBaseViewModel {
       return action();
     });
   }
+  released(key: string): Promise<void> {
+    return this.whenReleased(key);
+  }
   protected override guardNavigator(): FQNavigator {
     return this.nav;
   }
@@ -108,6 +111,25 @@ const cases: Case[] = [
     run: async ({ page }) => {
       await expect(page.tap('sure', () => Promise.reject(new Error('断网')))).rejects.toThrow('断网');
       await page.tap('sure', () => undefined);
+    },
+  },
+  {
+    name: 'a tap that waits for the release is taken once the page uncovered by the close has settled',
+    runs: 2,
+    run: async ({ nav, page, top }) => {
+      void page.tap('sure', () => nav.push(() => null, { name: 'editor' }));
+      top().cameIn();
+      top().close();
+      await flush();
+      let again: Promise<unknown> | undefined;
+      const waited = page.released('sure').then(() => {
+        again = page.tap('sure', () => undefined);
+      });
+      await flush();
+      expect(again).toBeUndefined();
+      top().cameIn();
+      await waited;
+      await again;
     },
   },
   {

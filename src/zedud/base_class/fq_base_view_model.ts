@@ -11,6 +11,8 @@ export class FQBaseViewModel {
   private _version = 0;
   /** The keys of the actions `once` holds now. */
   private readonly held = new Set<string>();
+  /** Who waits for a held key to be let go. */
+  private readonly waiting = new Map<string, Array<() => void>>();
 
   get disposed(): boolean {
     return this._disposed;
@@ -67,6 +69,20 @@ export class FQBaseViewModel {
     }
   }
 
+  /**
+   * Resolves once no action of that key is held: an action that opens its page again after a
+   * failure (the editor with what was typed) waits here, since a failure that answers before the
+   * closing page has left would otherwise find its own open still held and open nothing.
+   */
+  protected whenReleased(key: string): Promise<void> {
+    if (!this.held.has(key)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const list = this.waiting.get(key) ?? [];
+      list.push(resolve);
+      this.waiting.set(key, list);
+    });
+  }
+
   /** The navigator whose routes a held action waits on: the app's. */
   protected guardNavigator(): FQNavigator | null {
     return navigatorKey.currentState;
@@ -78,5 +94,8 @@ export class FQBaseViewModel {
     if (nav && !nav.isSettled) await nav.settled();
     this.held.delete(key);
     this.notifyListeners();
+    const waiting = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    for (const resolve of waiting) resolve();
   }
 }

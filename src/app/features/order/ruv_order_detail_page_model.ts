@@ -329,6 +329,8 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
     let typed = remarkOf(this.consultEntity);
     let message: string | undefined;
     for (;;) {
+      await this.whenReleased('open');
+      if (this.disposed) return;
       const text = await this.open(
         'EditTextDialog',
         message === undefined ? { text: typed } : { text: typed, message },
