@@ -5,6 +5,7 @@ import {
   OrderQuestionFlagSuccessEvent,
   OrderSignSuccessEvent,
 } from '@/app/compents/untils/event_bus';
+import { cancelConsult } from '@/app/config/api/order_detail_api';
 import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import type { SignPageArgs } from '@/app/config/hvn_route_types';
 import { type MemoryNativeHost, type MemoryUrlLauncher, Platform } from '@/platform';
@@ -277,13 +278,15 @@ describe('the main button', () => {
     expect(vm.consultEntity?.consultResult).toBe(4);
   });
 
-  it('tells a withdrawal the back end refuses, and reloads nothing', async () => {
+  it('tells a withdrawal the back end refuses, and shows what the platform holds (withdrawn already: 签收)', async () => {
     const { vm } = await open(CONSULTING);
-    seedOrder(CONSULTING).consult!.result = 4;
+    // withdrawn meanwhile: the post a browser sent before it re-sent it, its connection dropped
+    expect((await cancelConsult(CONSULTING)).isSuccess()).toBe(true);
     const loads = sent(DETAIL).length;
     await answerDialog(vm.toSignPage(), 'FQAlert', 1);
     expect(toasts).toEqual(['撤销协商失败']);
-    expect(sent(DETAIL).length).toBe(loads);
+    expect(sent(DETAIL).length).toBe(loads + 1);
+    expect(vm.bottomBtnText).toBe('签收');
   });
 
   it.each<[string, Fault, string, number | undefined]>([

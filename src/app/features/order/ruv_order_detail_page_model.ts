@@ -316,7 +316,10 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
       );
       if (outcome === null) return;
       if (outcome.kind === 'done') FQHud.toast('撤销协商成功');
-      if (toastOutcome(outcome) !== 'failed') await this.refresh();
+      // a refusal too: a browser re-sends a post whose connection dropped before the reply, and the
+      // re-sent withdrawal is refused for the one already carried out; the page shows what now holds
+      toastOutcome(outcome);
+      await this.refresh();
     });
   }
 
