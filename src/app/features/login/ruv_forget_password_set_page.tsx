@@ -4,7 +4,7 @@ import type { ForgetPasswordSetArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { blurInput } from './login_styles';
 import './login_styles.css';
-import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
+import { ForgetPasswordFrame, UnderlinedInput } from './forget_password_frame';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
 import { TickRow } from './tick_box';
 
