@@ -25,6 +25,7 @@ import { routeTableKey } from './app/config/hvn_router';
 import { HVN_ROUTES, preloadRoutes, routeTableOf } from './app/config/hvn_routes';
 import { HVNWebConfig } from './app/config/hvn_webconfig';
 import { LoginEntity } from './app/features/entity/login_entity';
+import { RUVLoginPage } from './app/features/login/ruv_login_page';
 import { debugPrint } from './fq_netservice/client/debug_print';
 import { Platform } from './platform';
 import { installBackHandling } from './platform/back_button';
@@ -210,5 +211,5 @@ export function MyApp(): ReactNode {
     onHomePageShown = null;
   }, [state.loaded]);
   if (!state.loaded) return <div data-page="MyAppLoading" style={whitePage} />;
-  return state.loggedIn ? HVN_ROUTES.RUVTabPage.element() : HVN_ROUTES.RUVLoginPage.element();
+  return state.loggedIn ? HVN_ROUTES.RUVTabPage.element() : <RUVLoginPage />;
 }

@@ -164,7 +164,8 @@ const RULES: readonly Rule[] = [
   {
     id: 'only-the-route-table-opens-pages',
     says: `only ${ROUTE_TABLE} imports a page (what a page draws inside itself is its part, not a page)`,
-    of: (f) => f.startsWith('src/') && f !== ROUTE_TABLE,
+    // the root stands above the table: its home view draws the first page
+    of: (f) => f.startsWith('src/') && f !== ROUTE_TABLE && layerOf(f) !== 'root',
     breaks: (i) => isPage(i.file),
   },
   {
@@ -380,6 +381,7 @@ describe('the rules themselves', () => {
     // and what the layers allow passes
     [ROUTE_TABLE, 'src/app/features/search/ruv_search_page.tsx', []],
     ['src/app/features/ruv_tab_page.tsx', 'src/app/features/setting/ruv_setting_page.tsx', []],
+    ['src/app.tsx', 'src/app/features/login/ruv_login_page.tsx', []],
     ['src/app/features/login/ruv_forget_password_sms_page.tsx', 'src/app/features/login/forget_password_frame.tsx', []],
     ['src/app/compents/widget/kit_gallery_page.tsx', 'src/zedud/ui_compents/fq_alert/fq_alert.tsx', []],
     ['src/app/features/order/pages/use_list_page_model.ts', 'react', []],

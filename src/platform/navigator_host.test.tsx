@@ -76,7 +76,7 @@ class PageModel extends FQBaseViewModel {
 }
 
 function ModelPage() {
-  const vm = useViewModel(PageModel, (route) => new PageModel(route));
+  const vm = useViewModel('HVNCommonDialog', (route) => new PageModel(route));
   const route = useRoute();
   return (
     <div>
@@ -134,7 +134,7 @@ function SlowChild() {
 }
 
 function SuspendingPage() {
-  const vm = useViewModel(PageModel, (route) => new PageModel(route));
+  const vm = useViewModel('HVNCommonDialog', (route) => new PageModel(route));
   return (
     <div>
       {vm.count}

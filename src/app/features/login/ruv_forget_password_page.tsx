@@ -8,7 +8,7 @@ import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
 
 /** Step 1: the phone number. */
 export function RUVForgetPasswordPage(): ReactNode {
-  const vm = useViewModel(RuvForgetPasswordPageModel, () => new RuvForgetPasswordPageModel());
+  const vm = useViewModel('RUVForgetPasswordPage', () => new RuvForgetPasswordPageModel());
   return (
     <ForgetPasswordFrame heading="请输入手机号">
       <UnderlinedInput

@@ -10,7 +10,7 @@ import { TickRow } from './tick_box';
 
 /** Step 3: the new password, typed twice. */
 export function RUVForgetPasswordSetPage({ phone, smsCode }: ForgetPasswordSetArgs): ReactNode {
-  const vm = useViewModel(RuvForgetPasswordSetModel, () => new RuvForgetPasswordSetModel(phone, smsCode));
+  const vm = useViewModel('RUVForgetPasswordSetPage', () => new RuvForgetPasswordSetModel(phone, smsCode));
   const type = vm.obscured ? 'password' : 'text';
   return (
     <ForgetPasswordFrame heading="设置新密码">

@@ -7,7 +7,7 @@ import { RuvForgetPassWordSmsPageModel } from './ruv_forget_password_sms_page_mo
 
 /** Step 2: the SMS code sent to the phone of step 1. */
 export function RUVForgetPasswordSmsPage({ phone }: ForgetPasswordSmsArgs): ReactNode {
-  const vm = useViewModel(RuvForgetPassWordSmsPageModel, () => new RuvForgetPassWordSmsPageModel(phone));
+  const vm = useViewModel('RUVForgetPasswordSmsPage', () => new RuvForgetPassWordSmsPageModel(phone));
   return (
     <ForgetPasswordFrame heading="请输入验证码">
       <UnderlinedInput

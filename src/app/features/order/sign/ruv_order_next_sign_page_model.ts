@@ -2,9 +2,9 @@ import { collectionTypes, settlementCalculate } from '@/app/config/api/order_sig
 import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
+import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { failureText } from '@/fq_netservice/client/net_service';
-import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
@@ -63,7 +63,7 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
   private readonly router: HvnRouter;
 
   constructor(
-    private readonly route: AppRoute | null,
+    private readonly route: RouteHandle<'RUVOrderNextSignPage'> | null,
     readonly args: RUVOrderNextSignPageArgs,
   ) {
     super();
