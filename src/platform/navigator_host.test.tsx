@@ -75,6 +75,7 @@ class PageModel extends FQBaseViewModel {
   }
 }
 
+// the pages below take the name of one of the app's routes closed with a number, as PageModel closes it
 function ModelPage() {
   const vm = useViewModel('HVNCommonDialog', (route) => new PageModel(route));
   const route = useRoute();
