@@ -72,124 +72,38 @@ const isViewModel = (file: string) =>
   file.startsWith('src/') &&
   ((/_model\.ts$/.test(file) && !stem(file).startsWith('use_')) || VIEW_MODELS_BY_NAME.includes(file));
 
-const isPage = (file: string | undefined) =>
-  !!file &&
-  !stem(file).startsWith('use_') &&
-  ((file.startsWith('src/app/features/') && isTsx(file)) || /^src\/.*_page\.tsx$/.test(file));
+const REACT_PACKAGES = ['react', 'react-dom', 'antd-mobile'];
+const draws = (imp: Import) => REACT_PACKAGES.includes(imp.pkg ?? '') || isTsx(imp.file);
+const inApp = (file: string | undefined) => !!file?.startsWith('src/app/');
+const inSrc = (file: string | undefined) => !!file?.startsWith('src/');
 
 /** The one module that imports pages in order to open them. */
 const ROUTE_TABLE = 'src/app/config/hvn_routes.ts';
 
 /**
- * Pages (and the root) that draw other pages inside themselves: importing them is composition,
- * not navigation. importer → the pages it draws.
+ * The pages: the app's modules that the route table opens, fetched on a route's first push or bundled
+ * (the login page, drawn from the first frame). What a page draws inside itself (the tabs, a list's
+ * rows, a title bar) is its part, not a page: importing it is composition. The kit's dialogs and
+ * sheets the table opens stay kit, drawn by whoever needs them.
  */
-const COMPOSITIONS: Record<string, readonly string[]> = {
-  // the home view: the development-only kit gallery, else the login page until a session is stored
-  'src/app.tsx': ['src/app/features/login/ruv_login_page.tsx', 'src/app/compents/widget/kit_gallery_page.tsx'],
-  'src/app/compents/widget/kit_gallery_page.tsx': ['src/app/compents/widget/empty_list_page.tsx'],
-  // the four tabs
-  'src/app/features/ruv_tab_page.tsx': [
-    'src/app/features/order/ruv_order_list_page.tsx',
-    'src/app/features/error/ruv_exception_list_page.tsx',
-    'src/app/features/statics/ruv_statics_page.tsx',
-    'src/app/features/setting/ruv_setting_page.tsx',
-  ],
-  // the five list tabs, each on the shared list bar and card list
-  'src/app/features/order/ruv_order_list_page.tsx': [
-    'src/app/features/order/pages/wait_sign_page.tsx',
-    'src/app/features/order/pages/on_line_page.tsx',
-    'src/app/features/order/pages/has_signed_page.tsx',
-    'src/app/features/order/pages/page_fail_page.tsx',
-    'src/app/features/order/pages/question_list_view.tsx',
-  ],
-  'src/app/features/order/pages/wait_sign_page.tsx': ['src/app/features/order/pages/order_list_bar.tsx'],
-  'src/app/features/order/pages/on_line_page.tsx': ['src/app/features/order/pages/order_list_bar.tsx'],
-  'src/app/features/order/pages/has_signed_page.tsx': ['src/app/features/order/pages/order_list_bar.tsx'],
-  'src/app/features/order/pages/page_fail_page.tsx': ['src/app/features/order/pages/order_list_bar.tsx'],
-  'src/app/features/order/pages/question_list_view.tsx': ['src/app/features/order/pages/order_list_bar.tsx'],
-  'src/app/features/order/pages/order_list_bar.tsx': [
-    'src/app/features/order/pages/order_card_list.tsx',
-    'src/app/features/order/pages/page_widget.tsx',
-  ],
-  'src/app/features/order/pages/order_card_list.tsx': ['src/app/features/order/pages/order_list_item_view.tsx'],
-  'src/app/features/order/ruv_waybill_list_page.tsx': [
-    'src/app/features/order/pages/order_card_list.tsx',
-    'src/app/features/order/pages/page_widget.tsx',
-  ],
-  'src/app/features/search/ruv_search_page.tsx': ['src/app/features/order/pages/order_card_list.tsx'],
-  // the order detail: its order sections, its settlement sections and bottom bar
-  'src/app/features/order/pages/ruv_order_detail_page_new.tsx': [
-    'src/app/features/order/pages/ruv_order_detail_sections.tsx',
-    'src/app/features/order/pages/ruv_order_detail_settlement.tsx',
-  ],
-  'src/app/features/order/pages/ruv_order_detail_settlement.tsx': [
-    'src/app/features/order/pages/ruv_order_detail_sections.tsx',
-  ],
-  // the login road's pages: the agreement tick box, the reset steps' frame and inputs, the title bar
-  'src/app/features/login/ruv_login_page.tsx': ['src/app/features/login/tick_box.tsx'],
-  'src/app/features/login/ruv_forget_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/login/ruv_forget_password_sms_page.tsx': ['src/app/features/login/ruv_forget_password_page.tsx'],
-  'src/app/features/login/ruv_forget_password_set_page.tsx': [
-    'src/app/features/login/ruv_forget_password_page.tsx',
-    'src/app/features/login/tick_box.tsx',
-  ],
-  'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  // the sign page draws one row per parameter of the chosen rule
-  'src/app/features/order/sign/ruv_order_sign_page.tsx': [
-    'src/app/features/order/sign/order_sign_left_right_text_view.tsx',
-  ],
-  // the exception tab: its two lists on one list body of exception rows; the search on the same rows;
-  // the exception pages on their shared title bar, section titles and pictures
-  'src/app/features/error/ruv_exception_list_page.tsx': [
-    'src/app/features/error/ruv_exception_handle_list_page.tsx',
-    'src/app/features/error/ruv_exception_examine_list_page.tsx',
-  ],
-  'src/app/features/error/ruv_exception_handle_list_page.tsx': ['src/app/features/error/ruv_exception_list_body.tsx'],
-  'src/app/features/error/ruv_exception_examine_list_page.tsx': ['src/app/features/error/ruv_exception_list_body.tsx'],
-  'src/app/features/error/ruv_exception_list_body.tsx': ['src/app/features/error/ruv_exception_item_view.tsx'],
-  'src/app/features/error/ruv_error_order_search_page.tsx': ['src/app/features/error/ruv_exception_item_view.tsx'],
-  'src/app/features/error/ruv_error_order_details_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
-  'src/app/features/error/ruv_error_order_photo_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
-  'src/app/features/error/ruv_error_order_deal_log_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
-  'src/app/features/error/ruv_error_order_example_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
-  // the settings pages: the title bar, and the ordering pages' shared list
-  'src/app/features/setting/ruv_setting_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_setting_account_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_edit_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_setting_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_setting_order_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/setting_sort_list.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_setting_order_sign_sort_page.tsx': ['src/app/features/setting/setting_sort_list.tsx'],
-  'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
-    'src/app/features/setting/setting_sort_list.tsx',
-  ],
-  // the detail's side pages and the sign page's pickers: the captain rows, the white title bar
-  'src/app/features/order/ruv_order_select_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
-  'src/app/features/order/ruv_order_search_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
-  'src/app/features/order/ruv_order_edit_address_page.tsx': [
-    'src/app/features/setting/back_title_bar.tsx',
-    'src/app/compents/widget/empty_list_page.tsx',
-  ],
-  'src/app/features/order/question_flag_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/order/ruv_order_dynamic_select_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/order/ruv_order_rule_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  // the statistics pages' cards and rows, and the selection's title bar
-  'src/app/features/statics/ruv_statics_page.tsx': ['src/app/features/statics/statics_cell_view.tsx'],
-  'src/app/features/statics/statics_details_page.tsx': ['src/app/features/statics/statics_details_cells.tsx'],
-  'src/app/features/statics/select_company_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  // the route page's empty card
-  'src/app/features/statics/statics_line_details_page.tsx': ['src/app/compents/widget/empty_list_page.tsx'],
-};
-const composes = (i: Import) => !!i.file && (COMPOSITIONS[i.from] ?? []).includes(i.file);
+function pagesOf(g: ImportGraph): ReadonlySet<string> {
+  const opened = g.imports.filter(
+    (i) =>
+      i.from === ROUTE_TABLE &&
+      isTsx(i.file) &&
+      inApp(i.file) &&
+      layerOf(i.file!) !== 'kit' &&
+      (i.kind === 'dynamic' || i.kind === 'load'),
+  );
+  return new Set(opened.map((i) => i.file!));
+}
 
-const REACT_PACKAGES = ['react', 'react-dom', 'antd-mobile'];
-const draws = (imp: Import) => REACT_PACKAGES.includes(imp.pkg ?? '') || isTsx(imp.file);
-const inApp = (file: string | undefined) => !!file?.startsWith('src/app/');
 /** The data a feature keeps that the layers below may name: its entities and its beans (plain values). */
 const isFeatureData = (file: string) =>
   file.startsWith('src/app/features/entity/') || /^src\/app\/features\/(.+\/)?bean\//.test(file);
-const inSrc = (file: string | undefined) => !!file?.startsWith('src/');
+const graph = readImportGraph(ROOT, ['src', 'gateway']);
+const PAGES = pagesOf(graph);
+const isPage = (file: string | undefined) => !!file && PAGES.has(file);
 
 // ---- the rules --------------------------------------------------------------------------------
 
@@ -243,7 +157,7 @@ const RULES: readonly Rule[] = [
     id: 'kit-knows-no-page',
     says: 'the kit imports no app feature and no page',
     of: (f) => layerOf(f) === 'kit',
-    breaks: (i) => !composes(i) && (!!i.file?.startsWith('src/app/features/') || isPage(i.file)),
+    breaks: (i) => !!i.file?.startsWith('src/app/features/') || isPage(i.file),
   },
   {
     id: 'view-models-are-plain-ts',
@@ -253,9 +167,10 @@ const RULES: readonly Rule[] = [
   },
   {
     id: 'only-the-route-table-opens-pages',
-    says: `only ${ROUTE_TABLE} imports a page (a page may import the child pages it draws)`,
-    of: (f) => f.startsWith('src/') && f !== ROUTE_TABLE,
-    breaks: (i) => isPage(i.file) && !composes(i),
+    says: `only ${ROUTE_TABLE} imports a page (what a page draws inside itself is its part, not a page)`,
+    // the root stands above the table: its home view draws the first page
+    of: (f) => f.startsWith('src/') && f !== ROUTE_TABLE && layerOf(f) !== 'root',
+    breaks: (i) => isPage(i.file),
   },
   {
     id: 'config-knows-only-the-data-of-features',
@@ -348,8 +263,6 @@ function loadEdges(g: ImportGraph): Map<string, string[]> {
   return edges;
 }
 
-const graph = readImportGraph(ROOT, ['src', 'gateway']);
-
 describe('the import graph', () => {
   it('resolves every local import to a file', () => {
     expect(graph.unresolved.map(show)).toEqual([]);
@@ -364,14 +277,14 @@ describe('the import graph', () => {
     expect(Object.keys(UNTILS_LAYERS).filter((s) => !present.includes(s))).toEqual([]);
   });
 
-  it('names as view models and compositions only files and imports that exist', () => {
-    const missing = [...VIEW_MODELS_BY_NAME, ROUTE_TABLE, ...Object.entries(COMPOSITIONS).flat(2)].filter(
-      (f) => !graph.files.includes(f),
-    );
-    expect(missing).toEqual([]);
-    const drawn = Object.entries(COMPOSITIONS).flatMap(([from, files]) => files.map((file) => `${from} → ${file}`));
-    const imported = new Set(graph.imports.map((i) => `${i.from} → ${target(i)}`));
-    expect(drawn.filter((d) => !imported.has(d))).toEqual([]);
+  it('names as view models only files that exist, and reads the pages off the route table', () => {
+    expect([...VIEW_MODELS_BY_NAME, ROUTE_TABLE].filter((f) => !graph.files.includes(f))).toEqual([]);
+    // the lazily fetched pages and the bundled login page; not the kit's dialogs, no plain module
+    expect(PAGES).toContain('src/app/features/order/sign/ruv_order_sign_page.tsx');
+    expect(PAGES).toContain('src/app/features/login/ruv_login_page.tsx');
+    expect(PAGES).toContain('src/app/config/fq_net_proxy_page.tsx');
+    expect(PAGES).not.toContain('src/zedud/ui_compents/fq_alert/fq_alert.tsx');
+    expect([...PAGES].filter((f) => !isTsx(f))).toEqual([]);
   });
 });
 
@@ -453,9 +366,20 @@ describe('the rules themselves', () => {
     ],
     ['src/app/features/login/login_flow.ts', 'react', ['view-models-are-plain-ts']],
     [
-      'src/app/features/ruv_tab_page_model.ts',
-      'src/app/features/statics/ruv_statics_page.tsx',
+      'src/app/features/statics/ruv_statics_page_model.ts',
+      'src/app/features/statics/statics_details_page.tsx',
       ['view-models-are-plain-ts', 'only-the-route-table-opens-pages'],
+    ],
+    // a page reached from beside or below, not through the table: another page, or a page's part
+    [
+      'src/app/features/login/ruv_forget_password_sms_page.tsx',
+      'src/app/features/login/ruv_forget_password_page.tsx',
+      ['only-the-route-table-opens-pages'],
+    ],
+    [
+      'src/app/features/order/pages/order_card_list.tsx',
+      'src/app/features/order/pages/ruv_order_detail_page_new.tsx',
+      ['only-the-route-table-opens-pages'],
     ],
     [
       'src/app/compents/untils/event_bus.ts',
@@ -477,6 +401,9 @@ describe('the rules themselves', () => {
     // and what the layers allow passes
     [ROUTE_TABLE, 'src/app/features/search/ruv_search_page.tsx', []],
     ['src/app/features/ruv_tab_page.tsx', 'src/app/features/setting/ruv_setting_page.tsx', []],
+    ['src/app.tsx', 'src/app/features/login/ruv_login_page.tsx', []],
+    ['src/app/features/login/ruv_forget_password_sms_page.tsx', 'src/app/features/login/forget_password_frame.tsx', []],
+    ['src/app/compents/widget/kit_gallery_page.tsx', 'src/zedud/ui_compents/fq_alert/fq_alert.tsx', []],
     ['src/app/features/order/pages/use_list_page_model.ts', 'react', []],
     ['src/app/features/ruv_tab_page_model.ts', 'src/fq_netservice/client/net_service.ts', []],
     ['src/app/compents/widget/edit_text_dialog.tsx', 'src/app/config/hvn_webconfig.ts', []],

@@ -42,7 +42,8 @@ export class AppRoute<T = unknown> {
 
   private _navigator: FQNavigator | null = null;
   private _removed = false;
-  private settle!: (value: T | undefined) => void;
+  // held as taking anything, so that a route closed with T still passes where any route does
+  private settle!: (value: unknown) => void;
   private readonly removalListeners = new Set<() => void>();
   private _motion: RouteMotion = 'in';
   private readonly motionListeners = new Set<() => void>();
@@ -61,7 +62,7 @@ export class AppRoute<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? (this.kind === 'dialog' || this.kind === 'sheet');
     this.onBack = options.onBack;
     this.result = new Promise<T | undefined>((resolve) => {
-      this.settle = resolve;
+      this.settle = resolve as (value: unknown) => void;
     });
   }
 
@@ -139,7 +140,7 @@ export class AppRoute<T = unknown> {
 
   /** Closes exactly this route, wherever it stands; nothing happens when it is already gone. */
   close(result?: T): void {
-    this._navigator?.removeRoute(this as unknown as AppRoute, result);
+    this._navigator?.removeRoute(this, result);
   }
 
   /** Runs when the route leaves its stack (its view models are disposed then). */
@@ -296,7 +297,7 @@ export class FQNavigator {
   /** Pushes a route and returns its handle (for a caller that closes it itself later). */
   pushRoute<T = unknown>(builder: RouteBuilder, options?: RouteOptions): AppRoute<T> {
     const route = new AppRoute<T>(builder, options);
-    this.insert(route as AppRoute);
+    this.insert(route);
     this.commit();
     return route;
   }
@@ -339,7 +340,7 @@ export class FQNavigator {
     for (let i = this.stack.length - 1; i >= 0 && !predicate(this.stack[i]); i--) gone.push(this.stack[i]);
     const route = new AppRoute<T>(builder, options);
     this.take(gone, () => undefined);
-    this.insert(route as AppRoute);
+    this.insert(route);
     this.commit();
     return route.result;
   }
@@ -349,7 +350,7 @@ export class FQNavigator {
     const route = new AppRoute<T>(builder, options);
     const top = this.current;
     if (top) this.take([top], () => result);
-    this.insert(route as AppRoute);
+    this.insert(route);
     this.commit();
     return route.result;
   }

@@ -75,8 +75,9 @@ class PageModel extends FQBaseViewModel {
   }
 }
 
+// the pages below take the name of one of the app's routes closed with a number, as PageModel closes it
 function ModelPage() {
-  const vm = useViewModel(PageModel, (route) => new PageModel(route));
+  const vm = useViewModel('HVNCommonDialog', (route) => new PageModel(route));
   const route = useRoute();
   return (
     <div>
@@ -134,7 +135,7 @@ function SlowChild() {
 }
 
 function SuspendingPage() {
-  const vm = useViewModel(PageModel, (route) => new PageModel(route));
+  const vm = useViewModel('HVNCommonDialog', (route) => new PageModel(route));
   return (
     <div>
       {vm.count}

@@ -177,6 +177,13 @@ export type RouteResult<N extends RouteName> = HvnRouteTypes[N]['result'];
 /** The handle of an open route of that name: it closes exactly that route, with the route's result. */
 export type RouteHandle<N extends RouteName> = AppRoute<RouteResult<N>>;
 
+type RouteResults = { [N in RouteName]: RouteResult<N> };
+
+// a page names its route to `useViewModel` and gets that route's handle
+declare module '@/zedud/base_class/use_view_model' {
+  interface ViewModelRoutes extends RouteResults {}
+}
+
 export interface LoginPageArgs {
   /** Filled into the phone row (after a logout or an expired session). */
   phone?: string;

@@ -104,7 +104,7 @@ export const HVN_ROUTES: RouteSpecs = {
   ),
   PhotoViewSimpleScreen: route(
     () => import('../compents/widget/photo_view_screen').then((m) => m.PhotoViewSimpleScreen),
-    { kind: 'fade', props: (args, viewer) => ({ url: args.url, heroTag: 'simple', route: viewer as AppRoute }) },
+    { kind: 'fade', props: (args, viewer) => ({ url: args.url, heroTag: 'simple', route: viewer }) },
   ),
   // a row's tap closes the sheet with the row; the barrier closes it with nothing
   CommonBottomSheet: route(() => import('../compents/widget/common_bottom_sheet').then((m) => m.CommonBottomSheet), {
@@ -113,7 +113,7 @@ export const HVN_ROUTES: RouteSpecs = {
     props: (args, sheet) => ({
       list: [...args.list],
       callback: (index: number) => sheet.close(index),
-      route: sheet as AppRoute,
+      route: sheet,
     }),
   }),
   // the kit's list sheet: a row closes it with the row's index, "取消" and the barrier with nothing
@@ -123,7 +123,7 @@ export const HVN_ROUTES: RouteSpecs = {
       kind: 'sheet',
       barrierDismissible: true,
       preload: true,
-      props: (args, sheet) => ({ items: [...args.list], route: sheet as AppRoute }),
+      props: (args, sheet) => ({ items: [...args.list], route: sheet }),
     },
   ),
   // ——— the order detail: its dialogs and the pages it opens ———
@@ -213,7 +213,7 @@ export const HVN_ROUTES: RouteSpecs = {
       props: (args, dialog) => ({
         ...args,
         sureMethod: noop,
-        route: dialog as AppRoute,
+        route: dialog,
         titleStyle: { fontSize: 16, color: MyColors.text_333 },
       }),
     },

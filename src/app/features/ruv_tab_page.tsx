@@ -49,7 +49,7 @@ function ExceptionBadge({ badge }: { badge: Badge | null }) {
 
 /** Where a logged-in clerk lives: four swipeable tabs over a bottom bar with the exception badge. */
 export function RUVTabPage(): ReactNode {
-  const model = useViewModel(RuvTabPageModel, () => new RuvTabPageModel());
+  const model = useViewModel('RUVTabPage', () => new RuvTabPageModel());
   const pager = useRef<FQPageViewHandle>(null);
   // the tab pages are made once and kept for the page's life; the statistics tab from the first
   // time it is shown

@@ -48,7 +48,7 @@ function LogBody({
 
 /** What has been done about one exception, one panel per step, the newest open. */
 export function RUVErrorOrderDealLogPage({ orderAbnormalId }: ErrorOrderDealLogArgs): ReactNode {
-  const vm = useViewModel(RuvErrorOrderDealLogPageModel, () => new RuvErrorOrderDealLogPageModel(orderAbnormalId));
+  const vm = useViewModel('RUVErrorOrderDealLogPage', () => new RuvErrorOrderDealLogPageModel(orderAbnormalId));
   const items = vm.items;
   const open = (url: string) => vm.openPicture(url);
   return (

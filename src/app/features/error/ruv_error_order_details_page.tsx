@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AbnormalWidget } from '@/app/compents/widget/abnormal_view';
 import { PlateWidget } from '@/app/compents/widget/plate_widget';
-import type { ErrorOrderDetailsArgs, RouteHandle } from '@/app/config/hvn_route_types';
+import type { ErrorOrderDetailsArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
 import { errorImage } from './error_images';
@@ -32,10 +32,7 @@ function Cell({ cell, onOpen }: { cell: PictureCell; onOpen: (url: string) => vo
 
 /** One exception order: state, reasons, rejection, the order, its pictures and the handling. */
 export function RUVErrorOrderDetailsPage(args: ErrorOrderDetailsArgs): ReactNode {
-  const vm = useViewModel(
-    RuvErrorOrderDetailsPageModel,
-    (route) => new RuvErrorOrderDetailsPageModel(args, route as RouteHandle<'RUVErrorOrderDetailsPage'> | null),
-  );
+  const vm = useViewModel('RUVErrorOrderDetailsPage', (route) => new RuvErrorOrderDetailsPageModel(args, route));
   const { details, picHost } = vm;
   const banner = detailsBanner(details);
   const reasons = reasonCard(details);

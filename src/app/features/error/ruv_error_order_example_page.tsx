@@ -6,7 +6,7 @@ import { RuvErrorOrderExamplePageModel } from './ruv_error_order_example_page_mo
 
 /** "异常示例及说明": one reason, what it is with an example photo, and how to handle it. */
 export function RUVErrorOrderExamplePage(example: ErrorOrderExampleArgs): ReactNode {
-  const vm = useViewModel(RuvErrorOrderExamplePageModel, () => new RuvErrorOrderExamplePageModel(example));
+  const vm = useViewModel('RUVErrorOrderExamplePage', () => new RuvErrorOrderExamplePageModel(example));
   return (
     <div data-page="RUVErrorOrderExamplePage" className="kit-page">
       <ErrorTitleBar title="异常示例及说明" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FormattedTextArea } from '@/app/compents/untils/formatted_input';
-import type { ErrorOrderPhotoArgs, RouteHandle } from '@/app/config/hvn_route_types';
+import type { ErrorOrderPhotoArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { errorImage } from './error_images';
 import { ErrorTitleBar, SectionTitle } from './error_page_parts';
@@ -16,14 +16,14 @@ export function RUVErrorOrderPhotoPage({
   exceptionText,
 }: ErrorOrderPhotoArgs): ReactNode {
   const vm = useViewModel(
-    RuvErrorOrderPhotoPageModel,
+    'RUVErrorOrderPhotoPage',
     (route) =>
       new RuvErrorOrderPhotoPageModel(
         orderNumber ?? '',
         signInOrderCode ?? '',
         orderAbnormalId ?? 0,
         exceptionText,
-        route as RouteHandle<'RUVErrorOrderPhotoPage'> | null,
+        route,
       ),
   );
   const shown = vm.box.shown;

@@ -26,7 +26,7 @@ const blurField = () => (document.activeElement as HTMLElement | null)?.blur?.()
 /** The search of one exception list by plate, phone, name or order number. */
 export function RUVErrorOrderSearchPage({ tabIndex }: ErrorOrderSearchArgs): ReactNode {
   const route = useRoute();
-  const vm = useViewModel(RuvErrorOrderSearchPageModel, () => new RuvErrorOrderSearchPageModel(tabIndex));
+  const vm = useViewModel('RUVErrorOrderSearchPage', () => new RuvErrorOrderSearchPageModel(tabIndex));
   const actions = vm.rowActions;
   const row = useCallback(
     (_i: number, order: AssureOrdersAssureOrder) => <ListItemView order={order} actions={actions} />,

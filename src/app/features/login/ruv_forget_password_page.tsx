@@ -1,51 +1,13 @@
-import type { InputHTMLAttributes, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { BackTitleBar } from '../setting/back_title_bar';
+import { ForgetPasswordFrame, UnderlinedInput } from './forget_password_frame';
 import { blurInput } from './login_styles';
 import './login_styles.css';
-import './ruv_forget_password_page.css';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';
-
-/** Body of the three reset pages: the white page under the "忘记密码" bar, heading first. */
-export function ForgetPasswordFrame({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
-  return (
-    <div className="rfpp-page">
-      <BackTitleBar title="忘记密码" />
-      <div className="rfpp-body">
-        <div className="rfpp-heading">{heading}</div>
-        {children}
-      </div>
-    </div>
-  );
-}
-
-export type UnderlinedInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> & {
-  label: string;
-  value: string;
-  onText: (text: string) => void;
-  /** Drawn at the right end of the line (the code button). */
-  trailing?: ReactNode;
-};
-
-/** One input of the reset pages on its grey underline. */
-export function UnderlinedInput({ label, value, onText, trailing, ...rest }: UnderlinedInputProps): ReactNode {
-  return (
-    <div className="rfpp-line">
-      <input
-        {...rest}
-        aria-label={label}
-        value={value}
-        onChange={(e) => onText(e.currentTarget.value)}
-        className="login-input"
-      />
-      {trailing}
-    </div>
-  );
-}
 
 /** Step 1: the phone number. */
 export function RUVForgetPasswordPage(): ReactNode {
-  const vm = useViewModel(RuvForgetPasswordPageModel, () => new RuvForgetPasswordPageModel());
+  const vm = useViewModel('RUVForgetPasswordPage', () => new RuvForgetPasswordPageModel());
   return (
     <ForgetPasswordFrame heading="请输入手机号">
       <UnderlinedInput

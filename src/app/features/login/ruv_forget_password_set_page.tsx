@@ -3,13 +3,13 @@ import type { ForgetPasswordSetArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { blurInput } from './login_styles';
 import './login_styles.css';
-import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
+import { ForgetPasswordFrame, UnderlinedInput } from './forget_password_frame';
 import { RuvForgetPasswordSetModel } from './ruv_forget_password_set_page_model';
 import { TickRow } from './tick_box';
 
 /** Step 3: the new password, typed twice. */
 export function RUVForgetPasswordSetPage({ phone, smsCode }: ForgetPasswordSetArgs): ReactNode {
-  const vm = useViewModel(RuvForgetPasswordSetModel, () => new RuvForgetPasswordSetModel(phone, smsCode));
+  const vm = useViewModel('RUVForgetPasswordSetPage', () => new RuvForgetPasswordSetModel(phone, smsCode));
   const type = vm.obscured ? 'password' : 'text';
   return (
     <ForgetPasswordFrame heading="设置新密码">

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import type { ForgetPasswordSmsArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import './login_styles.css';
-import { ForgetPasswordFrame, UnderlinedInput } from './ruv_forget_password_page';
+import { ForgetPasswordFrame, UnderlinedInput } from './forget_password_frame';
 import { RuvForgetPassWordSmsPageModel } from './ruv_forget_password_sms_page_model';
 
 /** Step 2: the SMS code sent to the phone of step 1. */
 export function RUVForgetPasswordSmsPage({ phone }: ForgetPasswordSmsArgs): ReactNode {
-  const vm = useViewModel(RuvForgetPassWordSmsPageModel, () => new RuvForgetPassWordSmsPageModel(phone));
+  const vm = useViewModel('RUVForgetPasswordSmsPage', () => new RuvForgetPassWordSmsPageModel(phone));
   return (
     <ForgetPasswordFrame heading="请输入验证码">
       <UnderlinedInput

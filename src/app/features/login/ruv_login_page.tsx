@@ -15,7 +15,7 @@ import { TickRow } from './tick_box';
 const PHONE_FORMATTERS = [new NumberTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
 
 export function RUVLoginPage({ phone, notice }: LoginPageArgs): ReactNode {
-  const vm = useViewModel(RuvLoginPageModel, (route) => new RuvLoginPageModel(phone ?? '', route, notice));
+  const vm = useViewModel('RUVLoginPage', (route) => new RuvLoginPageModel(phone ?? '', route, notice));
   const sms = vm.isSmsMode;
 
   usePrivacyCheckAfterFirstFrame(vm);

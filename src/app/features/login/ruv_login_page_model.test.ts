@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
 import { routeTableKey } from '@/app/config/hvn_router';
 import { type MemoryNativeHost, Platform } from '@/platform';
-import { FQNavigator, navigatorKey } from '@/platform/navigator';
+import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { JsonValue } from '../../../../gateway/json.ts';
 import { useNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway';
@@ -334,7 +334,7 @@ describe('an expired session answered to the start-up login page', () => {
     const nav = new FQNavigator(() => null, { name: '/' });
     navigatorKey.currentState = nav;
     const home = nav.routes[0];
-    const vm = new RuvLoginPageModel('', home);
+    const vm = new RuvLoginPageModel('', home as AppRoute<undefined>);
     fill(vm, { sms, phone: clerk().phone, code: sms ? '123456' : clerk().password, agree: true });
     net.gw.injectFault(method, { kind: 'code21' });
     await (method === 'mobile.login.sms' ? vm.getSmsCode() : vm.loginAction());

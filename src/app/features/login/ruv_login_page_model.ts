@@ -3,9 +3,9 @@ import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_ap
 import { type OutcomeRule, readOutcome } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { markLoginRoute } from '@/app/config/api/session_expiry';
+import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { Platform } from '@/platform';
-import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { Utils } from '../../compents/untils/utils';
@@ -56,7 +56,7 @@ export class RuvLoginPageModel extends FQBaseViewModel {
   readonly notice: string | null;
 
   /** `route`: the route the page is drawn in, the home view's too; an expired session keeps it. */
-  constructor(phone?: string | null, route?: AppRoute | null, notice?: string | null) {
+  constructor(phone?: string | null, route?: RouteHandle<'RUVLoginPage'> | null, notice?: string | null) {
     super();
     if (route) markLoginRoute(route);
     if (phone) this.phone = phone;

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
-import type { QrLoginPageArgs, RouteHandle } from '@/app/config/hvn_route_types';
+import type { QrLoginPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { RuvQrLoginPageModel } from './ruv_qr_login_page_model';
 import './ruv_qr_login_page.css';
 
 /** Confirms a login on another device whose QR code the clerk scanned. */
 export function RUVQrLoginPage(args: QrLoginPageArgs): ReactNode {
-  const vm = useViewModel(
-    RuvQrLoginPageModel,
-    (route) => new RuvQrLoginPageModel(args, route as RouteHandle<'RUVQrLoginPage'> | null),
-  );
+  const vm = useViewModel('RUVQrLoginPage', (route) => new RuvQrLoginPageModel(args, route));
   return (
     <div data-page="RUVQrLoginPage" className="rqlp-page">
       <button type="button" aria-label="关闭" onClick={() => vm.close()} className="rqlp-close">

@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
 import type { QuestionFlagArgs } from '@/app/config/hvn_route_types';
-import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import type { LoadTypeListBean, UnloadTypeListBean } from '../entity/question_details_entity';
 import { BackTitleBar } from '../setting/back_title_bar';
@@ -92,8 +91,8 @@ function TypeGroup({ vm, group, title, types }: GroupProps) {
 /** Marks the order as a question order with a loading and/or an unloading type. */
 export function QuestionFlagPage({ orderNumber, questionEntity }: QuestionFlagArgs) {
   const vm = useViewModel(
-    RuvQuestionFlagPageModel,
-    (route) => new RuvQuestionFlagPageModel(questionEntity, orderNumber, route as AppRoute<boolean> | null),
+    'QuestionFlagPage',
+    (route) => new RuvQuestionFlagPageModel(questionEntity, orderNumber, route),
   );
   const details = vm.questionDetails;
   return (

@@ -51,7 +51,7 @@ interface Opened {
 
 /** The detail as a list opens it, on its own route, its first load done. */
 async function open(orderNumber: string, { showBottom = true, fromScan = false } = {}): Promise<Opened> {
-  const route = nav.pushRoute(() => null, { name: 'RuvOrderDetailPageNew' });
+  const route = nav.pushRoute<undefined>(() => null, { name: 'RuvOrderDetailPageNew' });
   const vm = new RuvOrderDetailPageModel(route, { orderNumber, showBottom, fromScan });
   route.onRemoved(() => vm.dispose());
   await settle();
@@ -146,7 +146,7 @@ describe('loading', () => {
 
   it('changes and says nothing when the replies come after the page was closed', async () => {
     net.gw.injectFault(DETAIL, { kind: 'code9', message: '运单已锁定' });
-    const route = nav.pushRoute(() => null, { name: 'RuvOrderDetailPageNew' });
+    const route = nav.pushRoute<undefined>(() => null, { name: 'RuvOrderDetailPageNew' });
     const vm = new RuvOrderDetailPageModel(route, { orderNumber: WAITING, showBottom: true, fromScan: false });
     route.onRemoved(() => vm.dispose());
     route.close();
@@ -452,7 +452,7 @@ describe('the bar while the question flag is unknown', () => {
   it('offers nothing beside the main button before the flag has answered', async () => {
     // the flag answers well after the detail
     net.gw.injectFault(QUESTION, { kind: 'timeout', ms: 1500 });
-    const route = nav.pushRoute(() => null, { name: 'RuvOrderDetailPageNew' });
+    const route = nav.pushRoute<undefined>(() => null, { name: 'RuvOrderDetailPageNew' });
     const vm = new RuvOrderDetailPageModel(route, { orderNumber: WAITING, showBottom: true, fromScan: false });
     await vm._makeRequestDetails();
     expect([vm.questionKnown, vm.questionFailed, side(vm)]).toEqual([false, false, null]);

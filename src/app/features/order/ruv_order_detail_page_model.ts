@@ -29,14 +29,19 @@ import {
 } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
-import type { OrderDetailPageArgs, RouteName, RouteResult, SignDetails } from '@/app/config/hvn_route_types';
+import type {
+  OrderDetailPageArgs,
+  RouteHandle,
+  RouteName,
+  RouteResult,
+  SignDetails,
+} from '@/app/config/hvn_route_types';
 import { type ArgsOf, HvnRouter } from '@/app/config/hvn_router';
 import { assureOrderConsultEntityFromJson } from '@/app/config/json/assure_order_consult_entity_helper';
 import { errorOrderDetailsEntityFromJson } from '@/app/config/json/error_order_details_entity_helper';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { failureText } from '@/fq_netservice/client/net_service';
 import { Platform } from '@/platform';
-import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { AssureOrderConsultEntity } from '../entity/assure_order_consult_entity';
@@ -126,7 +131,7 @@ export class RuvOrderDetailPageModel extends FQBaseViewModel {
   private readonly router: HvnRouter;
 
   constructor(
-    private readonly route: AppRoute | null,
+    private readonly route: RouteHandle<'RuvOrderDetailPageNew'> | null,
     args: OrderDetailPageArgs,
   ) {
     super();

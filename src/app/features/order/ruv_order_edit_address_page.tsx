@@ -1,5 +1,4 @@
 import type { EditAddressArgs } from '@/app/config/hvn_route_types';
-import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { DataEmptyView } from '../../compents/widget/empty_list_page';
 import { BackTitleBar } from '../setting/back_title_bar';
@@ -10,10 +9,7 @@ import './ruv_order_edit_address_page.css';
 
 /** The unloading places the order may move to; a tapped one changes the order at once. */
 export function RUVOrderEditAddressPage({ orderNumber, zoneCode }: EditAddressArgs) {
-  const vm = useViewModel(
-    RuvOrderEditAddressPageModel,
-    (route) => new RuvOrderEditAddressPageModel(orderNumber, route as AppRoute<boolean> | null),
-  );
+  const vm = useViewModel('RUVOrderEditAddressPage', (route) => new RuvOrderEditAddressPageModel(orderNumber, route));
   const rows = vm.rows;
   return (
     <div data-page="RUVOrderEditAddressPage" className="roeap-page">

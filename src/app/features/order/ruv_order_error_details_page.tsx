@@ -20,7 +20,7 @@ import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_
 
 /** "异常详情": the order's driver and route over the timeline of its abnormal events. */
 export function RUVOrderErrorDetailsPage(args: OrderErrorDetailsArgs): ReactNode {
-  const vm = useViewModel(RuvOrderErrorDetailsPageModel, () => new RuvOrderErrorDetailsPageModel(args));
+  const vm = useViewModel('RUVOrderErrorDetailsPage', () => new RuvOrderErrorDetailsPageModel(args));
   const entity = vm.entity;
   const order = entity?.assureOrderDTO;
   const driverName = entity?.userRspDTO?.userName ?? '-';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PhotoTile } from '@/app/compents/widget/photo_slot';
-import type { ProofPageArgs, RouteHandle } from '@/app/config/hvn_route_types';
+import type { ProofPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { firstVoucherLabel, RuvOrderProofModel, secondVoucherLabel } from './ruv_order_proof_model';
@@ -8,10 +8,7 @@ import './ruv_order_proof.css';
 
 /** "查看凭证": the vouchers over the driver's documents; "重新上传" replaces the vouchers. */
 export function RUVOrderProofPage(args: ProofPageArgs): ReactNode {
-  const vm = useViewModel(
-    RuvOrderProofModel,
-    (route) => new RuvOrderProofModel(args, route as RouteHandle<'RUVOrderProofPage'> | null),
-  );
+  const vm = useViewModel('RUVOrderProofPage', (route) => new RuvOrderProofModel(args, route));
   const tile = (label: string, address: string | undefined, testId: string) => {
     const shown = vm.display(address);
     return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PhotoSlotTile } from '@/app/compents/widget/photo_slot';
-import type { ProofUploadArgs, RouteHandle } from '@/app/config/hvn_route_types';
+import type { ProofUploadArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { firstVoucherLabel, secondVoucherLabel } from './ruv_order_proof_model';
@@ -9,10 +9,7 @@ import './ruv_order_proof.css';
 
 /** The vouchers' re-upload: remove, retake or pick each, then "保存". Back discards the changes. */
 export function RuvOrderProofUpload(args: ProofUploadArgs): ReactNode {
-  const vm = useViewModel(
-    RuvOrderProofUploadModel,
-    (route) => new RuvOrderProofUploadModel(args, route as RouteHandle<'RuvOrderProofUpload'> | null),
-  );
+  const vm = useViewModel('RuvOrderProofUpload', (route) => new RuvOrderProofUploadModel(args, route));
   return (
     <div data-page="RuvOrderProofUpload" className="rop-page">
       <FQAppBar title="查看凭证" />

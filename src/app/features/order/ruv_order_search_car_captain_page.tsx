@@ -1,7 +1,5 @@
 import type { SelectCaptainArgs } from '@/app/config/hvn_route_types';
-import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import type { CarCaptainBean } from './bean/car_captain_bean';
 import { orderImage } from './order_images';
 import { RuvOrderSelectCarCaptainPageModel } from './ruv_order_select_car_captain_page_model';
 import { CarCaptainList } from './views/car_captain_item';
@@ -11,11 +9,11 @@ import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_
 /** Fleet captains by name or mobile; "确定选择" hands the marked one to the selection page. */
 export function RuvOrderSearchCarCaptainPage({ orderNumber }: SelectCaptainArgs) {
   const vm = useViewModel(
-    RuvOrderSelectCarCaptainPageModel,
+    'RuvOrderSearchCarCaptainPage',
     (route) =>
       new RuvOrderSelectCarCaptainPageModel(orderNumber, {
         load: false,
-        route: route as AppRoute<CarCaptainBean> | null,
+        route,
       }),
   );
   return (

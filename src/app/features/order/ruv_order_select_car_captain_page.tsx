@@ -1,8 +1,6 @@
 import type { SelectCaptainArgs } from '@/app/config/hvn_route_types';
-import type { AppRoute } from '@/platform/navigator';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
-import type { CarCaptainBean } from './bean/car_captain_bean';
 import { orderImage } from './order_images';
 import { RuvOrderSelectCarCaptainPageModel } from './ruv_order_select_car_captain_page_model';
 import { CarCaptainList } from './views/car_captain_item';
@@ -15,8 +13,8 @@ export const CAPTAIN_WARNING =
 /** The fleet captains offered for the order; closes with the one marked. */
 export function RuvOrderSelectCarCaptainPage({ orderNumber }: SelectCaptainArgs) {
   const vm = useViewModel(
-    RuvOrderSelectCarCaptainPageModel,
-    (route) => new RuvOrderSelectCarCaptainPageModel(orderNumber, { route: route as AppRoute<CarCaptainBean> | null }),
+    'RuvOrderSelectCarCaptainPage',
+    (route) => new RuvOrderSelectCarCaptainPageModel(orderNumber, { route }),
   );
   return (
     <div data-page="RuvOrderSelectCarCaptainPage" className="rosccp-page">

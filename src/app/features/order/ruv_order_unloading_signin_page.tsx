@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AmountField } from '@/app/compents/untils/amount_input_formatter';
 import { AmountInput } from '@/app/compents/untils/formatted_input';
 import { PhotoSlotTile } from '@/app/compents/widget/photo_slot';
-import type { RouteHandle, UnloadingSigninArgs } from '@/app/config/hvn_route_types';
+import type { UnloadingSigninArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { orderImage } from './order_images';
@@ -33,10 +33,7 @@ function TitleRow({ title, action }: { title: string; action?: ReactNode }) {
 
 /** "卸货签到": the position, the two weigh bills, the optional amounts, and the button. */
 export function RuvOrderUnloadingSigninPage(args: UnloadingSigninArgs): ReactNode {
-  const vm = useViewModel(
-    RuvOrderUnloadingSigninPageModel,
-    (route) => new RuvOrderUnloadingSigninPageModel(args, route as RouteHandle<'RuvOrderUnloadingSigninPage'> | null),
-  );
+  const vm = useViewModel('RuvOrderUnloadingSigninPage', (route) => new RuvOrderUnloadingSigninPageModel(args, route));
   return (
     <div data-page="RuvOrderUnloadingSigninPage" className="rousp-page">
       <FQAppBar title="卸货签到" />

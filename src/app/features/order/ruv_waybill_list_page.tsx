@@ -9,7 +9,7 @@ import './ruv_waybill_list_page.css';
 
 /** The orders of a scanned driver code that wait for signing. */
 export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillListPageArgs) {
-  const model = useViewModel(RuvWaybillListPageModel, () => new RuvWaybillListPageModel(qrContent));
+  const model = useViewModel('RuvWaybillListPage', () => new RuvWaybillListPageModel(qrContent));
   return (
     <div data-page="RuvWaybillListPage" className="rwlp-page">
       <header className="rwlp-bar">

@@ -18,7 +18,7 @@ function EmptyResults() {
 /** The order search: a keyword in one of eight fields, narrowed by an order state. */
 export function RUVOrderSearchPage() {
   const route = useRoute();
-  const model = useViewModel(RuvSearchPageModel, () => new RuvSearchPageModel());
+  const model = useViewModel('RUVOrderSearchPage', () => new RuvSearchPageModel());
 
   return (
     <div data-page="RUVOrderSearchPage" className="rsp-page">

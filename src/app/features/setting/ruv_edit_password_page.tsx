@@ -14,7 +14,7 @@ function blurInput(): void {
 
 /** The logged-in clerk changes the password. */
 export function RUVEditPasswordPage(): ReactNode {
-  const vm = useViewModel(RuvEditPasswordPageModel, (route) => new RuvEditPasswordPageModel(route));
+  const vm = useViewModel('RUVEditPasswordPage', (route) => new RuvEditPasswordPageModel(route));
   const type = vm.shown ? 'text' : 'password';
   const save = () => {
     blurInput();

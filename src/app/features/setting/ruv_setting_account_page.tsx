@@ -36,7 +36,7 @@ function AccountRowView({ vm, row }: { vm: RuvSettingAccountPageModel; row: Acco
 
 /** The saved accounts: the logged-in one checked; switching, deleting in edit mode and adding. */
 export function RUVSettingAccountPage(): ReactNode {
-  const vm = useViewModel(RuvSettingAccountPageModel, () => new RuvSettingAccountPageModel());
+  const vm = useViewModel('RUVSettingAccountPage', () => new RuvSettingAccountPageModel());
   return (
     <div data-page="RUVSettingAccountPage" className="kit-page">
       <BackTitleBar

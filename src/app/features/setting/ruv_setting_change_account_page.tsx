@@ -6,7 +6,7 @@ import './ruv_setting_change_account_page.css';
 
 /** The add-account login: phone and password, no title bar. */
 export function RUVSettingChangeAccountPage(): ReactNode {
-  const vm = useViewModel(RuvChangeAccountPageModel, (route) => new RuvChangeAccountPageModel(route));
+  const vm = useViewModel('RUVSettingChangeAccountPage', (route) => new RuvChangeAccountPageModel(route));
   return (
     <div data-page="RUVSettingChangeAccountPage" className="rsca-page">
       <div className="rsca-column">

@@ -8,7 +8,7 @@ import { rowIds, SettingSortPage } from './setting_sort_list';
 /** The order of a company's loss-deduction unit prices. */
 export function RUVSettingOrderSignLossSortPage({ companyCode }: SettingCompanyArgs): ReactNode {
   const vm = useViewModel(
-    RuvSettingOrderSignLossSortModel,
+    'RUVSettingOrderSignLossSortPage',
     (route) => new RuvSettingOrderSignLossSortModel(companyCode, route),
   );
   const prices = vm.prices ?? [];

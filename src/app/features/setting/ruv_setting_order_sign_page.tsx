@@ -8,7 +8,7 @@ import './ruv_setting_order_sign_page.css';
 
 /** The formulas of one company as cards; "排序" opens their ordering. */
 export function RUVSettingOrderSignPage({ companyCode }: SettingCompanyArgs): ReactNode {
-  const vm = useViewModel(RuvSettingOrderSignModel, () => new RuvSettingOrderSignModel(companyCode ?? ''));
+  const vm = useViewModel('RUVSettingOrderSignPage', () => new RuvSettingOrderSignModel(companyCode ?? ''));
   return (
     <div data-page="RUVSettingOrderSignPage" className="rsos-page">
       <BackTitleBar

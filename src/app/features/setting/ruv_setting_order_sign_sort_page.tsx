@@ -7,7 +7,7 @@ import { rowIds, SettingSortPage } from './setting_sort_list';
 /** The order of a company's formulas. */
 export function RUVSettingOrderSignSortPage({ companyCode, items }: SettingOrderSignSortArgs): ReactNode {
   const vm = useViewModel(
-    RuvSettingOrderSignSortModel,
+    'RUVSettingOrderSignSortPage',
     (route) => new RuvSettingOrderSignSortModel(companyCode, items ?? [], route),
   );
   return (

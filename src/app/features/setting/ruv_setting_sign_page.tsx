@@ -32,7 +32,7 @@ function CompanyDropDown({ vm }: { vm: RuvSettingSignModel }) {
 
 /** The signing settings of the company chosen in the title. */
 export function RUVSettingSignPage(): ReactNode {
-  const vm = useViewModel(RuvSettingSignModel, () => new RuvSettingSignModel());
+  const vm = useViewModel('RUVSettingSignPage', () => new RuvSettingSignModel());
   const title = (
     <button type="button" className="rssg-title" aria-expanded={vm.dropDownShown} onClick={() => vm.showCompany()}>
       {vm.title}

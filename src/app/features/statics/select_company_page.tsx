@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteHandle, SelectCompanyArgs } from '@/app/config/hvn_route_types';
+import type { SelectCompanyArgs } from '@/app/config/hvn_route_types';
 import { BackTitleBar } from '@/app/features/setting/back_title_bar';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { RuvSelectCommpanyPageModel } from './ruv_select_company_page_model';
@@ -12,9 +12,8 @@ import './select_company_page.css';
  */
 export function SelectCompanyPage({ companies, selectedCodes }: SelectCompanyArgs): ReactNode {
   const vm = useViewModel(
-    RuvSelectCommpanyPageModel,
-    (route) =>
-      new RuvSelectCommpanyPageModel(companies, selectedCodes, route as RouteHandle<'SelectCompanyPage'> | null),
+    'SelectCompanyPage',
+    (route) => new RuvSelectCommpanyPageModel(companies, selectedCodes, route),
   );
   const all = vm.getFlag();
   return (

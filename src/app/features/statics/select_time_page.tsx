@@ -1,8 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { GreenTitleBar } from '@/app/compents/widget/green_title_bar';
 import { NumberPicker } from '@/app/compents/widget/number_picker';
-import type { RouteHandle } from '@/app/config/hvn_route_types';
-import { useOptionalRoute } from '@/platform/navigator_host';
+import { usePageRoute } from '@/zedud/base_class/use_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { staticsImage } from './statics_images';
 import {
@@ -47,7 +46,7 @@ function LineAnimationWidget({ atEnd }: { atEnd: boolean }) {
  * milliseconds joined by "-"; any other way out returns nothing.
  */
 export function SelectTimePage(): ReactNode {
-  const route = useOptionalRoute() as RouteHandle<'SelectTimePage'> | null;
+  const route = usePageRoute('SelectTimePage');
   const [state, setState] = useState(() => openTimeSlots(new Date()));
   const wheels = wheelsOf(state);
   const move = (wheel: Wheel) => (value: number) => setState((s) => pick(s, wheel, value));

@@ -83,10 +83,7 @@ function EmptyCard() {
 
 /** One statistics view: the header with the choices and the sums, then a row per route. */
 export function StaticsDetailsPage({ companies, selectedCodes, title, kind }: StaticsDetailsArgs): ReactNode {
-  const vm = useViewModel(
-    RuvStaticsDetailPageModel,
-    () => new RuvStaticsDetailPageModel(companies, selectedCodes, kind),
-  );
+  const vm = useViewModel('StaticsDetailsPage', () => new RuvStaticsDetailPageModel(companies, selectedCodes, kind));
   const block = useCallback(
     (_index: number, b: DetailBlock): ReactNode => {
       switch (b.kind) {

@@ -49,7 +49,7 @@ function OrderRow({ order, onTap }: { order: StaticsLineDetailsList; onTap: () =
 
 /** The signed orders of one route in the period of the details page; a tap opens an order. */
 export function StaticsLineDetailsPage(args: StaticsLineDetailsArgs): ReactNode {
-  const vm = useViewModel(RuvStaticsLineDetailsPageModel, () => new RuvStaticsLineDetailsPageModel(args));
+  const vm = useViewModel('StaticsLineDetailsPage', () => new RuvStaticsLineDetailsPageModel(args));
   const block = useCallback(
     (_i: number, b: LineBlock): ReactNode => {
       switch (b.kind) {

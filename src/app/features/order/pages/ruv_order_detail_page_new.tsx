@@ -22,7 +22,7 @@ import {
  */
 export function RuvOrderDetailPageNew({ orderNumber, showBottom, fromScan }: OrderDetailPageArgs): ReactNode {
   const vm = useViewModel(
-    RuvOrderDetailPageModel,
+    'RuvOrderDetailPageNew',
     (route) => new RuvOrderDetailPageModel(route, { orderNumber, showBottom, fromScan }),
   );
   const full = hasFullSections(vm.consultEntity, vm.isRepay);

@@ -8,7 +8,7 @@ import './ruv_order_adjust_page.css';
 
 /** "运费调整": part of the remaining cash to the driver's oil card, then "确认签收". */
 export function RUVOrderAdjustPage(args: AdjustPageArgs): ReactNode {
-  const vm = useViewModel(RuvOrderAdjustPageModel, (route) => new RuvOrderAdjustPageModel(route, args));
+  const vm = useViewModel('RUVOrderAdjustPage', (route) => new RuvOrderAdjustPageModel(route, args));
   return (
     <div data-page="RUVOrderAdjustPage" className="roap-page">
       <header className="roap-appbar">

@@ -2,10 +2,9 @@ import Decimal from 'decimal.js';
 import { collectionTypes, oilLimit } from '@/app/config/api/order_sign_api';
 import { failureOf, type ReplyVoice, readLoad, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
-import type { AdjustPageArgs, SignRoad } from '@/app/config/hvn_route_types';
+import type { AdjustPageArgs, RouteHandle, SignRoad } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
-import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
 import { decimalOf } from '@/zedud/base_compents/fq_decimal/fq_money';
@@ -45,7 +44,7 @@ export class RuvOrderAdjustPageModel extends FQBaseViewModel {
   private readonly router: HvnRouter;
 
   constructor(
-    route: AppRoute | null,
+    route: RouteHandle<'RUVOrderAdjustPage'> | null,
     readonly args: AdjustPageArgs,
   ) {
     super();

@@ -38,7 +38,7 @@ function PaymentMethod({ vm }: { vm: RuvOrderCheckInformationPageModel }): React
 /** "核对信息": the settlement about to be confirmed, who collects it, and the final sign. */
 export function RuvOrderCheckInformationPage(args: CheckPageArgs): ReactNode {
   const vm = useViewModel(
-    RuvOrderCheckInformationPageModel,
+    'RuvOrderCheckInformationPage',
     (route) => new RuvOrderCheckInformationPageModel(route, args),
   );
   return (

@@ -57,6 +57,8 @@ afterEach(() => {
 
 const { sent, settle } = net;
 const top = () => nav.routes[nav.routes.length - 1];
+/** The top route as a page of the signing road: closed with nothing. */
+const topPage = () => top() as AppRoute<undefined>;
 const seed = (n: string) => net.gw.state.world.orders.find((o) => o.orderNumber === n)!;
 const names = () => nav.routes.map((r) => r.name);
 
@@ -86,7 +88,7 @@ async function toCheckPage(
   const o = seed(n);
   const detail = nav.pushRoute(() => null, { name: 'RuvOrderDetailPageNew' });
   nav.pushRoute(() => null, { name: 'RUVOrderSignPage' });
-  const feeRoute = nav.pushRoute(() => null, { name: 'RUVOrderNextSignPage' });
+  const feeRoute = nav.pushRoute<undefined>(() => null, { name: 'RUVOrderNextSignPage' });
   const fee = new RuvOrderNextSignPageModel(feeRoute, {
     entity: detailOf(n, captain),
     orderNumber: n,
@@ -114,7 +116,7 @@ async function toCheckPage(
   if (adjust) {
     void fee.priceAdjust();
     await settle();
-    adjustVm = new RuvOrderAdjustPageModel(top(), top().arguments as AdjustPageArgs);
+    adjustVm = new RuvOrderAdjustPageModel(topPage(), top().arguments as AdjustPageArgs);
     await settle();
   } else {
     void fee.sureSign();
@@ -129,7 +131,7 @@ async function toCheckPageStopped(n: string) {
 }
 
 function checkVm(): { vm: RuvOrderCheckInformationPageModel; route: AppRoute } {
-  const route = top();
+  const route = topPage();
   expect(route.name).toBe('RuvOrderCheckInformationPage');
   const vm = new RuvOrderCheckInformationPageModel(route, route.arguments as CheckPageArgs);
   route.onRemoved(() => vm.dispose());
@@ -472,7 +474,7 @@ describe('amounts that cannot be paid stop the road, with nothing sent', () => {
 
   it('a check page handed amounts other than settled sends nothing', async () => {
     await toCheckPage('YD20240518001465');
-    const route = top();
+    const route = topPage();
     const args = route.arguments as CheckPageArgs & { cashPart: number };
     const vm = new RuvOrderCheckInformationPageModel(route, { ...args, cashPart: -1 } as CheckPageArgs);
     await vm.sure();

@@ -1,9 +1,8 @@
 import { signAdjusted, signDirect } from '@/app/config/api/order_sign_api';
 import { withTracking } from '@/app/config/api/track_later';
-import type { CheckPageArgs } from '@/app/config/hvn_route_types';
+import type { CheckPageArgs, RouteHandle } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
-import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQLocation } from '@/zedud/base_compents/fq_location/fq_location';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -50,7 +49,7 @@ export class RuvOrderCheckInformationPageModel extends FQBaseViewModel {
   private readonly router: HvnRouter;
 
   constructor(
-    private readonly route: AppRoute | null,
+    private readonly route: RouteHandle<'RuvOrderCheckInformationPage'> | null,
     readonly args: CheckPageArgs,
   ) {
     super();

@@ -154,7 +154,7 @@ function BottomBlock({ vm }: { vm: RuvOrderNextSignPageModel }): ReactNode {
 
 /** "运单签收": the platform's settlement of the order, the remark, and "确认签收" / "运费调整". */
 export function RUVOrderNextSignPage(args: RUVOrderNextSignPageArgs): ReactNode {
-  const vm = useViewModel(RuvOrderNextSignPageModel, (route) => new RuvOrderNextSignPageModel(route, args));
+  const vm = useViewModel('RUVOrderNextSignPage', (route) => new RuvOrderNextSignPageModel(route, args));
   const content = <ShouldPay vm={vm} />;
   return (
     <div data-page="RUVOrderNextSignPage" className="rons-page">

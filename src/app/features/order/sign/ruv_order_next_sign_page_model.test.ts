@@ -58,7 +58,7 @@ function handOver(n: string, over: Partial<RUVOrderNextSignPageArgs> = {}): RUVO
 function open(args: RUVOrderNextSignPageArgs): { vm: RuvOrderNextSignPageModel; route: AppRoute; detail: AppRoute } {
   const detail = nav.pushRoute(() => null, { name: 'RuvOrderDetailPageNew' });
   nav.pushRoute(() => null, { name: 'RUVOrderSignPage' });
-  const route = nav.pushRoute(() => null, { name: 'RUVOrderNextSignPage' });
+  const route = nav.pushRoute<undefined>(() => null, { name: 'RUVOrderNextSignPage' });
   const vm = new RuvOrderNextSignPageModel(route, args);
   route.onRemoved(() => vm.dispose());
   return { vm, route, detail };

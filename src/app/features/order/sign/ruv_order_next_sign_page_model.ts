@@ -2,10 +2,9 @@ import { collectionTypes, settlementCalculate } from '@/app/config/api/order_sig
 import { type ReplyVoice, readReply } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
-import type { RUVOrderNextSignPageArgs, SignRoad } from '@/app/config/hvn_route_types';
+import type { RouteHandle, RUVOrderNextSignPageArgs, SignRoad } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
 import { failureText } from '@/fq_netservice/client/net_service';
-import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { moneyOf, yuanToRealUnits as transFeeOf, unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
@@ -64,7 +63,7 @@ export class RuvOrderNextSignPageModel extends FQBaseViewModel {
   private readonly router: HvnRouter;
 
   constructor(
-    private readonly route: AppRoute | null,
+    private readonly route: RouteHandle<'RUVOrderNextSignPage'> | null,
     readonly args: RUVOrderNextSignPageArgs,
   ) {
     super();

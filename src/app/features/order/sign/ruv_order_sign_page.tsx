@@ -4,7 +4,6 @@ import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
 import { LeftRightText } from '@/app/compents/widget/left_right_text_widget';
 import { MarqueeWidget } from '@/app/compents/widget/MarqueeWidget';
-import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { OrderSignLeftRightTextView } from './order_sign_left_right_text_view';
 import { RuvOrderSignPageModel, VoucherKind } from './ruv_order_sign_page_model';
@@ -171,10 +170,7 @@ function Voucher({
  * driver's documents and the clerk's vouchers; "下一步" checks and hands over to the fee page.
  */
 export function RUVOrderSignPage(args: RUVOrderSignPageArgs): ReactNode {
-  const vm = useViewModel(
-    RuvOrderSignPageModel,
-    (route) => new RuvOrderSignPageModel(args, route as RouteHandle<'RUVOrderSignPage'> | null),
-  );
+  const vm = useViewModel('RUVOrderSignPage', (route) => new RuvOrderSignPageModel(args, route));
   return (
     <div className="rosp-page" data-page="RUVOrderSignPage">
       <header className="rosp-bar">
