@@ -195,3 +195,16 @@ for (const gap of GAPS) {
     expect(await sentParams(page, EXPORT)).toHaveLength(1);
   });
 }
+
+test('the back arrow tapped twice 500 ms apart on the fee page: two pages back, on the detail', async ({ page }) => {
+  await toFeePage(page, PLAIN);
+  await taps(page, fee(page).getByRole('button', { name: '返回' }), 2, 500);
+  await cameIn(page, detailPage(page));
+  await atRest(page);
+  await expect(routeOf(page, detailPage(page))).toHaveAttribute(
+    'data-route-id',
+    (await topRoute(page).getAttribute('data-route-id'))!,
+  );
+  await expect(sign(page)).toHaveCount(0);
+  await expect(fee(page)).toHaveCount(0);
+});

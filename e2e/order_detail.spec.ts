@@ -170,8 +170,7 @@ test('while the question flag cannot be loaded the bar offers no "标记问题�
   await expect(detail(page).getByTestId('detail-question-unknown')).toBeVisible();
   await requestsSettled(page, { method: QUESTION });
   await expect(bottomButtons(page)).toHaveText(['签收']);
-
-  // a page takes a finger only once it has come in
+  // a pull begun while the page still slides in is refused with the rest of that press
   await cameIn(page, detail(page));
   const body = (await detail(page).getByTestId('detail-body').boundingBox())!;
   await swipe(page, { x: body.x + body.width / 2, y: body.y + 40 }, { x: body.x + body.width / 2, y: body.y + 340 });

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fingerDown, fingerTap, fingerUp, mouseClick, type Spot } from '../../test/fixtures/finger';
 import { FQNavigator, type RouteKind } from './navigator';
 import { NavigatorHost, ROUTE_ENTER_MS } from './navigator_host';
-import { REPEAT_TAP_MS } from './tap_gate';
+import { BACK_CONTROL, REPEAT_TAP_MS } from './tap_gate';
 
 /** Where the bottom buttons sit, the one the next page puts under the same finger included. */
 const BOTTOM: Spot = { x: 195, y: 800 };
@@ -255,6 +255,83 @@ describe('what the navigator lets reach a page or dialog coming in', () => {
     await w.wait(300);
     w.act(() => fingerTap(w.sure(), MIDDLE));
     expect(taken).toBe(1);
+  });
+});
+
+/** Where the app bars' back arrows sit. */
+const TOP_LEFT: Spot = { x: 45, y: 25 };
+
+/**
+ * The list, whose "签收" sits where the pages' back arrows do and opens the first page; each page has
+ * a back arrow and a "下一步" that opens the next.
+ */
+function backWorld() {
+  const nav = new FQNavigator(() => (
+    <button type="button" onClick={() => open(1)}>
+      签收
+    </button>
+  ));
+  const open = (n: number): void =>
+    void nav.push(() => (
+      <div>
+        <button type="button" aria-label={`返回${n}`} {...BACK_CONTROL} onClick={() => nav.pop()} />
+        <button type="button" onClick={() => open(n + 1)}>
+          下一步{n}
+        </button>
+      </div>
+    ));
+  render(<NavigatorHost navigator={nav} />);
+  const button = (name: string) => screen.getByRole('button', { name });
+  const wait = (ms: number) =>
+    act(async () => {
+      now += ms;
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  return {
+    nav,
+    button,
+    wait,
+    /** the page of `name` is pushed by a tap in the middle and has slid in */
+    openWith: async (name: string, n: number) => {
+      act(() => fingerTap(button(name), MIDDLE));
+      act(() => {
+        fireEvent.animationEnd(button(`下一步${n}`).closest('.fq-route')!, { animationName: 'fq-slide-in' });
+      });
+      await wait(2000);
+    },
+  };
+}
+
+describe('the back arrows under a hurried finger', () => {
+  it('back tapped twice, the second once the uncovered page has settled: two pages back', async () => {
+    const w = backWorld();
+    await w.openWith('签收', 1);
+    await w.openWith('下一步1', 2);
+    act(() => fingerTap(w.button('返回2'), TOP_LEFT));
+    await w.wait(ROUTE_ENTER_MS.page + 200);
+    act(() => fingerTap(w.button('返回1'), TOP_LEFT));
+    expect(w.nav.routes).toHaveLength(1);
+  });
+
+  it('back tapped twice, the second while the uncovered page settles: one page back', async () => {
+    const w = backWorld();
+    await w.openWith('签收', 1);
+    await w.openWith('下一步1', 2);
+    act(() => fingerTap(w.button('返回2'), TOP_LEFT));
+    await w.wait(ROUTE_ENTER_MS.page - 20);
+    act(() => fingerTap(w.button('返回1'), TOP_LEFT));
+    expect(w.nav.routes).toHaveLength(2);
+  });
+
+  it('a back arrow at the spot of the tap that opened its page, soon after: the page stays', async () => {
+    const w = backWorld();
+    act(() => fingerTap(w.button('签收'), TOP_LEFT));
+    act(() => {
+      fireEvent.animationEnd(w.button('下一步1').closest('.fq-route')!, { animationName: 'fq-slide-in' });
+    });
+    await w.wait(500);
+    act(() => fingerTap(w.button('返回1'), TOP_LEFT));
+    expect(w.nav.routes).toHaveLength(2);
   });
 });
 

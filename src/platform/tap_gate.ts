@@ -11,7 +11,9 @@
 // 3. a finger's press at the spot of the press that opened (or uncovered) the layer, soon after it,
 //    is that tap repeated, not a tap on the new layer: its mouse events and click are refused. The
 //    touch and pointer events of that press still reach the layer, so a finger that drags from there
-//    (a pull to refresh, a scroll, a swipe) moves the page as ever: a drag makes no click.
+//    (a pull to refresh, a scroll, a swipe) moves the page as ever: a drag makes no click. Unless both
+//    presses are on a back control: back tapped twice means two pages back, and a pop pays nothing,
+//    so the second tap of a clerk going back two pages is not lost.
 
 /** The events that begin a press. */
 const PRESS_STARTS = ['pointerdown', 'touchstart'] as const;
@@ -29,6 +31,13 @@ export const REPEAT_TAP_MS = 1000;
 /** How near the opening tap a press counts as the same spot: a fingertip's width. */
 export const REPEAT_TAP_SLOP_PX = 48;
 
+/**
+ * Marks a back control (the app bars' back arrows): a press on one repeating a press on one is meant.
+ */
+export const TAP_BACK_ATTRIBUTE = 'data-tap-back';
+/** Spread on a back control's element. */
+export const BACK_CONTROL = { [TAP_BACK_ATTRIBUTE]: '' } as const;
+
 /** One press as the window saw it begin. */
 interface Press {
   /** its number: presses are counted as they begin */
@@ -37,9 +46,11 @@ interface Press {
   x: number;
   y: number;
   finger: boolean;
+  /** begun on a back control */
+  back: boolean;
 }
 
-const NO_PRESS: Press = { serial: 0, at: Number.NEGATIVE_INFINITY, x: 0, y: 0, finger: false };
+const NO_PRESS: Press = { serial: 0, at: Number.NEGATIVE_INFINITY, x: 0, y: 0, finger: false, back: false };
 
 /** The last press begun in the window; every gate reads it. */
 let last: Press = NO_PRESS;
@@ -48,15 +59,19 @@ const tracked = new WeakSet<EventTarget>();
 /** A touch's pointerdown and touchstart come together: the second is the same press. */
 const SAME_PRESS_MS = 50;
 
+const onBack = (e: Event): boolean =>
+  e.target instanceof Element && e.target.closest(`[${TAP_BACK_ATTRIBUTE}]`) !== null;
+
 function pressOf(e: Event, serial: number, at: number): Press | null {
+  const back = onBack(e);
   if (e.type === 'pointerdown') {
     const p = e as PointerEvent;
-    return { serial, at, x: p.clientX, y: p.clientY, finger: p.pointerType === 'touch' };
+    return { serial, at, x: p.clientX, y: p.clientY, finger: p.pointerType === 'touch', back };
   }
   const t = (e as TouchEvent).changedTouches?.[0] ?? (e as TouchEvent).touches?.[0];
   // the touchstart of a press whose pointerdown was counted just now
   if (last.finger && at - last.at < SAME_PRESS_MS && (!t || near(last, t.clientX, t.clientY))) return null;
-  return { serial, at, x: t?.clientX ?? 0, y: t?.clientY ?? 0, finger: true };
+  return { serial, at, x: t?.clientX ?? 0, y: t?.clientY ?? 0, finger: true, back };
 }
 
 const near = (p: Press, x: number, y: number) => Math.hypot(p.x - x, p.y - y) <= REPEAT_TAP_SLOP_PX;
@@ -110,7 +125,8 @@ export function gateTaps(layer: HTMLElement, { open = false }: { open?: boolean 
     opener.finger &&
     p.serial !== opener.serial &&
     p.at - opener.at < REPEAT_TAP_MS &&
-    near(opener, p.x, p.y);
+    near(opener, p.x, p.y) &&
+    !(p.back && opener.back);
 
   const onStart = (e: Event) => {
     if (!isOpen) swallow(e);

@@ -1,5 +1,6 @@
 import { navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
+import { BACK_CONTROL } from '@/platform/tap_gate';
 import { widgetImage } from './widget_images';
 
 /** The back arrow of the app bars: calls `onBack`, or else closes the page it sits on. */
@@ -14,6 +15,7 @@ export function AppBarBackWidget({ isBlack = true, onBack }: { isBlack?: boolean
     <button
       type="button"
       aria-label="返回"
+      {...BACK_CONTROL}
       onClick={tap}
       style={{
         width: 90,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
+import { BACK_CONTROL } from '@/platform/tap_gate';
 import * as MyColors from '@/zedud/fq_palette';
 import { kitImage } from '../kit_images';
 
@@ -20,6 +21,7 @@ export function FQAppBar({ title, right }: FQAppBarProps) {
         <button
           type="button"
           aria-label="返回"
+          {...BACK_CONTROL}
           onClick={back}
           style={{
             position: 'absolute',
