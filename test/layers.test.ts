@@ -128,13 +128,11 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   ],
   // the login road's pages: the agreement tick box, the reset steps' frame and inputs, the title bar
   'src/app/features/login/ruv_login_page.tsx': ['src/app/features/login/tick_box.tsx'],
-  'src/app/features/login/ruv_forget_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
   'src/app/features/login/ruv_forget_password_sms_page.tsx': ['src/app/features/login/ruv_forget_password_page.tsx'],
   'src/app/features/login/ruv_forget_password_set_page.tsx': [
     'src/app/features/login/ruv_forget_password_page.tsx',
     'src/app/features/login/tick_box.tsx',
   ],
-  'src/app/features/setting/ruv_setting_service_web_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
   // the sign page draws one row per parameter of the chosen rule
   'src/app/features/order/sign/ruv_order_sign_page.tsx': [
     'src/app/features/order/sign/order_sign_left_right_text_view.tsx',
@@ -154,12 +152,6 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   'src/app/features/error/ruv_error_order_deal_log_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
   'src/app/features/error/ruv_error_order_example_page.tsx': ['src/app/features/error/error_page_parts.tsx'],
   // the settings pages: the title bar, and the ordering pages' shared list
-  'src/app/features/setting/ruv_setting_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_setting_account_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_edit_password_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_setting_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/ruv_setting_order_sign_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/setting/setting_sort_list.tsx': ['src/app/features/setting/back_title_bar.tsx'],
   'src/app/features/setting/ruv_setting_order_sign_sort_page.tsx': ['src/app/features/setting/setting_sort_list.tsx'],
   'src/app/features/setting/ruv_setting_order_sign_loss_sort_page.tsx': [
     'src/app/features/setting/setting_sort_list.tsx',
@@ -167,17 +159,10 @@ const COMPOSITIONS: Record<string, readonly string[]> = {
   // the detail's side pages and the sign page's pickers: the captain rows, the white title bar
   'src/app/features/order/ruv_order_select_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
   'src/app/features/order/ruv_order_search_car_captain_page.tsx': ['src/app/features/order/views/car_captain_item.tsx'],
-  'src/app/features/order/ruv_order_edit_address_page.tsx': [
-    'src/app/features/setting/back_title_bar.tsx',
-    'src/app/compents/widget/empty_list_page.tsx',
-  ],
-  'src/app/features/order/question_flag_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/order/ruv_order_dynamic_select_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
-  'src/app/features/order/ruv_order_rule_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
+  'src/app/features/order/ruv_order_edit_address_page.tsx': ['src/app/compents/widget/empty_list_page.tsx'],
   // the statistics pages' cards and rows, and the selection's title bar
   'src/app/features/statics/ruv_statics_page.tsx': ['src/app/features/statics/statics_cell_view.tsx'],
   'src/app/features/statics/statics_details_page.tsx': ['src/app/features/statics/statics_details_cells.tsx'],
-  'src/app/features/statics/select_company_page.tsx': ['src/app/features/setting/back_title_bar.tsx'],
   // the route page's empty card
   'src/app/features/statics/statics_line_details_page.tsx': ['src/app/compents/widget/empty_list_page.tsx'],
 };

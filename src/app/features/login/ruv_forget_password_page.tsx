@@ -1,7 +1,7 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { BackTitleBar } from '../setting/back_title_bar';
 import { blurInput } from './login_styles';
 import './login_styles.css';
 import { RuvForgetPasswordPageModel } from './ruv_forget_password_page_model';

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { isWebAddress, NOT_WEB_ADDRESS_MESSAGE } from '@/app/compents/untils/service_web';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import type { ServiceWebPageArgs } from '@/app/config/hvn_route_types';
 import { Platform } from '@/platform';
 import type { AppRoute } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
-import { BackTitleBar } from './back_title_bar';
 
 /** The route's one in-app web view: a replayed effect must not open a second one. */
 const IN_APP_SESSION = Symbol('in-app web view');
