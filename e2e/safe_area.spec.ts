@@ -177,8 +177,14 @@ test('every route of the table keeps its bars clear of the status bar and the ho
     // the route drawn (its code in) and, a page, slid into place
     await expect(shown.locator('button, input, h1, [role="button"]').first(), name).toBeVisible();
     if (kind === 'page') await expect.poll(async () => (await shown.boundingBox())!.x, name).toBe(0);
-    // its slide or fade run to its end, its fonts in
-    await page.evaluate(() => Promise.all([document.fonts.ready, ...document.getAnimations().map((a) => a.finished)]));
+    // its slide or fade run to its end
+    await page.evaluate(() => {
+      const route = [...document.querySelectorAll('.fq-nav > .fq-route')].at(-1);
+      const ending = (route?.getAnimations({ subtree: true }) ?? []).filter(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+      );
+      return Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    });
     // a dialog stands in the middle; a sheet's and a page's bottom bar above the home indicator
     const found = await page.evaluate(uncovered, [kind === 'dialog' ? 0 : TOP, BOTTOM, 844] as const);
     if (found.length > 0) under[name] = found;

@@ -54,7 +54,7 @@ export function RUVErrorOrderDealLogPage({ orderAbnormalId }: ErrorOrderDealLogA
   return (
     <div data-page="RUVErrorOrderDealLogPage" className="kit-page">
       <ErrorTitleBar title="异常处理日志" />
-      <div className="epp-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div className="epp-scroll" style={{ paddingBottom: 'var(--kit-inset-bottom)' }}>
         {(!items || items.length === 0) && vm.failure !== null ? (
           <FQLoadFailedView message={vm.failure} onRetry={() => void vm._makeTheDetailsRequest()} />
         ) : !items || items.length === 0 ? (

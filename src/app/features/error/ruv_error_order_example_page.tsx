@@ -10,7 +10,7 @@ export function RUVErrorOrderExamplePage(example: ErrorOrderExampleArgs): ReactN
   return (
     <div data-page="RUVErrorOrderExamplePage" className="kit-page">
       <ErrorTitleBar title="异常示例及说明" />
-      <div className="epp-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div className="epp-scroll" style={{ paddingBottom: 'var(--kit-inset-bottom)' }}>
         {vm.blocks.map((block, i) => {
           // the blocks are a fixed sequence of the entry; their place is their identity
           const key = `${i}-${block.kind}`;

@@ -15,7 +15,7 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillL
       data-page="RuvWaybillListPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: MyColors.themeBgColor }}
     >
-      <header style={{ background: MyColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+      <header className="kit-bar">
         <div style={{ position: 'relative', height: 50 }}>
           <div style={{ position: 'absolute', left: 0, top: 0 }}>
             <AppBarBackWidget isBlack />
