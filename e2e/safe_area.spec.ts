@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ordersTab, scriptScan, storeDemoSession } from './fixtures/steps';
+import { ordersTab, scriptScan, storeDemoSession, topRoute } from './fixtures/steps';
 
 // A phone whose status bar and notch cover the top 47 px and whose home indicator the bottom 34 px,
 // the page drawn edge to edge (viewport-fit=cover): Chromium's own safe-area override sets what
@@ -116,4 +116,80 @@ test('the track page and the photo viewer keep their buttons clear of the notch 
     expect(box.y).toBeGreaterThanOrEqual(TOP);
     expect(box.y + box.height).toBeLessThanOrEqual(844 - BOTTOM);
   }
+});
+
+/**
+ * What of the top route lies under the status bar or, outside its scrolling lists, under the home
+ * indicator: every drawn line of text, field and picture is measured, as far as its clipping
+ * ancestors let it show.
+ */
+function uncovered([top, bottom, height]: readonly number[]): string[] {
+  const route = [...document.querySelectorAll('.fq-nav > .fq-route')].at(-1);
+  if (!route) return ['no route'];
+  const out: string[] = [];
+  const check = (el: Element, box: DOMRect, what: string) => {
+    if (box.width < 1 || box.height < 1) return;
+    let [y0, y1] = [box.top, box.bottom];
+    let scrolled = false;
+    for (let p = el.parentElement; p && p !== route.parentElement; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      if (style.visibility === 'hidden' || style.opacity === '0') return;
+      if (style.overflowY === 'visible') continue;
+      const clip = p.getBoundingClientRect();
+      [y0, y1] = [Math.max(y0, clip.top), Math.min(y1, clip.bottom)];
+      if (p.scrollHeight > p.clientHeight && style.overflowY !== 'hidden') scrolled = true;
+    }
+    if (y1 - y0 < 1) return;
+    const name = `${el.tagName.toLowerCase()} "${what.trim().slice(0, 20)}"`;
+    if (y0 < top - 0.5) out.push(`${name} at y=${Math.round(y0)}`);
+    // a scrolling list runs on under the home indicator; a bar of the page's own stays above it
+    else if (y1 > height - bottom + 0.5 && y0 < height && !scrolled) out.push(`${name} ends at y=${Math.round(y1)}`);
+  };
+  const walker = document.createTreeWalker(route, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.nodeType === Node.TEXT_NODE) {
+      if (!n.textContent?.trim() || !n.parentElement || n.parentElement.closest('svg, style, script')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      check(n.parentElement, range.getBoundingClientRect(), n.textContent);
+    } else {
+      const el = n as Element;
+      if (!el.matches('input, textarea, img, svg, canvas') || el.parentElement?.closest('svg')) continue;
+      const box = el.getBoundingClientRect();
+      // a picture drawn edge to edge is the page's ground, not its content
+      if (el.matches('img') && box.width >= window.innerWidth - 1 && box.top <= 0) continue;
+      check(el, box, el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '');
+    }
+  }
+  return out;
+}
+
+test('every route of the table keeps its bars clear of the status bar and the home indicator', async ({ page }) => {
+  test.setTimeout(240_000);
+  const routes = await page.evaluate(() => window.__routes!());
+  expect(routes.length).toBeGreaterThan(40);
+  const under: Record<string, string[]> = {};
+  for (const { name, kind } of routes) {
+    const below = await page.locator('.fq-nav > .fq-route').count();
+    await page.evaluate((n) => window.__openRoute!(n), name);
+    await expect(page.locator('.fq-nav > .fq-route'), name).toHaveCount(below + 1);
+    const shown = topRoute(page);
+    // the route drawn (its code in) and, a page, slid into place
+    await expect(shown.locator('button, input, h1, [role="button"]').first(), name).toBeVisible();
+    if (kind === 'page') await expect.poll(async () => (await shown.boundingBox())!.x, name).toBe(0);
+    // its slide or fade run to its end
+    await page.evaluate(() => {
+      const route = [...document.querySelectorAll('.fq-nav > .fq-route')].at(-1);
+      const ending = (route?.getAnimations({ subtree: true }) ?? []).filter(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+      );
+      return Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    });
+    // a dialog stands in the middle; a sheet's and a page's bottom bar above the home indicator
+    const found = await page.evaluate(uncovered, [kind === 'dialog' ? 0 : TOP, BOTTOM, 844] as const);
+    if (found.length > 0) under[name] = found;
+    await page.evaluate(() => window.__closeRoute!());
+    await expect(page.locator('.fq-nav > .fq-route'), name).toHaveCount(below);
+  }
+  expect(under).toEqual({});
 });

@@ -15,13 +15,14 @@ import { createRoot } from 'react-dom/client';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import '@/zedud/fq_palette.css';
 // the page frame and title bar most pages share
-import '@/app/compents/widget/page_frame.css';
+import '@/zedud/ui_compents/page_frame.css';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { FQHudHost } from '@/zedud/ui_compents/fq_hud/fq_hud_host';
 import { FQNetProxyUtil } from './app/config/fq_net_proxy_util';
 import { crashReportBeforeSend } from './app/config/hvn_crash_report';
 import { initNetwork } from './app/config/hvn_network_init';
-import { routeTableKey } from './app/config/hvn_router';
+import type { RouteName } from './app/config/hvn_route_types';
+import { hvnRouter, routeTableKey } from './app/config/hvn_router';
 import { HVN_ROUTES, preloadRoutes, routeTableOf } from './app/config/hvn_routes';
 import { HVNWebConfig } from './app/config/hvn_webconfig';
 import { LoginEntity } from './app/features/entity/login_entity';
@@ -40,6 +41,26 @@ const KitGalleryPage =
   import.meta.env.DEV || import.meta.env.MODE === 'develop'
     ? lazy(() => import('./app/compents/widget/kit_gallery_page').then((m) => ({ default: m.KitGalleryPage })))
     : null;
+
+declare global {
+  interface Window {
+    /** Development builds: the route table's names and kinds, and a push of one with its sample arguments. */
+    __routes?: () => Array<{ name: RouteName; kind: string }>;
+    __openRoute?: (name: RouteName) => Promise<void>;
+    __closeRoute?: () => void;
+  }
+}
+
+if (import.meta.env.DEV || import.meta.env.MODE === 'develop') {
+  window.__routes = () =>
+    (Object.keys(HVN_ROUTES) as RouteName[]).map((name) => ({ name, kind: HVN_ROUTES[name].kind ?? 'page' }));
+  let opened: { close: () => void } | null = null;
+  window.__openRoute = async (name) => {
+    const { ROUTE_SAMPLES } = await import('./app/config/route_samples');
+    opened = hvnRouter.pushRoute(name, ...([ROUTE_SAMPLES[name]()] as [never]));
+  };
+  window.__closeRoute = () => opened?.close();
+}
 
 function homeView(): ReactNode {
   if (KitGalleryPage && window.location.hash === '#kit') {

@@ -84,7 +84,7 @@ export function HVNCommonDialog({ items, selectedIndex, callback, route }: HVNCo
           />
         ))}
       </div>
-      <div style={{ background: MyColors.white, height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />
+      <div style={{ background: MyColors.white, height: 'var(--kit-inset-bottom)', flexShrink: 0 }} />
     </div>
   );
 }

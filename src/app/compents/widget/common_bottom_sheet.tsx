@@ -83,7 +83,7 @@ export function CommonBottomSheet({ list, callback, route }: CommonBottomSheetPr
         background: MyColors.white,
         borderRadius: `${radius}px ${radius}px 0 0`,
         overflow: 'hidden',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingBottom: 'var(--kit-inset-bottom)',
         boxSizing: 'content-box',
       }}
     >

@@ -16,7 +16,7 @@ export function GreenTitleBar({
   action?: { text: string; onTap: () => void };
 }): ReactNode {
   return (
-    <header className="gtb-bar">
+    <header className="kit-inset-top gtb-bar">
       <div className="kit-bar-row gtb-row">
         {back ? (
           <div className="kit-bar-back">

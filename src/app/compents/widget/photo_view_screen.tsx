@@ -19,7 +19,7 @@ export interface PhotoViewSimpleScreenProps {
 const buttonStyle = {
   position: 'absolute',
   // above the home indicator
-  bottom: 'calc(15px + env(safe-area-inset-bottom, 0px))',
+  bottom: 'calc(15px + var(--kit-inset-bottom))',
   width: 30,
   height: 30,
   padding: 0,

@@ -43,7 +43,7 @@ export function RUVErrorOrderSearchPage({ tabIndex }: ErrorOrderSearchArgs): Rea
         if (!(e.target instanceof HTMLInputElement)) blurField();
       }}
     >
-      <div className="reosp-head">
+      <div className="kit-bar">
         <div className="reosp-bar">
           <form
             className="reosp-field"

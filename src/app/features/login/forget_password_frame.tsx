@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes, ReactNode } from 'react';
-import { BackTitleBar } from '../setting/back_title_bar';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import './login_styles.css';
 import './ruv_forget_password_page.css';
 

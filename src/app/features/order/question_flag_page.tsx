@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useRef } from 'react';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import type { QuestionFlagArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import type { LoadTypeListBean, UnloadTypeListBean } from '../entity/question_details_entity';
-import { BackTitleBar } from '../setting/back_title_bar';
 import { orderImage } from './order_images';
 import { DESC_HINT, typeRows } from './question_flag_rules';
 import { type QuestionGroup, RuvQuestionFlagPageModel } from './ruv_question_flag_page_model';

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import type { DynamicSelectPageArgs } from '@/app/config/hvn_route_types';
 import { useRoute } from '@/platform/navigator_host';
-import { BackTitleBar } from '../setting/back_title_bar';
 import { orderImage } from './order_images';
 import { optionEntries, optionTicks, selectTitle } from './rule_picker_texts';
 import './ruv_order_dynamic_select_page.css';

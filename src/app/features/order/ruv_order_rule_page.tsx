@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import type { RulePageArgs } from '@/app/config/hvn_route_types';
 import { useRoute } from '@/platform/navigator_host';
 import type { LineRules } from '../entity/ruv_order_sign_entity';
-import { BackTitleBar } from '../setting/back_title_bar';
 import { RULE_PICKER_TITLE, ruleDescription } from './rule_picker_texts';
 import './ruv_order_rule_page.css';
 

@@ -17,7 +17,7 @@ export function RuvOrderSearchCarCaptainPage({ orderNumber }: SelectCaptainArgs)
       }),
   );
   return (
-    <div data-page="RuvOrderSearchCarCaptainPage" className="rosrcp-page">
+    <div data-page="RuvOrderSearchCarCaptainPage" className="kit-inset-top rosrcp-page">
       <div className="rosrcp-bar">
         <form
           className="rosrcp-field"

@@ -12,7 +12,7 @@ export function RuvWaybillListPage({ qrContent, driverName, plateNum }: WaybillL
   const model = useViewModel('RuvWaybillListPage', () => new RuvWaybillListPageModel(qrContent));
   return (
     <div data-page="RuvWaybillListPage" className="rwlp-page">
-      <header className="rwlp-bar">
+      <header className="kit-bar rwlp-bar">
         <div className="rwlp-bar-row">
           <div className="rwlp-back">
             <AppBarBackWidget isBlack />

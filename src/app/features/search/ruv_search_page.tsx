@@ -31,7 +31,7 @@ export function RUVOrderSearchPage() {
         />
       </div>
 
-      <div className="rsp-bar">
+      <div className="kit-inset-top rsp-bar">
         <form
           className="rsp-field"
           onSubmit={(e) => {

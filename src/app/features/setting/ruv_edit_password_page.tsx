@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import '../login/login_styles.css';
-import { BackTitleBar } from './back_title_bar';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import { RuvEditPasswordPageModel } from './ruv_edit_password_page_model';
 import { settingImage } from './setting_images';
 import './ruv_edit_password_page.css';

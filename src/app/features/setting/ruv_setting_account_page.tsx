@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { BackTitleBar, TitleBarTextAction } from '@/app/compents/widget/back_title_bar';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { BackTitleBar, TitleBarTextAction } from './back_title_bar';
 import { RuvSettingAccountPageModel } from './ruv_setting_account_page_model';
 import { ACCOUNT_ICONS, type AccountRow } from './setting_account_rows';
 import { settingImage } from './setting_images';

@@ -9,7 +9,7 @@ export function RUVSettingChangeAccountPage(): ReactNode {
   const vm = useViewModel('RUVSettingChangeAccountPage', (route) => new RuvChangeAccountPageModel(route));
   return (
     <div data-page="RUVSettingChangeAccountPage" className="rsca-page">
-      <div className="rsca-column">
+      <div className="kit-inset-top rsca-column">
         <header className="rsca-header">
           <span className="rsca-hello">您好</span>
           <span className="rsca-welcome">欢迎来到Zozovad收单员</span>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { BackTitleBar, TitleBarTextAction } from '@/app/compents/widget/back_title_bar';
 import type { SettingCompanyArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
-import { BackTitleBar, TitleBarTextAction } from './back_title_bar';
 import { RuvSettingOrderSignModel } from './ruv_setting_order_sign_model';
 import './ruv_setting_order_sign_page.css';
 

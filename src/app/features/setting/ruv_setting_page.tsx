@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { BackTitleBar } from './back_title_bar';
 import { RuvSettingPageModel, SETTING_ACTIONS } from './ruv_setting_page_model';
 import { settingImage } from './setting_images';
 import './ruv_setting_page.css';

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isWebAddress, NOT_WEB_ADDRESS_MESSAGE } from '@/app/compents/untils/service_web';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import type { ServiceWebPageArgs } from '@/app/config/hvn_route_types';
 import { Platform } from '@/platform';
 import type { AppRoute } from '@/platform/navigator';
 import { useOptionalRoute } from '@/platform/navigator_host';
-import { BackTitleBar } from './back_title_bar';
 import './ruv_setting_service_web_page.css';
 
 /** The route's one in-app web view: a replayed effect must not open a second one. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
-import { BackTitleBar } from './back_title_bar';
 import { companyTitle, RuvSettingSignModel } from './ruv_setting_sign_model';
 import { settingImage } from './setting_images';
 import './ruv_setting_sign_page.css';

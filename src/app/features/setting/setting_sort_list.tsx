@@ -20,8 +20,8 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { type ReactNode, useRef } from 'react';
+import { BackTitleBar, TitleBarTextAction } from '@/app/compents/widget/back_title_bar';
 import { FQLoadFailedView } from '@/zedud/ui_compents/fq_refresh/fq_load_failed_view';
-import { BackTitleBar, TitleBarTextAction } from './back_title_bar';
 import { dropToReorder } from './order_sort';
 import { settingImage } from './setting_images';
 import './setting_sort_list.css';

@@ -20,7 +20,7 @@ export function RUVStaticsPage(): ReactNode {
   const known = (text: (summary: NonNullable<typeof s>) => string) => (s ? text(s) : ABSENT_FIGURE);
   return (
     <div data-page="RUVStaticsPage" className="rstp-page">
-      <header className="rstp-bar">
+      <header className="kit-inset-top rstp-bar">
         <h1 className="rstp-title">统计</h1>
       </header>
       <div className="rstp-body">

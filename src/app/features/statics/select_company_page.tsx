@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import type { SelectCompanyArgs } from '@/app/config/hvn_route_types';
-import { BackTitleBar } from '@/app/features/setting/back_title_bar';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
 import { RuvSelectCommpanyPageModel } from './ruv_select_company_page_model';
 import { staticsImage } from './statics_images';

@@ -4,6 +4,7 @@ import { useOptionalRoute } from '@/platform/navigator_host';
 import { BACK_CONTROL } from '@/platform/tap_gate';
 import * as MyColors from '@/zedud/fq_palette';
 import { kitImage } from '../kit_images';
+import '../page_frame.css';
 
 export interface FQAppBarProps {
   title: string;
@@ -16,7 +17,7 @@ export function FQAppBar({ title, right }: FQAppBarProps) {
   const route = useOptionalRoute();
   const back = () => (route ? route.close() : navigatorKey.currentState?.pop());
   return (
-    <header style={{ background: MyColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+    <header className="kit-bar">
       <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"

@@ -76,8 +76,8 @@ export function FQBottomSheet({ items, callback, route }: FQBottomSheetProps) {
         onClick={() => own?.close()}
         style={{
           ...rowStyle,
-          height: 'calc(60px + env(safe-area-inset-bottom, 0px))',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          height: 'calc(60px + var(--kit-inset-bottom))',
+          paddingBottom: 'var(--kit-inset-bottom)',
         }}
       >
         取消

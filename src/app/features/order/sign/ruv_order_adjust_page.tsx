@@ -10,13 +10,13 @@ import './ruv_order_adjust_page.css';
 export function RUVOrderAdjustPage(args: AdjustPageArgs): ReactNode {
   const vm = useViewModel('RUVOrderAdjustPage', (route) => new RuvOrderAdjustPageModel(route, args));
   return (
-    <div data-page="RUVOrderAdjustPage" className="roap-page">
-      <header className="roap-appbar">
-        <div className="roap-appbar-row">
-          <div className="roap-back">
+    <div data-page="RUVOrderAdjustPage" className="kit-page">
+      <header className="kit-bar">
+        <div className="kit-bar-row">
+          <div className="kit-bar-back">
             <AppBarBackWidget isBlack />
           </div>
-          <h1 className="roap-title">运费调整</h1>
+          <h1 className="kit-bar-heading">运费调整</h1>
         </div>
       </header>
       <div className="roap-body">

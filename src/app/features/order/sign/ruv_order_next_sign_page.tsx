@@ -157,13 +157,13 @@ export function RUVOrderNextSignPage(args: RUVOrderNextSignPageArgs): ReactNode 
   const vm = useViewModel('RUVOrderNextSignPage', (route) => new RuvOrderNextSignPageModel(route, args));
   const content = <ShouldPay vm={vm} />;
   return (
-    <div data-page="RUVOrderNextSignPage" className="rons-page">
-      <header className={vm.showDetails ? 'rons-appbar rons-appbar-dim' : 'rons-appbar'}>
-        <div className="rons-appbar-row">
-          <div className="rons-back">
+    <div data-page="RUVOrderNextSignPage" className="kit-page">
+      <header className={vm.showDetails ? 'kit-bar rons-appbar-dim' : 'kit-bar'}>
+        <div className="kit-bar-row">
+          <div className="kit-bar-back">
             <AppBarBackWidget isBlack />
           </div>
-          <h1 className="rons-title">运单签收</h1>
+          <h1 className="kit-bar-heading">运单签收</h1>
         </div>
       </header>
       <div className="rons-body">

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Utils } from '@/app/compents/untils/utils';
-import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
+import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
 import { GrowingTextarea } from '@/app/compents/widget/growing_textarea';
 import { LeftRightText } from '@/app/compents/widget/left_right_text_widget';
 import { MarqueeWidget } from '@/app/compents/widget/MarqueeWidget';
@@ -172,15 +172,8 @@ function Voucher({
 export function RUVOrderSignPage(args: RUVOrderSignPageArgs): ReactNode {
   const vm = useViewModel('RUVOrderSignPage', (route) => new RuvOrderSignPageModel(args, route));
   return (
-    <div className="rosp-page" data-page="RUVOrderSignPage">
-      <header className="rosp-bar">
-        <div className="rosp-bar-row">
-          <div className="rosp-bar-back">
-            <AppBarBackWidget isBlack />
-          </div>
-          <h1 className="rosp-title">运单签收</h1>
-        </div>
-      </header>
+    <div className="kit-page" data-page="RUVOrderSignPage">
+      <BackTitleBar title="运单签收" />
       <div className="rosp-list">
         <div className="rosp-hairline" />
         <Banner vm={vm} />

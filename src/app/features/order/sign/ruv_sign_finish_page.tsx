@@ -18,12 +18,12 @@ export function RUVSignFinishPage({ road }: SignFinishArgs): ReactNode {
   }, [route, road]);
   return (
     <div data-page="RUVSignFinishPage" className="rsfp-page">
-      <header className="rsfp-appbar">
-        <div className="rsfp-appbar-row">
-          <div className="rsfp-back">
+      <header className="kit-bar">
+        <div className="kit-bar-row">
+          <div className="kit-bar-back">
             <AppBarBackWidget isBlack onBack={back} />
           </div>
-          <h1 className="rsfp-title">运单签收</h1>
+          <h1 className="kit-bar-heading">运单签收</h1>
         </div>
       </header>
       <div className="rsfp-body">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
+import { AppBarBackWidget } from './app_bar_back_widget';
 import './back_title_bar.css';
 
 export interface BackTitleBarProps {
