@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { useRoute } from '@/platform/navigator_host';
+import { FQAppBar } from '@/zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { useRoute } from '../../platform/navigator_host';
-import { FQAppBar } from '../../zedud/ui_compents/fq_app_bar/fq_app_bar';
 import { FQNetProxyUtil } from './fq_net_proxy_util';
 import './fq_net_proxy_page.css';
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { type MemoryKeyValueStore, Platform } from '@/platform';
+import { FQNavigator } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { NetService } from '../../fq_netservice/client/net_service';
-import { type MemoryKeyValueStore, Platform } from '../../platform';
-import { FQNavigator } from '../../platform/navigator';
-import { NavigatorHost } from '../../platform/navigator_host';
 import { HVNWebService } from '../compents/untils/hvn_webservice';
 import { FQNetProxyUtil, isProxyHost, isProxyPort, PROXY_HOST_KEY, PROXY_PORT_KEY } from './fq_net_proxy_util';
 import { HVNWebConfig, ServerEnv } from './hvn_webconfig';

@@ -1,8 +1,8 @@
+import { debugPrint } from '@/fq_netservice/client/debug_print';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { Platform } from '@/platform';
+import { AppRoute, type FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { debugPrint } from '../../fq_netservice/client/debug_print';
-import { NetService } from '../../fq_netservice/client/net_service';
-import { Platform } from '../../platform';
-import { AppRoute, type FQNavigator } from '../../platform/navigator';
 import { HvnRouter } from './hvn_router';
 import { HVNWebConfig, ServerEnv } from './hvn_webconfig';
 

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { type MemoryCrashReports, MemoryDeviceInfo, Platform } from '../../platform';
+import { type MemoryCrashReports, MemoryDeviceInfo, Platform } from '@/platform';
 import { LoginEntity } from '../features/entity/login_entity';
 import { crashReportBeforeSend } from './hvn_crash_report';
 

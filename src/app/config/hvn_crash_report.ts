@@ -1,5 +1,5 @@
-import { Platform } from '../../platform';
-import type { CrashEvent } from '../../platform/crash_reports';
+import { Platform } from '@/platform';
+import type { CrashEvent } from '@/platform/crash_reports';
 import { LoginEntity } from '../features/entity/login_entity';
 
 const NOT_LOGGED_IN = '未登录';

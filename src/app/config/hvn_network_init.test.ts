@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LoginEntity } from '@/app/features/entity/login_entity';
 import type { NetRequestOptions } from '@/fq_netservice/client/net_options';
+import { NetService } from '@/fq_netservice/client/net_service';
 import { CODE_LOAD_FAILED_TEXT } from '@/fq_netservice/client/shared_load';
 import { useNetGateway } from '../../../test/fixtures/net_gateway.ts';
-import { NetService } from '../../fq_netservice/client/net_service';
 import { webInterceptors } from './hvn_network_init';
 import { HVNWebConfig } from './hvn_webconfig';
 

@@ -1,6 +1,6 @@
+import { LazyInterceptor } from '@/fq_netservice/client/lazy_interceptor';
 import { sharedLoad } from '@/fq_netservice/client/shared_load';
-import { LazyInterceptor } from '../../fq_netservice/client/lazy_interceptor';
-import { FQNetService } from '../../zedud/base_compents/fq_netservice/fq_netservice';
+import { FQNetService } from '@/zedud/base_compents/fq_netservice/fq_netservice';
 
 /**
  * The interceptors of the three gateway families ("hvn_new" with the uploads, "hvn_old",

@@ -1,13 +1,13 @@
-import { debugBanner, debugPrint } from '../../fq_netservice/client/debug_print';
-import { isJsonObject } from '../../fq_netservice/client/executor/envelope_readers';
-import { textForm } from '../../fq_netservice/client/json_value';
+import { debugBanner, debugPrint } from '@/fq_netservice/client/debug_print';
+import { isJsonObject } from '@/fq_netservice/client/executor/envelope_readers';
+import { textForm } from '@/fq_netservice/client/json_value';
 import {
   type NetInterceptor,
   type NetRequestOptions,
   type NetResponse,
   NetTimeouts,
-} from '../../fq_netservice/client/net_options';
-import { Platform } from '../../platform';
+} from '@/fq_netservice/client/net_options';
+import { Platform } from '@/platform';
 import { LoginEntity } from '../features/entity/login_entity';
 import { byCodeUnits, sha1Upper, versionHeader } from './api/request_sign';
 import { openLoginPage, SESSION_EXPIRED_MESSAGE } from './api/session_expiry';

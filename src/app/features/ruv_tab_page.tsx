@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useViewModel } from '../../zedud/base_class/use_view_model';
-import { FQPageView, type FQPageViewHandle } from '../../zedud/ui_compents/fq_page_view/fq_page_view';
+import { useViewModel } from '@/zedud/base_class/use_view_model';
+import { FQPageView, type FQPageViewHandle } from '@/zedud/ui_compents/fq_page_view/fq_page_view';
 import { usePrivacyCheckAfterFirstFrame } from '../compents/widget/use_privacy_check';
 import { RuvExceptionListPage } from './error/ruv_exception_list_page';
 import { RUVOrderListPage } from './order/ruv_order_list_page';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrackUtils } from '@/app/config/api/event_track_api';
+import { NetService } from '@/fq_netservice/client/net_service';
+import { type MemoryKeyValueStore, Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useNetGateway } from '../../../test/fixtures/net_gateway';
-import { NetService } from '../../fq_netservice/client/net_service';
-import { type MemoryKeyValueStore, Platform } from '../../platform';
 import { ConfigUtils } from '../compents/untils/hvn_config';
 import { badgeOf, RuvTabPageModel } from './ruv_tab_page_model';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { AppRoute } from '../../platform/navigator';
-import { useOptionalRoute } from '../../platform/navigator_host';
+import type { AppRoute } from '@/platform/navigator';
+import { useOptionalRoute } from '@/platform/navigator_host';
 import type { FQBaseViewModel } from './fq_base_view_model';
 
 /**

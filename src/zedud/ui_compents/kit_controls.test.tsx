@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FQNavigator } from '../../platform/navigator';
-import { NavigatorHost } from '../../platform/navigator_host';
+import { FQNavigator } from '@/platform/navigator';
+import { NavigatorHost } from '@/platform/navigator_host';
 import { FQAppBar } from './fq_app_bar/fq_app_bar';
 import { FQNetImage } from './fq_net_image/fq_net_image';
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { sha1Upper } from '@/app/config/api/request_sign';
+import { LOGIN_ROUTE_NAME, openLoginPage } from '@/app/config/api/session_expiry';
+import { HVNWebConfig, ServerEnv } from '@/app/config/hvn_webconfig';
+import { LoginEntity } from '@/app/features/entity/login_entity';
 import { NetTimeouts } from '@/fq_netservice/client/net_options';
 import { TransportError, type TransportErrorKind } from '@/fq_netservice/client/transport_error';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { closedPort } from '../../../../test/fixtures/canned_server.ts';
 import { appHeaders, DEMO_SESSION, useNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway.ts';
-import { sha1Upper } from '../../config/api/request_sign';
-import { LOGIN_ROUTE_NAME, openLoginPage } from '../../config/api/session_expiry';
-import { HVNWebConfig, ServerEnv } from '../../config/hvn_webconfig';
-import { LoginEntity } from '../../features/entity/login_entity';
 import { HVNWebService } from './hvn_webservice';
 
 const net = useNetGateway();

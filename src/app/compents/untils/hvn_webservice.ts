@@ -1,4 +1,8 @@
 import type { AxiosInstance, AxiosProxyConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import { byCodeUnits, sha1Upper, versionHeader } from '@/app/config/api/request_sign';
+import { openLoginPage } from '@/app/config/api/session_expiry';
+import { HVNWebConfig } from '@/app/config/hvn_webconfig';
+import { LoginEntity } from '@/app/features/entity/login_entity';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { decodeBody } from '@/fq_netservice/client/decode_body';
 import { replyObject } from '@/fq_netservice/client/executor/envelope_readers';
@@ -8,10 +12,6 @@ import { textForm } from '@/fq_netservice/client/json_value';
 import { NetTimeouts } from '@/fq_netservice/client/net_options';
 import { type TransportError, transportErrorOf } from '@/fq_netservice/client/transport_error';
 import { Platform } from '@/platform';
-import { byCodeUnits, sha1Upper, versionHeader } from '../../config/api/request_sign';
-import { openLoginPage } from '../../config/api/session_expiry';
-import { HVNWebConfig } from '../../config/hvn_webconfig';
-import { LoginEntity } from '../../features/entity/login_entity';
 
 type Params = Record<string, unknown>;
 

@@ -4,11 +4,11 @@ import { qrCodeScanLogin, qrCodeType } from '@/app/config/api/qr_api';
 import { dataRule, readOutcome } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { HvnRouter } from '@/app/config/hvn_router';
+import { wholeOf } from '@/app/config/json/base/record_shape';
 import { textForm } from '@/fq_netservice/client/json_value';
 import type { IBaseEntity } from '@/fq_netservice/client/net_service';
 import { AppRoute, type FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { wholeOf } from '../../config/json/base/record_shape';
 
 /** Where the opened page goes: the calling page's route (its navigator), a navigator, or the app's. */
 export type QrPageContext = AppRoute | FQNavigator | null | undefined;

@@ -1,11 +1,11 @@
 import { latestPrivacyAgreement } from '@/app/config/api/login_api';
 import { successData } from '@/app/config/api/reply_data';
+import type { RouteName } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { Platform } from '@/platform';
 import type { KeyValueStore } from '@/platform/kv_store';
 import { navigatorKey } from '@/platform/navigator';
-import type { RouteName } from '../../config/hvn_route_types';
 
 /** Where the privacy policy is read; empty setting = the page the app itself ships. */
 export function privacyPolicyUrl(): string {

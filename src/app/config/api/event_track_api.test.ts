@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoginEntity } from '@/app/features/entity/login_entity';
 import { DEMO_SESSION, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
-import { LoginEntity } from '../../features/entity/login_entity';
 import {
   ActionConst,
   ActionConstExtension,

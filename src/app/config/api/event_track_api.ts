@@ -1,8 +1,8 @@
+import { HVNWebService } from '@/app/compents/untils/hvn_webservice';
+import { LoginEntity } from '@/app/features/entity/login_entity';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { isJsonObject } from '@/fq_netservice/client/executor/envelope_readers';
 import { Platform } from '@/platform';
-import { HVNWebService } from '../../compents/untils/hvn_webservice';
-import { LoginEntity } from '../../features/entity/login_entity';
 import { HVNWebConfig } from '../hvn_webconfig';
 
 /** The name this app's client goes by at the user-behaviour collection. */

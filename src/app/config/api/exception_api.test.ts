@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AssureOrdersEntity } from '@/app/features/entity/assure_orders_entity';
+import { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
+import { RuvErrorOrderDealLogEntity } from '@/app/features/entity/ruv_error_order_deal_log_entity';
 import { MemoryDeviceInfo, Platform } from '@/platform';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
-import { AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
-import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';
-import { RuvErrorOrderDealLogEntity } from '../../features/entity/ruv_error_order_deal_log_entity';
 import { assureOrdersEntityFromJson } from '../json/assure_orders_entity_helper';
 import type { JsonMap } from '../json/base/record_shape';
 import { errorOrderDetailsEntityFromJson } from '../json/error_order_details_entity_helper';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
+import { RuvOrderSignEntity } from '@/app/features/entity/ruv_order_sign_entity';
 import { adjustParams, readPayWays, settlementValues, waysNotice } from '@/app/features/order/sign/fee_confirm';
 import { readSignOutcome } from '@/app/features/order/sign/sign_checks';
 import { adjustedSignBody, type Collection, directSignBody } from '@/app/features/order/sign/sign_request';
@@ -8,7 +9,6 @@ import { textForm } from '@/fq_netservice/client/json_value';
 import { FQDecimal } from '@/zedud/base_compents/fq_decimal/fq_decimal';
 import { moneyOf, yuanToRealUnits as transFeeOf } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
-import { RuvOrderSignEntity } from '../../features/entity/ruv_order_sign_entity';
 import { JsonRules, readValue } from '../json/base/record_shape';
 import {
   abnormalOrderNotify,

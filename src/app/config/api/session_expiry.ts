@@ -1,6 +1,6 @@
+import { LoginEntity } from '@/app/features/entity/login_entity';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { type AppRoute, type FQNavigator, navigatorKey } from '@/platform/navigator';
-import { LoginEntity } from '../../features/entity/login_entity';
 import type { RouteName } from '../hvn_route_types';
 import { HvnRouter } from '../hvn_router';
 

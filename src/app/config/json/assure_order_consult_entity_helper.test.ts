@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, stringifyJson } from '@/fq_netservice/client/json_value';
-import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
 import {
   AssureOrderConsultEntity,
   AssureOrderConsultResult,
   AssureOrderConsultVariate,
   InComeResultDto,
-} from '../../features/entity/assure_order_consult_entity';
+} from '@/app/features/entity/assure_order_consult_entity';
+import { LosslessNumber, stringifyJson } from '@/fq_netservice/client/json_value';
+import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
 import { assureOrderConsultEntityFromJson } from './assure_order_consult_entity_helper';
 import { type JsonMap, JsonReadError } from './base/record_shape';
 

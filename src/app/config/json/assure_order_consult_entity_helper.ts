@@ -3,7 +3,7 @@ import {
   AssureOrderConsultResult,
   AssureOrderConsultVariate,
   InComeResultDto,
-} from '../../features/entity/assure_order_consult_entity';
+} from '@/app/features/entity/assure_order_consult_entity';
 import { listOf } from './base/json_convert';
 import {
   decoded,

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, parseJson, stringifyJson } from '@/fq_netservice/client/json_value';
-import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
 import {
   AssureOrdersAssureOrder,
   AssureOrdersAssureOrdersAssureOrderDTO,
@@ -8,7 +6,9 @@ import {
   AssureOrdersAssureOrdersUserRspDTO,
   AssureOrdersAssureOrdersVehicleRspDTO,
   AssureOrdersEntity,
-} from '../../features/entity/assure_orders_entity';
+} from '@/app/features/entity/assure_orders_entity';
+import { LosslessNumber, parseJson, stringifyJson } from '@/fq_netservice/client/json_value';
+import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
 import { assureOrdersEntityFromJson } from './assure_orders_entity_helper';
 import { type JsonMap, JsonReadError } from './base/record_shape';
 

@@ -6,7 +6,7 @@ import {
   AssureOrdersAssureOrdersUserRspDTO,
   AssureOrdersAssureOrdersVehicleRspDTO,
   type AssureOrdersEntity,
-} from '../../features/entity/assure_orders_entity';
+} from '@/app/features/entity/assure_orders_entity';
 import { listOf, recordOf } from './base/json_convert';
 import { decoded, generated, rearranged, shape, text, variantFields, whole } from './base/record_shape';
 import {

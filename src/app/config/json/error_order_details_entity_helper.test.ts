@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, parseJson, stringifyJson } from '@/fq_netservice/client/json_value';
-import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
 import {
   AbnormalExample,
   ErrorOrderDetailsAssureOrderDTO,
@@ -15,7 +13,9 @@ import {
   ErrorOrderDetailsStockRspDTOTargetaddress,
   ErrorOrderDetailsUserRspDTO,
   ErrorOrderDetailsVehicleRspDTO,
-} from '../../features/entity/error_order_details_entity';
+} from '@/app/features/entity/error_order_details_entity';
+import { LosslessNumber, parseJson, stringifyJson } from '@/fq_netservice/client/json_value';
+import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
 import { type JsonMap, JsonReadError } from './base/record_shape';
 import { errorOrderDetailsEntityFromJson, SIGNINED_KEY_1, SIGNINED_KEY_2 } from './error_order_details_entity_helper';
 

@@ -1,4 +1,3 @@
-import { keysInOrder } from '@/fq_netservice/client/json_value';
 import {
   AbnormalExample,
   ErrorOrderDetailsAssureOrderDTO,
@@ -16,7 +15,8 @@ import {
   ErrorOrderDetailsUserRspDTO,
   ErrorOrderDetailsVehicleRspDTO,
   OrderDetailCompanyCommonConfig,
-} from '../../features/entity/error_order_details_entity';
+} from '@/app/features/entity/error_order_details_entity';
+import { keysInOrder } from '@/fq_netservice/client/json_value';
 import { recordOf } from './base/json_convert';
 import {
   anyList,

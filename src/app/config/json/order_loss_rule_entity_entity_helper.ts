@@ -1,7 +1,7 @@
 import {
   type OrderLossRuleEntity,
   OrderLossRuleEntityPrice,
-} from '../../features/entity/order_loss_rule_entity_entity';
+} from '@/app/features/entity/order_loss_rule_entity_entity';
 import { listOf } from './base/json_convert';
 import { generated, shape, text, whole } from './base/record_shape';
 

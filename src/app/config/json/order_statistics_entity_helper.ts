@@ -1,4 +1,4 @@
-import type { OrderStatisticsListEntity } from '../../features/entity/order_statistics_entity';
+import type { OrderStatisticsListEntity } from '@/app/features/entity/order_statistics_entity';
 import { generated, shape, textCast, wholeCast } from './base/record_shape';
 
 /** Read by the row's own constructor, written through the registry. */

@@ -3,7 +3,7 @@ import {
   ErrorOrderDetailsStockRspDTOFreightDataDTO,
   ErrorOrderDetailsStockRspDTOSourceaddress,
   ErrorOrderDetailsStockRspDTOTargetaddress,
-} from '../../features/entity/error_order_details_entity';
+} from '@/app/features/entity/error_order_details_entity';
 import { listOf, recordOf } from './base/json_convert';
 import { decoded, flag, flagOrTrue, real, text, textCast, type VariantRow, whole } from './base/record_shape';
 

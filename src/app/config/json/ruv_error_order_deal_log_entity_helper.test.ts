@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RuvErrorOrderDealLogEntity } from '@/app/features/entity/ruv_error_order_deal_log_entity';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { RuvErrorOrderDealLogEntity } from '../../features/entity/ruv_error_order_deal_log_entity';
 import { JsonReadError } from './base/record_shape';
 import { ruvErrorOrderDealLogEntityFromJson } from './ruv_error_order_deal_log_entity_helper';
 

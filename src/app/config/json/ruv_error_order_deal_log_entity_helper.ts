@@ -1,7 +1,7 @@
 import {
   type RuvErrorOrderDealLogEntity,
   RuvErrorOrderDealLogList,
-} from '../../features/entity/ruv_error_order_deal_log_entity';
+} from '@/app/features/entity/ruv_error_order_deal_log_entity';
 import { listOf } from './base/json_convert';
 import { generated, shape, text, whole } from './base/record_shape';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { OrderLossRuleEntity } from '../../features/entity/order_loss_rule_entity_entity';
+import { OrderLossRuleEntity } from '@/app/features/entity/order_loss_rule_entity_entity';
 import {
   RuvSettingOrderSignEntity,
   RuvSettingOrderSignLineRule,
   RuvSettingOrderSignLineRulesConstParam,
   RuvSettingOrderSignLineRulesVariateParam,
-} from '../../features/entity/ruv_setting_order_sign_entity';
+} from '@/app/features/entity/ruv_setting_order_sign_entity';
+import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
 import { JsonReadError } from './base/record_shape';
 import { orderLossRuleEntityFromJson } from './order_loss_rule_entity_entity_helper';
 import { ruvSettingOrderSignEntityFromJson } from './ruv_setting_order_sign_entity_helper';

@@ -3,7 +3,7 @@ import {
   RuvSettingOrderSignLineRule,
   RuvSettingOrderSignLineRulesConstParam,
   RuvSettingOrderSignLineRulesVariateParam,
-} from '../../features/entity/ruv_setting_order_sign_entity';
+} from '@/app/features/entity/ruv_setting_order_sign_entity';
 import { listOf } from './base/json_convert';
 import { flag, generated, map, shape, text, whole } from './base/record_shape';
 

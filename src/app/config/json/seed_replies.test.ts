@@ -1,6 +1,15 @@
 // The local gateway's demo data must read through the app's entities: every order list page it
 // serves, every order detail and every company, as the gateway writes them.
 import { describe, expect, it } from 'vitest';
+import { AssureOrderConsultEntity } from '@/app/features/entity/assure_order_consult_entity';
+import { AssureOrdersAssureOrder, AssureOrdersEntity } from '@/app/features/entity/assure_orders_entity';
+import { CompanyListEntity } from '@/app/features/entity/company_list';
+import { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
+import { OrderUnloadAddress } from '@/app/features/entity/OrderUnloadAddress';
+import { OrderLossRuleEntity } from '@/app/features/entity/order_loss_rule_entity_entity';
+import { QuestionDetailsEntity } from '@/app/features/entity/question_details_entity';
+import { RuvOrderSignEntity } from '@/app/features/entity/ruv_order_sign_entity';
+import { RuvSettingOrderSignEntity } from '@/app/features/entity/ruv_setting_order_sign_entity';
 import { parseJson } from '@/fq_netservice/client/json_value';
 import { NetService } from '@/fq_netservice/client/net_service';
 import { type JsonObject, keysOf, writeJson } from '../../../../gateway/json.ts';
@@ -9,15 +18,6 @@ import { consultReply, questionReply } from '../../../../gateway/seed/details.ts
 import { orderDetail, orderListRow } from '../../../../gateway/seed/orders.ts';
 import { useNetGateway } from '../../../../test/fixtures/net_gateway.ts';
 import { unreadKeys } from '../../../../test/json_fixtures';
-import { AssureOrderConsultEntity } from '../../features/entity/assure_order_consult_entity';
-import { AssureOrdersAssureOrder, AssureOrdersEntity } from '../../features/entity/assure_orders_entity';
-import { CompanyListEntity } from '../../features/entity/company_list';
-import { ErrorOrderDetailsEntity } from '../../features/entity/error_order_details_entity';
-import { OrderUnloadAddress } from '../../features/entity/OrderUnloadAddress';
-import { OrderLossRuleEntity } from '../../features/entity/order_loss_rule_entity_entity';
-import { QuestionDetailsEntity } from '../../features/entity/question_details_entity';
-import { RuvOrderSignEntity } from '../../features/entity/ruv_order_sign_entity';
-import { RuvSettingOrderSignEntity } from '../../features/entity/ruv_setting_order_sign_entity';
 import { HVNWebConfig } from '../hvn_webconfig';
 import { assureOrderConsultEntityFromJson } from './assure_order_consult_entity_helper';
 import { assureOrdersEntityFromJson } from './assure_orders_entity_helper';

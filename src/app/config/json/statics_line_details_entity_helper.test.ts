@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CompanyListEntity } from '@/app/features/entity/company_list';
+import { OrderStatisticsListEntity } from '@/app/features/entity/order_statistics_entity';
+import { StaticsLineDetailsEntity } from '@/app/features/entity/statics_line_details_entity';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { CompanyListEntity } from '../../features/entity/company_list';
-import { OrderStatisticsListEntity } from '../../features/entity/order_statistics_entity';
-import { StaticsLineDetailsEntity } from '../../features/entity/statics_line_details_entity';
 import { type JsonMap, JsonReadError } from './base/record_shape';
 import { staticsLineDetailsEntityFromJson } from './statics_line_details_entity_helper';
 

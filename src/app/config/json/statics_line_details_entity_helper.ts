@@ -1,7 +1,7 @@
 import {
   type StaticsLineDetailsEntity,
   StaticsLineDetailsList,
-} from '../../features/entity/statics_line_details_entity';
+} from '@/app/features/entity/statics_line_details_entity';
 import { listOf } from './base/json_convert';
 import { generated, shape, text, whole } from './base/record_shape';
 

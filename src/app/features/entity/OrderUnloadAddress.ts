@@ -7,7 +7,7 @@ import {
   textCast,
   type Whole,
   wholeCast,
-} from '../../config/json/base/record_shape';
+} from '@/app/config/json/base/record_shape';
 
 /** The unloading places a company offers for an order, read by `OrderUnloadAddress.fromJson(data)`. */
 export class OrderUnloadAddress extends NamedJsonRecord {

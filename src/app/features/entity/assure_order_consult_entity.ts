@@ -1,6 +1,6 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import type { Whole } from '../../config/json/base/record_shape';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import type { Whole } from '@/app/config/json/base/record_shape';
+import '@/app/config/json/base/json_convert_content';
 
 // The settlement consultation of a signed order. Read with assureOrderConsultEntityFromJson
 // (config/json/assure_order_consult_entity_helper).

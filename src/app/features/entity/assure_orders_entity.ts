@@ -1,6 +1,6 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import type { Whole } from '../../config/json/base/record_shape';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import type { Whole } from '@/app/config/json/base/record_shape';
+import '@/app/config/json/base/json_convert_content';
 import { CargoSourceFields, DriverFields, OrderRecordFields } from './order_record_fields';
 
 // Read with assureOrdersEntityFromJson (config/json/assure_orders_entity_helper); the rows and the

@@ -1,6 +1,6 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import { type JsonMap, readRecord, shape, textCast, writeRecord } from '../../config/json/base/record_shape';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import { type JsonMap, readRecord, shape, textCast, writeRecord } from '@/app/config/json/base/record_shape';
+import '@/app/config/json/base/json_convert_content';
 
 const companyShape = shape<CompanyListEntity>('CompanyListEntity', [
   ['code', textCast],

@@ -1,6 +1,6 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import type { OrderedMap, Whole } from '../../config/json/base/record_shape';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import type { OrderedMap, Whole } from '@/app/config/json/base/record_shape';
+import '@/app/config/json/base/json_convert_content';
 import { CargoSourceFields, DriverFields, OrderRecordFields } from './order_record_fields';
 
 // Read with errorOrderDetailsEntityFromJson (config/json/error_order_details_entity_helper); the

@@ -13,15 +13,15 @@
 // (app/config/api/read_reply.ts), which dismisses the overlay and shows the message. Single keys of small replies: `readValue(data, 'totalCount', JsonRules.wholeCast)`.
 // Whole numbers are `Whole` (number, or bigint beyond 2^53 so ids go back exactly).
 
-export { assureOrderConsultEntityFromJson } from '../../config/json/assure_order_consult_entity_helper';
-export { assureOrdersEntityFromJson } from '../../config/json/assure_orders_entity_helper';
-export { JsonConvert, JsonMappingError } from '../../config/json/base/json_convert_content';
-export { type JsonMap, JsonReadError, JsonRules, readValue, type Whole } from '../../config/json/base/record_shape';
-export { errorOrderDetailsEntityFromJson } from '../../config/json/error_order_details_entity_helper';
-export { orderLossRuleEntityFromJson } from '../../config/json/order_loss_rule_entity_entity_helper';
-export { ruvErrorOrderDealLogEntityFromJson } from '../../config/json/ruv_error_order_deal_log_entity_helper';
-export { ruvSettingOrderSignEntityFromJson } from '../../config/json/ruv_setting_order_sign_entity_helper';
-export { staticsLineDetailsEntityFromJson } from '../../config/json/statics_line_details_entity_helper';
+export { assureOrderConsultEntityFromJson } from '@/app/config/json/assure_order_consult_entity_helper';
+export { assureOrdersEntityFromJson } from '@/app/config/json/assure_orders_entity_helper';
+export { JsonConvert, JsonMappingError } from '@/app/config/json/base/json_convert_content';
+export { type JsonMap, JsonReadError, JsonRules, readValue, type Whole } from '@/app/config/json/base/record_shape';
+export { errorOrderDetailsEntityFromJson } from '@/app/config/json/error_order_details_entity_helper';
+export { orderLossRuleEntityFromJson } from '@/app/config/json/order_loss_rule_entity_entity_helper';
+export { ruvErrorOrderDealLogEntityFromJson } from '@/app/config/json/ruv_error_order_deal_log_entity_helper';
+export { ruvSettingOrderSignEntityFromJson } from '@/app/config/json/ruv_setting_order_sign_entity_helper';
+export { staticsLineDetailsEntityFromJson } from '@/app/config/json/statics_line_details_entity_helper';
 export { CarCaptainAccountBean, CarCaptainBean } from '../order/bean/car_captain_bean';
 export * from './assure_order_consult_entity';
 export * from './assure_orders_entity';

@@ -1,6 +1,6 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import type { Whole } from '../../config/json/base/record_shape';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import type { Whole } from '@/app/config/json/base/record_shape';
+import '@/app/config/json/base/json_convert_content';
 
 // A company's loss-deduction unit prices. Read with orderLossRuleEntityFromJson
 // (config/json/order_loss_rule_entity_entity_helper).

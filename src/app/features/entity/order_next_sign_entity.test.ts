@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/app/config/json/base/record_shape';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { JsonReadError } from '../../config/json/base/record_shape';
 import { OrderNextSignEntity, Results } from './order_next_sign_entity';
 import { Element, OrderSignWayEntity } from './order_sign_pay_ways_entity';
 

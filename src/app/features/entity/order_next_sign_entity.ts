@@ -6,7 +6,7 @@ import {
   textCast,
   type Whole,
   wholeCast,
-} from '../../config/json/base/record_shape';
+} from '@/app/config/json/base/record_shape';
 
 /**
  * The settlement the back end calculated for a signing, read by `OrderNextSignEntity.fromJson(data)`.

@@ -1,5 +1,5 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import type { Whole } from '../../config/json/base/record_shape';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import type { Whole } from '@/app/config/json/base/record_shape';
 
 // The order, cargo-source and driver records come in a list variant (rows of the order lists) and a
 // detail variant (the order detail). These bases hold the fields both variants have with the same

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/app/config/json/base/record_shape';
 import { stringifyJson } from '@/fq_netservice/client/json_value';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { JsonReadError } from '../../config/json/base/record_shape';
 import { AssureOrders, OrderErrorEntity } from './order_sign_error_entity';
 
 describe('the abnormal events of an order', () => {

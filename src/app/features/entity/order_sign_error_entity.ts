@@ -7,7 +7,7 @@ import {
   textCast,
   type Whole,
   wholeCast,
-} from '../../config/json/base/record_shape';
+} from '@/app/config/json/base/record_shape';
 
 /** The abnormal events of an order, read by `OrderErrorEntity.fromJson(data)`. */
 export class OrderErrorEntity extends NamedJsonRecord {

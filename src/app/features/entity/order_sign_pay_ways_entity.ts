@@ -7,7 +7,7 @@ import {
   textCast,
   type Whole,
   wholeCast,
-} from '../../config/json/base/record_shape';
+} from '@/app/config/json/base/record_shape';
 
 /** The ways of paying the freight an order allows, read by `OrderSignWayEntity.fromJson(data)`. */
 export class OrderSignWayEntity extends NamedJsonRecord {

@@ -1,7 +1,7 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import { type JsonMap, readRecord, type Whole } from '../../config/json/base/record_shape';
-import { orderStatisticsListShape } from '../../config/json/order_statistics_entity_helper';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import { type JsonMap, readRecord, type Whole } from '@/app/config/json/base/record_shape';
+import { orderStatisticsListShape } from '@/app/config/json/order_statistics_entity_helper';
+import '@/app/config/json/base/json_convert_content';
 
 /**
  * One statistics row of a route. Read by its own `OrderStatisticsListEntity.fromJson(json)`, every

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/app/config/json/base/record_shape';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { JsonReadError } from '../../config/json/base/record_shape';
 import { CarCaptainAccountBean, CarCaptainBean } from '../order/bean/car_captain_bean';
 import { Item, OrderUnloadAddress } from './OrderUnloadAddress';
 import {

@@ -12,7 +12,7 @@ import {
   textCast,
   type Whole,
   wholeCast,
-} from '../../config/json/base/record_shape';
+} from '@/app/config/json/base/record_shape';
 
 // The question flag of one order, read by `QuestionDetailsEntity.fromMap(data)`. Scalars by cast.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/app/config/json/base/record_shape';
 import { stringifyJson } from '@/fq_netservice/client/json_value';
 import { expectFullyRead, json, replyFixture } from '../../../../test/json_fixtures';
-import { JsonReadError } from '../../config/json/base/record_shape';
 import { ConstParams, LineRules, RuvOrderSignEntity, Site, VariateParams } from './ruv_order_sign_entity';
 
 describe('the signing rules of one order', () => {

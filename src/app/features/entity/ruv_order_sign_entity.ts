@@ -13,7 +13,7 @@ import {
   type Whole,
   wholeCast,
   wholeCastOrZero,
-} from '../../config/json/base/record_shape';
+} from '@/app/config/json/base/record_shape';
 
 // The signing rules of one order, read by `RuvOrderSignEntity.fromJson(data)`. Every scalar is taken
 // by cast: reals must come with a point or an exponent, whole numbers without.

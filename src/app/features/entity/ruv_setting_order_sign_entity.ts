@@ -1,6 +1,6 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import type { OrderedMap, Whole } from '../../config/json/base/record_shape';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import type { OrderedMap, Whole } from '@/app/config/json/base/record_shape';
+import '@/app/config/json/base/json_convert_content';
 
 // A company's catalogue of signing formulas. Read with ruvSettingOrderSignEntityFromJson
 // (config/json/ruv_setting_order_sign_entity_helper). Same keys as the rules of one order

@@ -1,6 +1,6 @@
-import { JsonConvert } from '../../config/json/base/json_convert';
-import type { Whole } from '../../config/json/base/record_shape';
-import '../../config/json/base/json_convert_content';
+import { JsonConvert } from '@/app/config/json/base/json_convert';
+import type { Whole } from '@/app/config/json/base/record_shape';
+import '@/app/config/json/base/json_convert_content';
 
 // The orders of one route. Read with staticsLineDetailsEntityFromJson
 // (config/json/statics_line_details_entity_helper).

@@ -1,8 +1,8 @@
+import { Utils } from '@/app/compents/untils/utils';
+import { withTracking } from '@/app/config/api/track_later';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { Utils } from '../../compents/untils/utils';
-import { withTracking } from '../../config/api/track_later';
 
 const PAGE_NAME = 'RUVForgetPassword';
 

@@ -1,10 +1,10 @@
 import { setNewPassword } from '@/app/config/api/login_api';
 import { readOutcome, stateRule } from '@/app/config/api/read_reply';
+import { withTracking } from '@/app/config/api/track_later';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { withTracking } from '../../config/api/track_later';
 import { accountPasswordKey, LoginEntity } from '../entity/login_entity';
 import { encryptWithFreshKey } from './login_flow';
 

@@ -1,10 +1,10 @@
 import { checkResetSmsCode, resetSmsCode } from '@/app/config/api/login_api';
 import { dataRule, readOutcome, stateRule } from '@/app/config/api/read_reply';
+import { withTracking } from '@/app/config/api/track_later';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { withTracking } from '../../config/api/track_later';
 import { askFirewall } from './login_flow';
 import { SmsCountdown } from './sms_countdown';
 

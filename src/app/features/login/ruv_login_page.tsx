@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { FormattedInput } from '@/app/compents/untils/formatted_input';
+import { LengthLimitingTextInputFormatter } from '@/app/compents/untils/text_input_formatter';
+import { NumberTextInputFormatter } from '@/app/compents/untils/textfield_input_number_formatter';
+import { usePrivacyCheckAfterFirstFrame } from '@/app/compents/widget/use_privacy_check';
+import { FQNetProxyUtil } from '@/app/config/fq_net_proxy_util';
 import type { LoginPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { FormattedInput } from '../../compents/untils/formatted_input';
-import { LengthLimitingTextInputFormatter } from '../../compents/untils/text_input_formatter';
-import { NumberTextInputFormatter } from '../../compents/untils/textfield_input_number_formatter';
-import { usePrivacyCheckAfterFirstFrame } from '../../compents/widget/use_privacy_check';
-import { FQNetProxyUtil } from '../../config/fq_net_proxy_util';
 import { blurInput } from './login_styles';
 import './login_styles.css';
 import './ruv_login_page.css';

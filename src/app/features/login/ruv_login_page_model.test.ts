@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkPrivacyOnce } from '@/app/compents/widget/protocol_model';
 import { TrackUtils } from '@/app/config/api/event_track_api';
+import { openLoginPage } from '@/app/config/api/session_expiry';
 import { routeTableKey } from '@/app/config/hvn_router';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { JsonValue } from '../../../../gateway/json.ts';
 import { useNetGateway, useStandInLoginPage } from '../../../../test/fixtures/net_gateway';
-import { checkPrivacyOnce } from '../../compents/widget/protocol_model';
-import { openLoginPage } from '../../config/api/session_expiry';
 import { LoginEntity } from '../entity/login_entity';
 import { enterMainTabs } from './login_flow';
 import { RuvLoginPageModel } from './ruv_login_page_model';

@@ -1,16 +1,16 @@
 import { openServiceWebPage } from '@/app/compents/untils/service_web';
+import { Utils } from '@/app/compents/untils/utils';
+import { privacyPolicyUrl } from '@/app/compents/widget/protocol_model';
 import { loginSmsCode, passwordLogin, smsLogin } from '@/app/config/api/login_api';
 import { type OutcomeRule, readOutcome } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { markLoginRoute } from '@/app/config/api/session_expiry';
+import { withTracking } from '@/app/config/api/track_later';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { Utils } from '../../compents/untils/utils';
-import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
-import { withTracking } from '../../config/api/track_later';
 import {
   askFirewall,
   encryptWithFreshKey,

@@ -1,3 +1,4 @@
+import { HVNNativeChannel, toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
 import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { qrCodeScanLogin } from '@/app/config/api/qr_api';
 import { readOutcome, stateRule } from '@/app/config/api/read_reply';
@@ -6,7 +7,6 @@ import { HvnRouter } from '@/app/config/hvn_router';
 import type { FQNavigator } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { HVNNativeChannel, toastHostCodeNotLoaded } from '../../compents/untils/hvn_native_channel';
 
 /**
  * Sends the confirmation; true = the other device is logged in. Null = the request failed, after

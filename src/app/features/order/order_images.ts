@@ -1,5 +1,5 @@
+import { widgetImage } from '@/app/compents/widget/widget_images';
 import { makeImageResolver } from '@/zedud/ui_compents/kit_images';
-import { widgetImage } from '../../compents/widget/widget_images';
 
 const files = import.meta.glob<string>('./image/*.svg', { eager: true, query: '?url', import: 'default' });
 const own = makeImageResolver(files);

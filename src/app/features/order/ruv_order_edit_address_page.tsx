@@ -1,7 +1,7 @@
 import { BackTitleBar } from '@/app/compents/widget/back_title_bar';
+import { DataEmptyView } from '@/app/compents/widget/empty_list_page';
 import type { EditAddressArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { DataEmptyView } from '../../compents/widget/empty_list_page';
 import { addressRowTexts } from './edit_address_texts';
 import { orderImage } from './order_images';
 import { RuvOrderEditAddressPageModel } from './ruv_order_edit_address_page_model';

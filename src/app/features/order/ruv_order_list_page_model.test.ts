@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
 import { type MemoryNativeHost, Platform } from '@/platform';
-import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan';
 import { RuvOrderListPageModel } from './ruv_order_list_page_model';
 
 let m: RuvOrderListPageModel;

@@ -1,10 +1,10 @@
 import { toastHostCodeNotLoaded } from '@/app/compents/untils/hvn_native_channel';
+import { RuvQrScanUtil } from '@/app/compents/untils/ruv_qr_scan';
 import { PageConst, TrackUtils } from '@/app/config/api/event_track_api';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { debugPrint } from '@/fq_netservice/client/debug_print';
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
-import { RuvQrScanUtil } from '../../compents/untils/ruv_qr_scan';
 
 export const ORDER_TAB_TITLES = ['在途', '待签收', '已签收', '支付失败', '问题单'] as const;
 

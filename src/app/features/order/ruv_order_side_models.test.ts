@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, OrderQuestionFlagSuccessEvent } from '@/app/compents/untils/event_bus';
 import { questionDetail } from '@/app/config/api/order_detail_api';
 import { UNKNOWN_OUTCOME_TEXT } from '@/app/config/api/read_reply';
 import { successData } from '@/app/config/api/reply_data';
@@ -6,7 +7,6 @@ import { FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../gateway/faults.ts';
 import { sentParams, useNetGateway } from '../../../../test/fixtures/net_gateway';
-import { eventBus, OrderQuestionFlagSuccessEvent } from '../../compents/untils/event_bus';
 import { QuestionDetailsEntity } from '../entity/question_details_entity';
 import type { CarCaptainBean } from './bean/car_captain_bean';
 import { RuvOrderEditAddressPageModel } from './ruv_order_edit_address_page_model';

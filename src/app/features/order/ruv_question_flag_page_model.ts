@@ -1,3 +1,4 @@
+import { eventBus, OrderQuestionFlagSuccessEvent } from '@/app/compents/untils/event_bus';
 import { questionDetail } from '@/app/config/api/order_detail_api';
 import { markQuestionOrder } from '@/app/config/api/order_side_api';
 import { type ReplyVoice, readOutcome, readReply, toastOutcome } from '@/app/config/api/read_reply';
@@ -5,7 +6,6 @@ import type { ReplyMap } from '@/app/config/api/reply_data';
 import type { AppRoute } from '@/platform/navigator';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { eventBus, OrderQuestionFlagSuccessEvent } from '../../compents/untils/event_bus';
 import { QuestionDetailsEntity } from '../entity/question_details_entity';
 import {
   canSave,

@@ -1,6 +1,6 @@
+import { AppBarBackWidget } from '@/app/compents/widget/app_bar_back_widget';
 import type { WaybillListPageArgs } from '@/app/config/hvn_route_types';
 import { useViewModel } from '@/zedud/base_class/use_view_model';
-import { AppBarBackWidget } from '../../compents/widget/app_bar_back_widget';
 import { OrderCardList } from './pages/order_card_list';
 import { navigateToDetails } from './pages/page_common';
 import { getEmptyView } from './pages/page_widget';

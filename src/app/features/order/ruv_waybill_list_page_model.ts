@@ -1,5 +1,5 @@
+import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { driverWaitingList } from '@/app/config/api/order_list_api';
-import { OrderSignSuccessEvent } from '../../compents/untils/event_bus';
 import { type ListParams, type ListVoice, OrderListModel } from './pages/order_list_model';
 
 /** The orders assigned to a scanned driver code that wait for signing. */

@@ -1,7 +1,7 @@
+import { OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
 import { searchList } from '@/app/config/api/order_list_api';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import type { FQLoadFailure } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
-import { OrderSignSuccessEvent } from '../../compents/untils/event_bus';
 import type { AssureOrdersAssureOrder } from '../entity/assure_orders_entity';
 import { type ListParams, type ListVoice, OrderListModel } from '../order/pages/order_list_model';
 import { readOrderPage } from '../order/pages/order_page_request';

@@ -1,3 +1,5 @@
+import { openServiceWebPage } from '@/app/compents/untils/service_web';
+import { privacyPolicyUrl } from '@/app/compents/widget/protocol_model';
 import { readReply } from '@/app/config/api/read_reply';
 import { customerServiceUrl } from '@/app/config/api/setting_api';
 import { hvnRouter } from '@/app/config/hvn_router';
@@ -5,8 +7,6 @@ import { type ServiceHotline, serviceHotline } from '@/app/config/hvn_service_ho
 import { Platform } from '@/platform';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { openServiceWebPage } from '../../compents/untils/service_web';
-import { privacyPolicyUrl } from '../../compents/widget/protocol_model';
 import { LoginEntity } from '../entity/login_entity';
 
 /** The action rows, in their order: title and icon. */

@@ -1,4 +1,4 @@
-import { FQBaseViewModel } from '../../base_class/fq_base_view_model';
+import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQRefreshController } from './fq_refresh_controller';
 
 /** Every paged request asks for this many items. */

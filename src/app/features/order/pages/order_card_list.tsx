@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useRef } from 'react';
+import type { AssureOrdersAssureOrder } from '@/app/features/entity/assure_orders_entity';
 import { FQRefresh } from '@/zedud/ui_compents/fq_refresh/fq_refresh';
 import type { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
-import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { CellLessView } from './order_list_item_view';
 
 const orderKey = (row: AssureOrdersAssureOrder, i: number) => row.assureOrderDTO?.orderNumber ?? i;

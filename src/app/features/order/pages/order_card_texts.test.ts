@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
 import { assureOrdersAssureOrderFromJson } from '@/app/config/json/assure_orders_entity_helper';
+import { AssureOrdersAssureOrder } from '@/app/features/entity/assure_orders_entity';
 import { json } from '../../../../../test/json_fixtures';
-import { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import {
   orderAcceptText,
   orderDriverName,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { MyColors } from '@/app/compents/untils/hvn_resources';
+import type { AssureOrdersAssureOrder } from '@/app/features/entity/assure_orders_entity';
 import { unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
-import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 
 /**
  * What an order card says about its row, worked out apart from the drawing so the lists, the

@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assureOrdersAssureOrderFromJson } from '@/app/config/json/assure_orders_entity_helper';
+import { AssureOrdersAssureOrder } from '@/app/features/entity/assure_orders_entity';
 import { debugSink } from '@/fq_netservice/client/debug_print';
 import { type MemoryUrlLauncher, Platform } from '@/platform';
 import { json } from '../../../../../test/json_fixtures';
-import { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { CellLessView } from './order_list_item_view';
 
 const row = (mobile: string | null, checkState = 0) =>

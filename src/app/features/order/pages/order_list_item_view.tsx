@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlateWidget } from '@/app/compents/widget/plate_widget';
-import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
+import type { AssureOrdersAssureOrder } from '@/app/features/entity/assure_orders_entity';
 import { callPhone } from './call_phone';
 import {
   type CardTag,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, OrderQuestionFlagSuccessEvent, OrderSignSuccessEvent } from '@/app/compents/untils/event_bus';
+import { RuvSearchPageModel } from '@/app/features/search/ruv_search_page_model';
 import { type MemoryNativeHost, Platform } from '@/platform';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
 import { driverCodeOf } from '../../../../../gateway/ops/orders.ts';
 import { sentParams, useNetGateway } from '../../../../../test/fixtures/net_gateway';
-import { RuvSearchPageModel } from '../../search/ruv_search_page_model';
 import { RuvWaybillListPageModel } from '../ruv_waybill_list_page_model';
 import type { OrderListModel } from './order_list_model';
 import { ONE_DAY_MS } from './page_common';

@@ -2,8 +2,8 @@ import { type EventClass, eventBus } from '@/app/compents/untils/event_bus';
 import type { ListParams, OrderListOperation } from '@/app/config/api/order_list_api';
 import { type ReplyVoice, readLoad } from '@/app/config/api/read_reply';
 import type { ReplyMap } from '@/app/config/api/reply_data';
+import type { AssureOrdersAssureOrder } from '@/app/features/entity/assure_orders_entity';
 import { FQLoadFailure, FQRefreshIndexModel } from '@/zedud/ui_compents/fq_refresh/fq_refresh_index_model';
-import type { AssureOrdersAssureOrder } from '../../entity/assure_orders_entity';
 import { type PagedQuery, postCurrentPage, readOrderPage } from './order_page_request';
 import { chooseTimeFromNative, pickFromList } from './page_common';
 

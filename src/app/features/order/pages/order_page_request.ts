@@ -1,9 +1,9 @@
 import type { ListParams, OrderListOperation } from '@/app/config/api/order_list_api';
 import type { ReplyMap } from '@/app/config/api/reply_data';
 import { assureOrdersEntityFromJson } from '@/app/config/json/assure_orders_entity_helper';
+import { AssureOrdersEntity } from '@/app/features/entity/assure_orders_entity';
 import type { IBaseEntity } from '@/fq_netservice/client/executor/abstract_executor';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { AssureOrdersEntity } from '../../entity/assure_orders_entity';
 
 /** What a paged order query tells the one request loop about itself. */
 export interface PagedQuery {

@@ -5,7 +5,7 @@ import { type AmountField, AmountTextInputFormatter } from '@/app/compents/until
 import { formatEdit } from '@/app/compents/untils/formatted_input';
 import { collapsed } from '@/app/compents/untils/text_input_formatter';
 import { priceField, priceOutcome } from '@/app/compents/widget/edit_order_sign_price_dialog';
-import { VariateParams } from '../../entity/ruv_order_sign_entity';
+import { VariateParams } from '@/app/features/entity/ruv_order_sign_entity';
 import { RECEIVE_FIELD, SEND_FIELD, signinOf } from '../ruv_order_unloading_signin_page_model';
 import { enteredOil, oilField, sureOil } from './oil_amount';
 import { OrderSignLeftRightText } from './order_sign_left_right_text';

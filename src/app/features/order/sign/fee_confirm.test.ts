@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
 import { json } from '../../../../../test/json_fixtures';
-import { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
 import {
   adjustParams,
   cashLine,

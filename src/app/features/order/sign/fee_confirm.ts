@@ -2,7 +2,11 @@
 // it keeps, the warning it raises, the lines, the panel "其它信息", the cash line, the buttons, and
 // the copy of the sign parameters it hands to the freight adjustment.
 import Decimal from 'decimal.js';
+import type { ReplyMap } from '@/app/config/api/reply_data';
 import type { SignParams } from '@/app/config/hvn_route_types';
+import type { Whole } from '@/app/config/json/base/record_shape';
+import type { OrderNextSignEntity, Results } from '@/app/features/entity/order_next_sign_entity';
+import { OrderSignWayEntity } from '@/app/features/entity/order_sign_pay_ways_entity';
 import { isJsonObject } from '@/fq_netservice/client/executor/envelope_readers';
 import { textForm } from '@/fq_netservice/client/json_value';
 import {
@@ -13,10 +17,6 @@ import {
   yuanOf,
   yuanOfUnits,
 } from '@/zedud/base_compents/fq_decimal/fq_money';
-import type { ReplyMap } from '../../../config/api/reply_data';
-import type { Whole } from '../../../config/json/base/record_shape';
-import type { OrderNextSignEntity, Results } from '../../entity/order_next_sign_entity';
-import { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity';
 
 /** What the page keeps of a settlement: the payable and real pay (yuan texts) and the parts still to pay. */
 export interface SettlementValues {

@@ -1,10 +1,10 @@
 // The oil amount of the freight adjustment: how much of the cash may go to the oil card, what the
 // dialog says, what its "确定" does with the text, and the oil and cash texts an accepted amount makes.
 import Decimal from 'decimal.js';
+import { type AmountField, amountMax } from '@/app/compents/untils/amount_input_formatter';
+import { readReal } from '@/app/compents/untils/text_input_formatter';
 import { realText } from '@/fq_netservice/client/json_value';
 import { decimalOf, realTextOf } from '@/zedud/base_compents/fq_decimal/fq_money';
-import { type AmountField, amountMax } from '../../../compents/untils/amount_input_formatter';
-import { readReal } from '../../../compents/untils/text_input_formatter';
 
 /** Shown on the rows until an amount is entered, once the limit is known. */
 export const OIL_PLACEHOLDER = '请输入';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VariateParams } from '../../entity/ruv_order_sign_entity';
+import { VariateParams } from '@/app/features/entity/ruv_order_sign_entity';
 import { CHOOSE_PLACEHOLDER, ENTER_PLACEHOLDER, OrderSignLeftRightText } from './order_sign_left_right_text';
 
 type ParamJson = Record<string, unknown>;

@@ -10,9 +10,9 @@ import {
   TON_DECIMALS,
   TON_MAX,
 } from '@/app/compents/untils/amount_input_formatter';
+import type { VariateParams } from '@/app/features/entity/ruv_order_sign_entity';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { yuanToUnitsText } from '@/zedud/base_compents/fq_decimal/fq_money';
-import type { VariateParams } from '../../entity/ruv_order_sign_entity';
 
 /** The value of a number row nothing has been typed into yet. */
 export const ENTER_PLACEHOLDER = '请输入';

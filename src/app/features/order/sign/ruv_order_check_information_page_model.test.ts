@@ -7,6 +7,11 @@ import type {
   InputGasPayArgs,
   SignFinishArgs,
 } from '@/app/config/hvn_route_types';
+import {
+  ErrorOrderDetailsAssureOrderDTO,
+  ErrorOrderDetailsEntity,
+  ErrorOrderDetailsOrderCaptainInfoDto,
+} from '@/app/features/entity/error_order_details_entity';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import type { Fault } from '../../../../../gateway/faults';
@@ -14,11 +19,6 @@ import type { JsonObject } from '../../../../../gateway/json';
 import { takenSigns } from '../../../../../gateway/ops/settle';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
 import { json } from '../../../../../test/json_fixtures';
-import {
-  ErrorOrderDetailsAssureOrderDTO,
-  ErrorOrderDetailsEntity,
-  ErrorOrderDetailsOrderCaptainInfoDto,
-} from '../../entity/error_order_details_entity';
 import { CarCaptainBean } from '../bean/car_captain_bean';
 import { sureOil } from './oil_amount';
 import { RuvOrderAdjustPageModel } from './ruv_order_adjust_page_model';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdjustPageArgs, DirectCheckArgs, RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
+import { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
 import { type AppRoute, FQNavigator } from '@/platform/navigator';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
-import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import { RuvOrderNextSignPageModel } from './ruv_order_next_sign_page_model';
 
 const net = useNetGateway();

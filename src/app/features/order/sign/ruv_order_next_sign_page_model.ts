@@ -4,11 +4,11 @@ import type { ReplyMap } from '@/app/config/api/reply_data';
 import { withTracking } from '@/app/config/api/track_later';
 import type { RouteHandle, RUVOrderNextSignPageArgs, SignRoad } from '@/app/config/hvn_route_types';
 import { HvnRouter } from '@/app/config/hvn_router';
+import { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
 import { failureText } from '@/fq_netservice/client/net_service';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { moneyOf, yuanToRealUnits as transFeeOf, unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
 import {
   adjustParams,
   type CashLine,

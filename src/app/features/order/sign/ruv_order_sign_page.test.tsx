@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
+import { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
 import { HvnOldEntity } from '@/fq_netservice/client/executor/envelopes';
 import { parseJson } from '@/fq_netservice/client/json_value';
 import { FQNavigator, navigatorKey } from '@/platform/navigator';
 import { NavigatorHost } from '@/platform/navigator_host';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import { type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
 
 // The page draws what its view model holds; the requests themselves are tested over loopback with

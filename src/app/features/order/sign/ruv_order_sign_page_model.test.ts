@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RUVOrderNextSignPageArgs } from '@/app/config/hvn_route_types';
+import { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
+import type { LineRules } from '@/app/features/entity/ruv_order_sign_entity';
 import { type MemoryPhotoPicker, Platform } from '@/platform';
 import { type AppRoute, FQNavigator, navigatorKey } from '@/platform/navigator';
 import { unitsToYuan } from '@/zedud/base_compents/fq_decimal/fq_money';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
 import { useNetGateway } from '../../../../../test/fixtures/net_gateway';
-import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
-import type { LineRules } from '../../entity/ruv_order_sign_entity';
 import { RuvOrderSignPageModel, VoucherKind } from './ruv_order_sign_page_model';
 import { type RUVOrderSignPageArgs, SignDetailsKey } from './sign_flow';
 

@@ -6,9 +6,9 @@ import { withTracking } from '@/app/config/api/track_later';
 import type { RouteHandle } from '@/app/config/hvn_route_types';
 import { hvnRouter } from '@/app/config/hvn_router';
 import { type JsonMap, JsonRules, readValue, type Whole } from '@/app/config/json/base/record_shape';
+import { type LineRules, RuvOrderSignEntity } from '@/app/features/entity/ruv_order_sign_entity';
 import { FQBaseViewModel } from '@/zedud/base_class/fq_base_view_model';
 import { FQHud } from '@/zedud/ui_compents/fq_hud/fq_hud';
-import { type LineRules, RuvOrderSignEntity } from '../../entity/ruv_order_sign_entity';
 import { OrderSignLeftRightText } from './order_sign_left_right_text';
 import {
   type AbnormalNotice,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
 import { json } from '../../../../../test/json_fixtures';
-import { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
 import { payableParts, type SettledParts, signMoneyProblem, UNPAYABLE_TEXT } from './sign_checks';
 
 // What is still to pay 1788.30 yuan: 1237.30 cash and 551 oil, as the settlement sends it.

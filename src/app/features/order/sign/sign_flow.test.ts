@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
-import { VariateParams } from '../../entity/ruv_order_sign_entity';
+import { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
+import { VariateParams } from '@/app/features/entity/ruv_order_sign_entity';
 import { OrderSignLeftRightText } from './order_sign_left_right_text';
 import {
   type AbnormalNotice,

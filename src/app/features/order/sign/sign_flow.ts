@@ -4,10 +4,10 @@
 // these only compute.
 import type Decimal from 'decimal.js';
 import type { RUVOrderNextSignPageArgs, SignDetails, SignPageArgs, SignParams } from '@/app/config/hvn_route_types';
+import type { Whole } from '@/app/config/json/base/record_shape';
+import type { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
 import { textForm } from '@/fq_netservice/client/json_value';
 import { decimalOf, realTextOf, unitsToYuanReal, yuanToUnitsText } from '@/zedud/base_compents/fq_decimal/fq_money';
-import type { Whole } from '../../../config/json/base/record_shape';
-import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
 import type { OrderSignLeftRightText } from './order_sign_left_right_text';
 import { stripUnit } from './sign_unit';
 

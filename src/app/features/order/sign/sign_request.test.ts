@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  ErrorOrderDetailsEntity,
+  ErrorOrderDetailsOrderCaptainInfoDto,
+} from '@/app/features/entity/error_order_details_entity';
+import { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
+import { OrderSignWayEntity } from '@/app/features/entity/order_sign_pay_ways_entity';
 import { json } from '../../../../../test/json_fixtures';
-import { ErrorOrderDetailsEntity, ErrorOrderDetailsOrderCaptainInfoDto } from '../../entity/error_order_details_entity';
-import { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
-import { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity';
 import { CarCaptainBean } from '../bean/car_captain_bean';
 import { adjustParams } from './fee_confirm';
 import {

@@ -2,14 +2,13 @@
 // captain, the wallet), the rows it shows, the two final sign requests built from a copy of the
 // parameter map.
 import Decimal from 'decimal.js';
-import type { SignParams } from '@/app/config/hvn_route_types';
+import type { SignDetails, SignParams } from '@/app/config/hvn_route_types';
+import type { Whole } from '@/app/config/json/base/record_shape';
+import type { ErrorOrderDetailsEntity } from '@/app/features/entity/error_order_details_entity';
+import type { OrderNextSignEntity } from '@/app/features/entity/order_next_sign_entity';
+import type { OrderSignWayEntity } from '@/app/features/entity/order_sign_pay_ways_entity';
 import { type RealNumber, real } from '@/fq_netservice/client/json_value';
 import { decimalOf, moneyOf, unitsOf, unitsOfYuan, unitsToYuan2 } from '@/zedud/base_compents/fq_decimal/fq_money';
-import type { SignDetails } from '../../../config/hvn_route_types';
-import type { Whole } from '../../../config/json/base/record_shape';
-import type { ErrorOrderDetailsEntity } from '../../entity/error_order_details_entity';
-import type { OrderNextSignEntity } from '../../entity/order_next_sign_entity';
-import type { OrderSignWayEntity } from '../../entity/order_sign_pay_ways_entity';
 import type { CarCaptainBean } from '../bean/car_captain_bean';
 import { remarkOf } from './fee_confirm';
 import { oilEntered } from './oil_amount';
